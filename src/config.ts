@@ -1,0 +1,31 @@
+/** Build settings, read once. Point the same build at another server by setting these at build time. */
+const env = import.meta.env
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)
+}
+
+export const config = {
+  apiBase: env.VITE_API_BASE ?? '',
+  /** Every endpoint path is appended to this root. */
+  apiRoot: `${env.VITE_API_BASE ?? ''}/api.php`,
+  socketUrl: env.VITE_SOCKET_URL ?? '',
+  assetBase: env.VITE_ASSET_BASE ?? '',
+  signKey: env.VITE_SIGN_KEY ?? '',
+  ddpAesKey: env.VITE_DDP_AES_KEY ?? '',
+  ddpAesIv: env.VITE_DDP_AES_IV ?? '',
+  payProviders: list(env.VITE_PAY_PROVIDERS),
+  appVersion: env.VITE_APP_VERSION ?? '',
+  wx: {
+    corpId: env.VITE_WX_CORP_ID ?? '',
+    customerUrl: env.VITE_WX_CUSTOMER_URL ?? '',
+    shareMiniId: env.VITE_WX_SHARE_MINI_ID ?? '',
+    cashierMiniId: env.VITE_WX_CASHIER_MINI_ID ?? '',
+    cashierHosts: list(env.VITE_WX_CASHIER_HOSTS),
+  },
+} as const
+
+export type AppConfig = typeof config
