@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test'
+import { loadSettings } from '../../server/settings'
+import { apiClient } from '../../server/testing/client'
+
+const settings = loadSettings()
+
+/** A signed API caller for setting up journeys on the running fixture server. */
+export const api = apiClient(`http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`, settings.signKey)
+
+/** The main seeded test account; every seeded number signs in with the test SMS code. */
+export const TEST_USER = { mobile: '13800138000', code: settings.testSmsCode, name: '林晓雨' }
+
+/** Opens the app already signed in: the token is put where the app keeps it before any script runs. */
+export async function signInAs(page: Page, mobile = TEST_USER.mobile): Promise<string> {
+  const token = await api.signIn(mobile, settings.testSmsCode)
+  await page.addInitScript((value) => {
+    localStorage.setItem('qv:token', JSON.stringify({ v: value }))
+  }, token)
+  return token
+}
+
+/** Waits for the next answer of an API path and returns its envelope. */
+export async function nextEnvelope(
+  page: Page,
+  path: string,
+): Promise<{ code: unknown; msg: unknown; data: unknown }> {
+  const response = await page.waitForResponse((r) => new URL(r.url()).pathname === `/api.php${path}`)
+  return (await response.json()) as { code: unknown; msg: unknown; data: unknown }
+}

@@ -1,0 +1,112 @@
+/**
+ * Gzipped sizes of the built app: the JavaScript loaded at start (the entry chunk and the chunks it
+ * imports statically) and each lazy page chunk. Fails when the start-up JavaScript passes the budget.
+ */
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+export const ENTRY_BUDGET = 120 * 1024
+
+export interface ManifestChunk {
+  file: string
+  src?: string
+  name?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+
+export type Manifest = Record<string, ManifestChunk>
+
+export interface SizeRow {
+  label: string
+  file: string
+  gzip: number
+}
+
+export interface SizeReport {
+  entry: SizeRow
+  /** The entry chunk with every chunk it imports statically: what loads before the first page. */
+  startup: { files: string[]; gzip: number }
+  pages: SizeRow[]
+  overBudget: boolean
+}
+
+const PAGE_SOURCE = /^src\/((pages|secondary)\/.+)\.vue$/
+
+export function gzipSize(distDir: string, file: string): number {
+  return gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length
+}
+
+/** Manifest keys reachable from `key` through static imports, `key` first. */
+function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key) || !manifest[key]) return seen
+  seen.add(key)
+  for (const next of manifest[key].imports ?? []) staticClosure(manifest, next, seen)
+  return seen
+}
+
+export function measure(distDir: string, manifest: Manifest, budget = ENTRY_BUDGET): SizeReport {
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entryKey) throw new Error('the manifest names no entry chunk')
+  const entryChunk = manifest[entryKey]
+  const startupFiles = [...staticClosure(manifest, entryKey)]
+    .map((key) => manifest[key].file)
+    .filter((file) => file.endsWith('.js'))
+  const startupGzip = startupFiles.reduce((sum, file) => sum + gzipSize(distDir, file), 0)
+  const pages = Object.values(manifest)
+    .filter((chunk) => chunk.isDynamicEntry && chunk.src && PAGE_SOURCE.test(chunk.src))
+    .map((chunk) => ({
+      label: (chunk.src as string).replace(PAGE_SOURCE, '$1'),
+      file: chunk.file,
+      gzip: gzipSize(distDir, chunk.file),
+    }))
+    .sort((a, b) => a.label.localeCompare(b.label))
+  return {
+    entry: {
+      label: entryChunk.src ?? entryKey,
+      file: entryChunk.file,
+      gzip: gzipSize(distDir, entryChunk.file),
+    },
+    startup: { files: startupFiles, gzip: startupGzip },
+    pages,
+    overBudget: startupGzip > budget,
+  }
+}
+
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`
+
+export function formatReport(report: SizeReport, budget = ENTRY_BUDGET): string {
+  const width = Math.max(24, ...report.pages.map((row) => row.label.length)) + 2
+  const lines = [
+    'gzipped sizes',
+    `  ${'entry chunk'.padEnd(width)}${kib(report.entry.gzip).padStart(10)}  ${report.entry.file}`,
+    `  ${`start-up JavaScript (${report.startup.files.length} files)`.padEnd(width)}${kib(report.startup.gzip).padStart(10)}  budget ${kib(budget)}`,
+    `  page chunks (${report.pages.length})`,
+    ...report.pages.map(
+      (row) => `    ${row.label.padEnd(width - 2)}${kib(row.gzip).padStart(10)}  ${row.file}`,
+    ),
+  ]
+  if (report.overBudget) {
+    lines.push(`start-up JavaScript is ${kib(report.startup.gzip)}, over the ${kib(budget)} budget`)
+  }
+  return lines.join('\n')
+}
+
+function main(): void {
+  const distDir = resolve(process.argv[2] ?? 'dist')
+  const manifestFile = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) {
+    console.error(`${manifestFile} is missing: run \`npm run build\` first`)
+    process.exit(1)
+  }
+  const report = measure(distDir, JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest)
+  console.log(formatReport(report))
+  if (report.overBudget) process.exit(1)
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main()

@@ -1,0 +1,13 @@
+/**
+ * Absolute asset addresses for records, in the form the app itself builds: base + "/web_img/" + key +
+ * "." + extension + "?v=1". The base is configured once at start.
+ */
+let assetBase = 'http://localhost:4173'
+
+export function setAssetBase(base: string): void {
+  assetBase = base.replace(/\/+$/, '')
+}
+
+export function assetUrl(key: string, ext = 'png'): string {
+  return `${assetBase}/web_img/${key}.${ext}?v=1`
+}

@@ -1,0 +1,88 @@
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { pathToFileURL } from 'node:url'
+import { createApiServer } from './app'
+import { setAssetBase, setWebGameBase } from './data'
+import { RoomHub } from './rooms'
+import { createRouter, type Route } from './router'
+import { routes } from './routes'
+import { loadSettings, type ServerSettings } from './settings'
+import { createRoomSocketServer } from './socket'
+
+export interface RunningServers {
+  apiPort: number
+  socketPort: number
+  rooms: RoomHub
+  close(): Promise<void>
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    const ready = () => {
+      server.off('error', reject)
+      resolve((server.address() as AddressInfo).port)
+    }
+    if (host) server.listen(port, host, ready)
+    else server.listen(port, ready)
+  })
+}
+
+const closeServer = (server: Server): Promise<void> =>
+  new Promise((resolve) => {
+    server.closeAllConnections()
+    server.close(() => resolve())
+  })
+
+/** Starts the API server and the room socket server; port 0 picks free ports (tests). */
+export async function startServers(
+  settings: ServerSettings,
+  table: readonly Route[] = routes,
+): Promise<RunningServers> {
+  setAssetBase(settings.assetBase)
+  setWebGameBase(settings.apiBase)
+  const rooms = new RoomHub()
+  const api = createApiServer({ settings, router: createRouter(table), rooms })
+  const socket = createRoomSocketServer(rooms)
+  const apiPort = await listen(api, settings.port, settings.host)
+  let socketPort: number
+  try {
+    socketPort = await listen(socket.server, settings.socketPort, settings.host)
+  } catch (error) {
+    await closeServer(api)
+    throw error
+  }
+  return {
+    apiPort,
+    socketPort,
+    rooms,
+    async close() {
+      for (const client of socket.wss.clients) client.terminate()
+      socket.wss.close()
+      await Promise.all([closeServer(api), closeServer(socket.server)])
+      rooms.clear()
+    },
+  }
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings()
+  const running = await startServers(settings)
+  console.log(`Quorvi fixture server`)
+  console.log(`  app and API   http://localhost:${running.apiPort}/`)
+  console.log(`  API root      http://localhost:${running.apiPort}/api.php`)
+  console.log(`  room socket   ws://localhost:${running.socketPort}`)
+  console.log(`  test sign-in  any seeded mobile with SMS code ${settings.testSmsCode} (e.g. 13800138000)`)
+  const stop = () => {
+    void running.close().then(() => process.exit(0))
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error)
+    process.exit(1)
+  })
+}

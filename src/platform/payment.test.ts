@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+import { createBrowserHttp, setPlatformHttp, type HttpPlatform, type HttpRequestOptions } from './http'
+import {
+  createSandboxPayment,
+  settleOnFixtureServer,
+  type CashierChoice,
+  type SandboxPaymentDeps,
+} from './payment'
+import { openCashier } from './sandbox/openCashier'
+import { summarizeOrder } from './sandbox/orderSummary'
+
+const ORDER =
+  'app_id=sandbox&method=alipay.trade.app.pay&out_trade_no=D100&total_amount=12.50&subject=Quorvi%E8%AE%A2%E5%8D%95'
+
+function makePayment(overrides: Partial<SandboxPaymentDeps> = {}) {
+  const settle = vi.fn<SandboxPaymentDeps['settle']>().mockResolvedValue(undefined)
+  const deps: SandboxPaymentDeps = {
+    providers: () => ['alipay'],
+    openCashier: async (_, pay) => {
+      await pay()
+      return 'paid'
+    },
+    settle,
+    ...overrides,
+  }
+  return { payment: createSandboxPayment(deps), settle }
+}
+
+const sheet = () => document.querySelector('.qv-sandbox-cashier')
+const button = (name: 'pay' | 'cancel') =>
+  document.querySelector<HTMLButtonElement>(`.qv-sandbox-cashier__${name}`) ?? undefined
+
+afterEach(() => {
+  setPlatformHttp(createBrowserHttp())
+  document.body.innerHTML = ''
+})
+
+describe('requestPayment', () => {
+  it.each([
+    ['a provider that is not listed', ['alipay'], 'platform'],
+    ['any provider when none is listed', [], 'alipay'],
+  ] as const)('rejects %s as not available here, without a cashier', async (_, listed, provider) => {
+    const openCashier = vi.fn()
+    const { payment } = makePayment({ providers: () => listed, openCashier })
+    await expect(payment.requestPayment({ provider, orderInfo: ORDER })).rejects.toEqual({
+      errMsg: 'requestPayment:fail not available here',
+    })
+    expect(openCashier).not.toHaveBeenCalled()
+  })
+
+  it('settles the order it was given and resolves once paid', async () => {
+    const { payment, settle } = makePayment()
+    await expect(payment.requestPayment({ provider: 'alipay', orderInfo: ORDER })).resolves.toEqual({
+      errMsg: 'requestPayment:ok',
+    })
+    expect(settle).toHaveBeenCalledWith(ORDER)
+  })
+
+  it('rejects with "cancel" when the user cancels, and does not settle', async () => {
+    const { payment, settle } = makePayment({ openCashier: async () => 'cancel' })
+    await expect(payment.requestPayment({ provider: 'alipay', orderInfo: ORDER })).rejects.toEqual({
+      errMsg: 'requestPayment:fail cancel',
+    })
+    expect(settle).not.toHaveBeenCalled()
+  })
+
+  it('refuses a second payment while the cashier is up, and takes one after it closed', async () => {
+    const choices: ((choice: CashierChoice) => void)[] = []
+    const { payment } = makePayment({ openCashier: () => new Promise((resolve) => choices.push(resolve)) })
+    const first = payment.requestPayment({ provider: 'alipay', orderInfo: ORDER })
+    await expect(payment.requestPayment({ provider: 'alipay', orderInfo: ORDER })).rejects.toEqual({
+      errMsg: 'requestPayment:fail payment in progress',
+    })
+    await vi.waitFor(() => expect(choices).toHaveLength(1))
+    choices[0]('cancel')
+    await expect(first).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    const second = payment.requestPayment({ provider: 'alipay', orderInfo: ORDER })
+    await vi.waitFor(() => expect(choices).toHaveLength(2))
+    choices[1]('paid')
+    await expect(second).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+  })
+})
+
+describe('the sandbox cashier sheet', () => {
+  const withSheet = (settle: SandboxPaymentDeps['settle']) =>
+    makePayment({ openCashier, settle }).payment.requestPayment({ provider: 'alipay', orderInfo: ORDER })
+
+  it('shows the amount and order, pays on "支付" and goes away', async () => {
+    const settle = vi.fn().mockResolvedValue(undefined)
+    const result = withSheet(settle)
+    await vi.waitFor(() => expect(button('pay')).toBeDefined())
+    expect(sheet()?.textContent).toContain('¥12.50')
+    expect(sheet()?.textContent).toContain('D100')
+    button('pay')?.click()
+    await expect(result).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(settle).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(document.querySelector('.qv-sandbox-host')).toBeNull())
+  })
+
+  it('keeps the sheet with a message when the server does not settle, so the user can cancel', async () => {
+    const result = withSheet(
+      vi.fn().mockRejectedValue({ errMsg: 'requestPayment:fail sandbox answered 500' }),
+    )
+    await vi.waitFor(() => expect(button('pay')).toBeDefined())
+    button('pay')?.click()
+    await vi.waitFor(() => expect(sheet()?.querySelector('[role="alert"]')).not.toBeNull())
+    button('cancel')?.click()
+    await expect(result).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+})
+
+describe('settleOnFixtureServer', () => {
+  function fakeHttp(answer: { statusCode: number; data: unknown }) {
+    const calls: HttpRequestOptions[] = []
+    const http: HttpPlatform = {
+      request: async (options) => {
+        calls.push(options)
+        return { ...answer, header: {} }
+      },
+      uploadFile: () => Promise.reject(new Error('unused')),
+      downloadFile: () => {
+        throw new Error('unused')
+      },
+    }
+    setPlatformHttp(http)
+    return calls
+  }
+
+  it('posts {orderInfo} to the sandbox route of the API server', async () => {
+    const calls = fakeHttp({ statusCode: 200, data: { code: 0, msg: 'success', data: { paid: true } } })
+    await settleOnFixtureServer(ORDER)
+    expect(calls).toEqual([
+      expect.objectContaining({
+        url: `${config.apiRoot}/sandbox/pay`,
+        method: 'POST',
+        data: { orderInfo: ORDER },
+      }),
+    ])
+  })
+
+  it.each([
+    ['an error envelope', { statusCode: 200, data: { code: 409, msg: '订单不存在', data: null } }],
+    ['an HTTP error page', { statusCode: 502, data: '<h1>Bad Gateway</h1>' }],
+  ])('fails on %s', async (_, answer) => {
+    fakeHttp(answer)
+    await expect(settleOnFixtureServer(ORDER)).rejects.toHaveProperty('errMsg')
+  })
+})
+
+describe('summarizeOrder', () => {
+  it.each([
+    ['an Alipay order string', ORDER, { amount: '12.50', subject: 'Quorvi订单', reference: 'D100' }],
+    [
+      'an order string with biz_content',
+      `biz_content=${encodeURIComponent('{"out_trade_no":"M7","total_amount":"3.00"}')}`,
+      { amount: '3.00', subject: '', reference: 'M7' },
+    ],
+    [
+      'a parameter object',
+      { payment_code: 'P9', amount: 500 },
+      { amount: '500', subject: '', reference: 'P9' },
+    ],
+    ['a bare reference', 'D100', { amount: '', subject: '', reference: 'D100' }],
+  ])('reads %s', (_, orderInfo, summary) => {
+    expect(summarizeOrder(orderInfo)).toEqual(summary)
+  })
+})

@@ -1,0 +1,91 @@
+/**
+ * The payment service. A browser has no Alipay app or platform payment: the providers are those of
+ * the build setting, and a listed provider pays through a sandbox cashier that settles the order
+ * on the fixture server, so paying roads run end to end.
+ */
+import { config } from '@/config'
+import { httpRequest } from './http'
+import type { OrderSummary } from './sandbox/orderSummary'
+
+export type PayProvider = 'alipay' | 'platform'
+
+export interface PaymentRequest {
+  provider: PayProvider
+  /** The Alipay order string, or the parameter object of a platform payment. */
+  orderInfo: string | object
+}
+
+export interface PaymentResult {
+  errMsg: string
+}
+
+export interface PaymentPlatform {
+  getProviders(): string[]
+  /** Resolves once paid; rejects with `{errMsg}` ("requestPayment:fail cancel" when the user cancels). */
+  requestPayment(request: PaymentRequest): Promise<PaymentResult>
+}
+
+export type CashierChoice = 'paid' | 'cancel'
+
+export interface SandboxPaymentDeps {
+  providers: () => readonly string[]
+  /** Shows the cashier; `pay` settles the order and rejects when it could not. */
+  openCashier(summary: OrderSummary, pay: () => Promise<void>): Promise<CashierChoice>
+  /** Marks the order paid on the server. */
+  settle(orderInfo: string | object): Promise<void>
+}
+
+export const SANDBOX_PAY_PATH = '/sandbox/pay'
+
+/** POST {orderInfo} to the fixture server's unsigned sandbox route; a 2xx answer whose envelope (if any) has code 0 is paid. */
+export async function settleOnFixtureServer(orderInfo: string | object): Promise<void> {
+  const answer = await httpRequest({
+    url: config.apiRoot + SANDBOX_PAY_PATH,
+    method: 'POST',
+    header: { 'Content-Type': 'application/json; charset=UTF-8', Accept: 'application/json' },
+    data: { orderInfo },
+  })
+  const body = answer.data
+  const code = body && typeof body === 'object' && 'code' in body ? (body as { code: unknown }).code : 0
+  if (answer.statusCode < 200 || answer.statusCode >= 300 || Number(code) !== 0) {
+    throw { errMsg: `requestPayment:fail sandbox answered ${answer.statusCode}` }
+  }
+}
+
+export function createSandboxPayment(deps: SandboxPaymentDeps): PaymentPlatform {
+  let busy = false
+  return {
+    getProviders: () => [...deps.providers()],
+    async requestPayment({ provider, orderInfo }) {
+      if (!deps.providers().includes(provider)) throw { errMsg: 'requestPayment:fail not available here' }
+      // One cashier at a time, as on a phone: a second tap while it is up must not pay twice.
+      if (busy) throw { errMsg: 'requestPayment:fail payment in progress' }
+      busy = true
+      try {
+        const { summarizeOrder } = await import('./sandbox/orderSummary')
+        const choice = await deps.openCashier(summarizeOrder(orderInfo), () => deps.settle(orderInfo))
+        if (choice === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+        return { errMsg: 'requestPayment:ok' }
+      } finally {
+        busy = false
+      }
+    },
+  }
+}
+
+const browserPayment = createSandboxPayment({
+  providers: () => config.payProviders,
+  openCashier: async (summary, pay) => (await import('./sandbox/openCashier')).openCashier(summary, pay),
+  settle: settleOnFixtureServer,
+})
+
+let current: PaymentPlatform = browserPayment
+
+/** Test seam: replace the payment service (the sandbox stand-in when omitted). */
+export function setPlatformPayment(next?: PaymentPlatform): void {
+  current = next ?? browserPayment
+}
+
+export const getProviders = (): string[] => current.getProviders()
+export const requestPayment = (request: PaymentRequest): Promise<PaymentResult> =>
+  current.requestPayment(request)

@@ -1,0 +1,68 @@
+import { defineStore } from 'pinia'
+import { userInfo } from '@/api'
+import type { UserRecord } from '@/api/user'
+import { clearToken, isLogin as hasToken } from '@/utils/permission'
+import { USER_KEY } from '@/utils/storageKeys'
+
+export type Identity = 'user' | 'agent'
+
+/** `user_role` indexes this list; a missing role counts as 0. */
+const IDENTITIES: readonly Identity[] = ['user', 'agent']
+
+export function identityOf(role: number | null | undefined): Identity | undefined {
+  return IDENTITIES[role ?? 0]
+}
+
+interface UserState {
+  isLogin: boolean
+  user: UserRecord | null
+  /** Left without a value for an unknown role, so it drops out of the stored text. */
+  identity: Identity | undefined
+  /** Inviter sent as `parent_user_id` at sign-in. */
+  shareId: number
+  /** Set by the app's show handler; not persisted. */
+  loginLoading: boolean
+}
+
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({
+    isLogin: hasToken(),
+    user: null,
+    identity: 'user',
+    shareId: 0,
+    loginLoading: false,
+  }),
+  actions: {
+    /** Refreshes the record from the server; does nothing while signed out. */
+    async renewUser(): Promise<UserRecord | undefined> {
+      if (!this.isLogin) return undefined
+      const record = await userInfo()
+      this.user = record
+      this.identity = identityOf(record.user_role)
+      return record
+    },
+    renewLoginStatus(): void {
+      this.isLogin = hasToken()
+    },
+    outLogin(): void {
+      clearToken()
+      this.user = null
+      this.renewLoginStatus()
+    },
+    setUser(record: UserRecord | null): void {
+      this.user = record
+    },
+    setShareId(id: number): void {
+      this.shareId = id
+    },
+    setLoading(flag: boolean): void {
+      this.loginLoading = flag
+    },
+  },
+  // Identity documents stay off the phone's storage; the next renewUser brings them back.
+  persist: {
+    key: USER_KEY,
+    pick: ['user', 'identity'],
+    omit: ['user.id_card_number', 'user.real_name'],
+  },
+})

@@ -1,0 +1,164 @@
+/** The app's one API client, its hooks and the file upload. */
+import { config } from '@/config'
+import { isHttpError, uploadFile, type HttpError, type UploadAnswer } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { termStorage } from '@/utils/comm'
+import { log } from '@/utils/log'
+import { routerPush } from '@/utils/router'
+import { CODE_401_KEY, TOKEN_KEY } from '@/utils/storageKeys'
+import { $tips } from '@/utils/tips'
+import { requestClass } from './requestClass'
+import type { HttpOutcome, PreparedRequest, ResponseEnvelope } from './types'
+
+export { requestClass } from './requestClass'
+export { signedText } from './sign'
+export type * from './types'
+
+/** Fixed message texts by envelope code, looked up by the code's decimal text. */
+export const errCode: Readonly<Record<string, string>> = {
+  401: '登录已经失效了，重新登录一下吧！',
+  404: '没有找到你要找的东西哦！',
+  405: '你的手速太快了，休息一下再试哦！',
+  408: '请求超时了，请稍等下再试哦！',
+  409: '订单不存在',
+  default: '我好像出问题了，快找管理员反馈一下吧！',
+}
+
+/** Shown when a call gets no answer at all (no network, or no reply within the time-out). */
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试'
+
+export const LOGIN_PAGE = '/pages/login/index'
+
+/** Calls whose failures resolve with the whole envelope (the elimination board's turn and hit). */
+export const reqUrlWhiteList: readonly string[] = [
+  `${config.apiRoot}/collapse/turn`,
+  `${config.apiRoot}/collapse/hit`,
+]
+
+type JsonObject = Record<string, unknown>
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** 0, false, or a text whose numeric value is 0 (blank included); a missing or null code is not 0. */
+function countsAsZero(code: unknown): boolean {
+  if (code === 0 || code === false) return true
+  return typeof code === 'string' && Number(code) === 0
+}
+
+function messageFor(code: unknown, msg: unknown): string {
+  const key = code === null || code === undefined ? '' : String(code)
+  if (key !== 'default' && Object.hasOwn(errCode, key)) return errCode[key]
+  if (msg !== null && msg !== undefined) return String(msg)
+  return errCode.default
+}
+
+/** What a caller that wants the envelope gets for a body that is not one (an HTML page, an empty body). */
+function unreadableEnvelope(): ResponseEnvelope<null> {
+  return { code: -1, msg: errCode.default, data: null }
+}
+
+function toEnvelope(body: JsonObject): ResponseEnvelope {
+  return {
+    ...body,
+    code: (body.code ?? null) as ResponseEnvelope['code'],
+    msg: (body.msg ?? null) as string | null,
+    data: body.data,
+  }
+}
+
+function originOf(address: string): string | undefined {
+  const page = typeof location === 'undefined' ? undefined : location.href
+  try {
+    const origin = new URL(address, page).origin
+    return origin === 'null' ? undefined : origin
+  } catch {
+    return undefined
+  }
+}
+
+/** The sign-in token must not leak to other hosts that a complete address may name. */
+function isApiAddress(url: string): boolean {
+  const api = originOf(config.apiBase || '/')
+  return api !== undefined && originOf(url) === api
+}
+
+function storedToken(): string {
+  const token = storage.get(TOKEN_KEY)
+  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+}
+
+function networkFailure(source: string, failure: HttpError): string {
+  log.error('request', source, failure.kind, failure.errMsg)
+  // Hide first: a page that masked the screen for this call must not stay masked.
+  $tips.hide()
+  $tips.err(NETWORK_FAILURE_TEXT)
+  return NETWORK_FAILURE_TEXT
+}
+
+async function signOut(): Promise<void> {
+  // One login opening per 1000 ms however many 401 answers arrive.
+  if (termStorage(CODE_401_KEY)) setTimeout(() => void routerPush(LOGIN_PAGE), 1000)
+  try {
+    // Loaded here: the user store reaches this module through the API tables.
+    const { useUserStore } = await import('@/store/modules/user')
+    useUserStore().outLogin()
+  } catch (error) {
+    log.error('request', 'sign-out after 401 failed', error)
+  }
+}
+
+function onRequest(options: PreparedRequest): PreparedRequest {
+  const token = storedToken()
+  if (!token || !isApiAddress(options.url)) return options
+  return { ...options, header: { ...options.header, token } }
+}
+
+async function onResponse(outcome: HttpOutcome, options: PreparedRequest): Promise<unknown> {
+  if (isHttpError(outcome)) throw networkFailure(`${options.method} ${options.url}`, outcome)
+
+  const envelope = isJsonObject(outcome.data) ? outcome.data : undefined
+  const code = envelope?.code
+  if (envelope && countsAsZero(code)) {
+    const data = envelope.data
+    if (isJsonObject(data)) data.code = code
+    return data
+  }
+
+  const message = messageFor(code, envelope?.msg)
+  $tips.err(message)
+  if (code === 401) await signOut()
+  if (reqUrlWhiteList.includes(options.url)) return envelope ? toEnvelope(envelope) : unreadableEnvelope()
+  throw message
+}
+
+export const Request = new requestClass()
+Request.interceptors.request(onRequest)
+Request.interceptors.response(onResponse)
+Request.setConfig((current) => ({ ...current, baseURL: config.apiRoot }))
+
+/**
+ * Sends one file as the form field "file", without the client's headers, token or signature.
+ * Resolves with the envelope whatever its code (the caller tests `code`); a body that is not an
+ * envelope resolves as code -1 with the default text.
+ */
+export async function upload(path: string, file: Blob | string): Promise<ResponseEnvelope> {
+  const url = config.apiRoot + path
+  let answer: UploadAnswer
+  try {
+    answer = await uploadFile({ url, file, name: 'file' })
+  } catch (reason) {
+    const failure: HttpError = isHttpError(reason) ? reason : { errMsg: String(reason), kind: 'network' }
+    throw networkFailure(`upload ${url}`, failure)
+  }
+  let body: unknown = answer.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      body = undefined
+    }
+  }
+  return isJsonObject(body) ? toEnvelope(body) : unreadableEnvelope()
+}
