@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { nextEnvelope } from './support/api'
+import { nextEnvelope, pageTitle, signInAs } from './support/app'
 
 test.describe('start-up', () => {
   test('the app opens on the home page', async ({ page }) => {
     await page.goto('/')
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
+    await expect(pageTitle(page, '首页')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index\/index/)
   })
 
@@ -26,5 +26,13 @@ test.describe('start-up', () => {
     const waited = Date.now() - shownAt
     expect(waited).toBeGreaterThan(600)
     expect(waited).toBeLessThan(2_500)
+  })
+
+  test('a signed-in user opens the same page directly', async ({ page }) => {
+    await signInAs(page)
+    await page.goto('/#/secondary/my/diamond')
+    await page.waitForTimeout(1_500)
+    await expect(page).toHaveURL(/#\/secondary\/my\/diamond/)
+    await expect(page.getByText('您还没有登录！')).toHaveCount(0)
   })
 })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { pageTitle } from './support/app'
 
 const TABS = [
   { text: '首页', icon: 'home', route: 'pages/index/index' },
@@ -21,12 +22,12 @@ async function cellIcons(page: Page): Promise<string[]> {
 
 test('the tab bar switches between the five tabs without a sign-in', async ({ page }) => {
   await page.goto('/')
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
+  await expect(pageTitle(page, '首页')).toBeVisible()
   // Out and back again, so a tab page kept from the first visit shows correctly too.
   for (const tab of [...TABS.slice(1), TABS[0], TABS[3]]) {
     await page.getByRole('button', { name: tab.text, exact: true }).click()
     await expect(page).toHaveURL(new RegExp(`#/${tab.route}`))
-    await expect(page.getByRole('heading', { name: tab.text })).toBeVisible()
+    await expect(pageTitle(page, tab.text)).toBeVisible()
     await expect(page.getByText('您还没有登录！')).toHaveCount(0)
     const expected = TABS.map((cell) => `${cell.icon === tab.icon ? `${cell.icon}-act` : cell.icon}-v3.png`)
     await expect.poll(() => cellIcons(page)).toEqual(expected)

@@ -26,6 +26,8 @@ export interface SizeRow {
   label: string
   file: string
   gzip: number
+  /** With the shared chunks it imports that are not loaded at start (a page's real cost). */
+  withShared?: number
 }
 
 export interface SizeReport {
@@ -58,13 +60,20 @@ export function measure(distDir: string, manifest: Manifest, budget = ENTRY_BUDG
     .map((key) => manifest[key].file)
     .filter((file) => file.endsWith('.js'))
   const startupGzip = startupFiles.reduce((sum, file) => sum + gzipSize(distDir, file), 0)
-  const pages = Object.values(manifest)
-    .filter((chunk) => chunk.isDynamicEntry && chunk.src && PAGE_SOURCE.test(chunk.src))
-    .map((chunk) => ({
-      label: (chunk.src as string).replace(PAGE_SOURCE, '$1'),
-      file: chunk.file,
-      gzip: gzipSize(distDir, chunk.file),
-    }))
+  const startupKeys = staticClosure(manifest, entryKey)
+  const pages = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry && chunk.src && PAGE_SOURCE.test(chunk.src))
+    .map(([key, chunk]) => {
+      const shared = [...staticClosure(manifest, key)].filter((k) => k !== key && !startupKeys.has(k))
+      const gzip = gzipSize(distDir, chunk.file)
+      const jsFiles = shared.map((k) => manifest[k].file).filter((file) => file.endsWith('.js'))
+      return {
+        label: (chunk.src as string).replace(PAGE_SOURCE, '$1'),
+        file: chunk.file,
+        gzip,
+        withShared: gzip + jsFiles.reduce((sum, file) => sum + gzipSize(distDir, file), 0),
+      }
+    })
     .sort((a, b) => a.label.localeCompare(b.label))
   return {
     entry: {
@@ -81,14 +90,17 @@ export function measure(distDir: string, manifest: Manifest, budget = ENTRY_BUDG
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`
 
 export function formatReport(report: SizeReport, budget = ENTRY_BUDGET): string {
-  const width = Math.max(24, ...report.pages.map((row) => row.label.length)) + 2
+  const startupLabel = `start-up JavaScript (${report.startup.files.length} files)`
+  const width = Math.max(startupLabel.length, ...report.pages.map((row) => row.label.length + 2)) + 2
+  const size = (bytes: number) => kib(bytes).padStart(10)
   const lines = [
-    'gzipped sizes',
-    `  ${'entry chunk'.padEnd(width)}${kib(report.entry.gzip).padStart(10)}  ${report.entry.file}`,
-    `  ${`start-up JavaScript (${report.startup.files.length} files)`.padEnd(width)}${kib(report.startup.gzip).padStart(10)}  budget ${kib(budget)}`,
+    `${'gzipped sizes'.padEnd(width + 9)}own${'with shared'.padStart(13)}`,
+    `  ${'entry chunk'.padEnd(width)}${size(report.entry.gzip)}${' '.repeat(13)}  ${report.entry.file}`,
+    `  ${startupLabel.padEnd(width)}${size(report.startup.gzip)}${' '.repeat(13)}  budget ${kib(budget)}`,
     `  page chunks (${report.pages.length})`,
     ...report.pages.map(
-      (row) => `    ${row.label.padEnd(width - 2)}${kib(row.gzip).padStart(10)}  ${row.file}`,
+      (row) =>
+        `    ${row.label.padEnd(width - 2)}${size(row.gzip)}${size(row.withShared ?? row.gzip).padStart(13)}  ${row.file}`,
     ),
   ]
   if (report.overBudget) {

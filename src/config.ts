@@ -24,6 +24,7 @@ export const config = {
     customerUrl: env.VITE_WX_CUSTOMER_URL ?? '',
     shareMiniId: env.VITE_WX_SHARE_MINI_ID ?? '',
     cashierMiniId: env.VITE_WX_CASHIER_MINI_ID ?? '',
+    cashierAltMiniId: env.VITE_WX_CASHIER_ALT_MINI_ID ?? '',
     cashierHosts: list(env.VITE_WX_CASHIER_HOSTS),
   },
 } as const

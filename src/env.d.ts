@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_CUSTOMER_URL: string
   readonly VITE_WX_SHARE_MINI_ID: string
   readonly VITE_WX_CASHIER_MINI_ID: string
+  readonly VITE_WX_CASHIER_ALT_MINI_ID: string
   readonly VITE_WX_CASHIER_HOSTS: string
 }
 

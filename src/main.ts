@@ -8,8 +8,6 @@ import { store } from '@/store'
 import { routingIntercept } from '@/utils/permission'
 import { routerPush } from '@/utils/router'
 import { filters, httpImage } from '@/utils/comm'
-import { storage } from '@/platform/storage'
-import { CODE_401_KEY } from '@/utils/storageKeys'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -23,9 +21,6 @@ declare module 'vue' {
   }
 }
 
-// A 401 gate left by an earlier run would keep the login page from opening for its period.
-storage.remove(CODE_401_KEY)
-
 const app = createApp(App)
 app.use(store)
 routingIntercept()
@@ -36,7 +31,13 @@ app.config.globalProperties.$f = filters
 // The slider stays in the chunks of the pages that show one. Templates name it <swiper>/<swiper-slide>.
 /* eslint-disable vue/component-definition-name-casing */
 const loadSwiper = () => Promise.all([import('swiper/vue'), import('swiper/css')]).then(([module]) => module)
-app.component('swiper', defineAsyncComponent(() => loadSwiper().then((module) => module.Swiper)))
-app.component('swiper-slide', defineAsyncComponent(() => loadSwiper().then((module) => module.SwiperSlide)))
+app.component(
+  'swiper',
+  defineAsyncComponent(() => loadSwiper().then((module) => module.Swiper)),
+)
+app.component(
+  'swiper-slide',
+  defineAsyncComponent(() => loadSwiper().then((module) => module.SwiperSlide)),
+)
 /* eslint-enable vue/component-definition-name-casing */
 app.mount('#app')

@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import CabinetPage from './cabinet/index.vue'
-import HomePage from './index/index.vue'
 import MyPage from './my/index.vue'
 import ShopPage from './shop/index.vue'
 import MallPage from './shopMall/index.vue'
@@ -22,11 +21,11 @@ vi.mock('@/utils/router', () => ({
 }))
 vi.mock('@/platform/screen', () => ({ hideTabBar: vi.fn() }))
 
+// The home page has its own test beside it; it draws a logo instead of a title.
 describe('tab pages', () => {
   beforeEach(() => setActivePinia(createPinia()))
 
   it.each<[string, Component, string, string]>([
-    ['pages/index/index', HomePage, '首页', 'index'],
     ['pages/shop/index', ShopPage, '店铺', 'rank'],
     ['pages/shopMall/index', MallPage, '商城', 'shop'],
     ['pages/cabinet/index', CabinetPage, '盒柜', 'cabinet'],

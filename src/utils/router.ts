@@ -14,10 +14,31 @@ export interface TabItem {
 }
 
 export const tabList: readonly TabItem[] = [
-  { name: 'index', path: '/pages/index/index', text: '首页', icon: 'home', actIcon: 'home-act', isShow: true },
+  {
+    name: 'index',
+    path: '/pages/index/index',
+    text: '首页',
+    icon: 'home',
+    actIcon: 'home-act',
+    isShow: true,
+  },
   { name: 'rank', path: '/pages/shop/index', text: '店铺', icon: 'rank', actIcon: 'rank-act', isShow: true },
-  { name: 'shop', path: '/pages/shopMall/index', text: '商城', icon: 'shop', actIcon: 'shop-act', isShow: true },
-  { name: 'cabinet', path: '/pages/cabinet/index', text: '盒柜', icon: 'store', actIcon: 'store-act', isShow: true },
+  {
+    name: 'shop',
+    path: '/pages/shopMall/index',
+    text: '商城',
+    icon: 'shop',
+    actIcon: 'shop-act',
+    isShow: true,
+  },
+  {
+    name: 'cabinet',
+    path: '/pages/cabinet/index',
+    text: '盒柜',
+    icon: 'store',
+    actIcon: 'store-act',
+    isShow: true,
+  },
   { name: 'my', path: '/pages/my/index', text: '我的', icon: 'my', actIcon: 'my-act', isShow: true },
 ]
 

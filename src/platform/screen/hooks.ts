@@ -41,9 +41,10 @@ export const onHide = (callback: () => void): void => register('onHide', 'hide',
 /** The page was closed: popped, redirected away or cleared. */
 export const onUnload = (callback: () => void): void => register('onUnload', 'unload', callback)
 /** The page's scroll container reached its end. */
-export const onReachBottom = (callback: () => void): void => register('onReachBottom', 'reachBottom', callback)
+export const onReachBottom = (callback: () => void): void =>
+  register('onReachBottom', 'reachBottom', callback)
 /** The system back key; return true to keep the page. */
-export const onBackPress = (callback: () => boolean | void): void => register('onBackPress', 'backPress', callback)
+export const onBackPress = (callback: () => boolean | void): void =>
+  register('onBackPress', 'backPress', callback)
 export const onShareAppMessage = (callback: () => ShareAppMessage | void): void =>
   register('onShareAppMessage', 'share', callback)
-

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -45,7 +46,8 @@ function makePage(path: string) {
       onShow(() => events.push(`${path} show`))
       onHide(() => events.push(`${path} hide`))
       onUnload(() => events.push(`${path} unload`))
-      return () => h('button', { class: 'taps', 'data-page': path, onClick: () => taps.value++ }, String(taps.value))
+      return () =>
+        h('button', { class: 'taps', 'data-page': path, onClick: () => taps.value++ }, String(taps.value))
     },
   })
 }
@@ -229,7 +231,9 @@ describe('the app around the stack', () => {
 
   it('starts with the addressed page alone on the stack', async () => {
     await start('/page/b?id=7')
-    expect(getCurrentPages()).toEqual([expect.objectContaining({ route: 'page/b', query: { id: '7' }, fullPath: '/page/b?id=7' })])
+    expect(getCurrentPages()).toEqual([
+      expect.objectContaining({ route: 'page/b', query: { id: '7' }, fullPath: '/page/b?id=7' }),
+    ])
   })
 
   it('the back key goes one page back unless the page keeps itself; on the first page it is not used', async () => {
@@ -241,7 +245,10 @@ describe('the app around the stack', () => {
       },
     })
     await start('/page/a')
-    const own = { ...config, loadPage: (r: { path: string }) => Promise.resolve(r.path === 'page/b' ? Guarded : makePage(r.path)) }
+    const own = {
+      ...config,
+      loadPage: (r: { path: string }) => Promise.resolve(r.path === 'page/b' ? Guarded : makePage(r.path)),
+    }
     wrapper?.unmount()
     resetScreen()
     wrapper = mount(ScreenHost, { props: { config: own, useAddress: false, startAt: '/page/a' } })
@@ -266,7 +273,11 @@ describe('the app around the stack', () => {
       },
     })
     wrapper = mount(ScreenHost, {
-      props: { config: { ...config, loadPage: () => Promise.resolve(Long) }, useAddress: false, startAt: '/page/a' },
+      props: {
+        config: { ...config, loadPage: () => Promise.resolve(Long) },
+        useAddress: false,
+        startAt: '/page/a',
+      },
     })
     await flush()
     const el = wrapper.get('.qv-page').element as HTMLElement

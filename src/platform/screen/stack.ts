@@ -144,8 +144,6 @@ export function getCurrentPages(): PageEntry[] {
   return state.stack.map((record) => record.entry)
 }
 
-// ---- life-cycle dispatch ----
-
 function runAppHooks<T>(hooks: AppHook<T>[], info: T): void {
   for (const hook of [...hooks]) {
     try {
@@ -181,8 +179,6 @@ async function mountAndShow(record: PageRecord): Promise<void> {
   await state.renderer.mount(record)
   if (topRecord() === record) show(record)
 }
-
-// ---- opening ----
 
 interface Target {
   route: ScreenRoute
@@ -240,7 +236,9 @@ async function replaceTop(url: string): Promise<void> {
 
 async function relaunch(url: string): Promise<void> {
   const target = resolveTarget(url)
-  const record = await createRecord(target.isTab ? { ...target, query: {}, fullPath: `/${target.route.path}` } : target)
+  const record = await createRecord(
+    target.isTab ? { ...target, query: {}, fullPath: `/${target.route.path}` } : target,
+  )
   for (const page of [...state.stack].reverse()) unload(page)
   for (const page of [...state.tabPages.values()]) unload(page)
   state.stack = [record]
@@ -281,8 +279,6 @@ async function goBack(delta: number): Promise<void> {
   show(topRecord())
 }
 
-// ---- calls ----
-
 function settle(
   call: NavigationCall,
   options: { success?: (r: NavigationResult) => void; fail?: (r: NavigationResult) => void },
@@ -309,7 +305,11 @@ function enqueue(run: () => Promise<void>): Promise<unknown> {
   return next
 }
 
-function runOpening(call: OpeningCall, options: NavigateOptions, run: (url: string) => Promise<void>): Promise<boolean> {
+function runOpening(
+  call: OpeningCall,
+  options: NavigateOptions,
+  run: (url: string) => Promise<void>,
+): Promise<boolean> {
   const args = { url: options.url }
   for (const interceptor of interceptors.get(call) ?? []) {
     let verdict: boolean | void
@@ -415,8 +415,6 @@ export function emitReachBottom(record: PageRecord): void {
   if (record === topRecord() && record.shown) record.emit('reachBottom')
 }
 
-// ---- app life-cycle ----
-
 function addHook<T>(list: AppHook<T>[], hook: AppHook<T>): () => void {
   list.push(hook)
   return () => {
@@ -468,14 +466,10 @@ export async function launchApp(address = ''): Promise<void> {
   const entry = state.config.entryPagePath
   const { route } = parseUrl(address)
   const known = Boolean(route) && (state.routes.has(route) || state.anyRoute)
-  const url = known ? address : `/${entry}`
-  const info = showInfo(parseUrl(url).route, parseUrl(url).query)
+  const start = parseUrl(known ? address : `/${entry}`)
+  const info = showInfo(start.route, start.query)
   runAppHooks(appLaunchHooks, { ...info, query: { ...info.query } })
   runAppHooks(appShowHooks, info)
-  const opened = known ? await reLaunch({ url }) : false
+  const opened = known ? await reLaunch({ url: address }) : false
   if (!opened) await enqueue(() => relaunch(`/${entry}`)).catch(reportError)
-}
-
-export function isLaunched(): boolean {
-  return state.launched
 }

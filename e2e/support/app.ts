@@ -27,3 +27,11 @@ export async function nextEnvelope(
   const response = await page.waitForResponse((r) => new URL(r.url()).pathname === `/api.php${path}`)
   return (await response.json()) as { code: unknown; msg: unknown; data: unknown }
 }
+
+/** A page's title as the user sees it: the exact text, visible, anywhere but in the tab bar. */
+export function pageTitle(page: Page, text: string) {
+  return page
+    .getByText(text, { exact: true })
+    .locator('xpath=self::*[not(ancestor::nav)]')
+    .filter({ visible: true })
+}

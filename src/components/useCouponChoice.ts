@@ -1,0 +1,44 @@
+import { getCouponLists } from '@/api'
+import type { Cents, CouponGameType, UserCoupon } from '@/api'
+import { usePagedList } from '@/composables/usePagedList'
+
+export const COUPON_PAGE_SIZE = 10
+
+/** Corner badge of a coupon card. */
+export function couponBadge(coupon: Pick<UserCoupon, 'type'>): string {
+  return coupon.type === 1 ? '全场券 ' : '专属券'
+}
+
+/** What follows the coupon's name: nothing for a store-wide coupon, else the game it is bound to. */
+export function couponScope(coupon: Pick<UserCoupon, 'type' | 'game_name'>): string {
+  return coupon.type === 1 ? '' : `(仅${coupon.game_name}使用)`
+}
+
+/**
+ * The coupons the server offers for one order, ten at a time. The amount of each `trigger`
+ * replaces the last one; the game type is kept until a non-zero one replaces it.
+ */
+export function useCouponChoice() {
+  let amount: Cents = 0
+  let gameType: CouponGameType | number = 0
+
+  const list = usePagedList<UserCoupon>((page) =>
+    getCouponLists({ page, limit: COUPON_PAGE_SIZE, amount, game_type: gameType }),
+  )
+
+  /** Starts the list afresh from page 1 for this order. */
+  function trigger(orderAmount: Cents, couponGameType?: CouponGameType | number): Promise<void> {
+    amount = orderAmount
+    if (couponGameType) gameType = couponGameType
+    return list.reload({ clear: true })
+  }
+
+  return {
+    rows: list.rows,
+    count: list.count,
+    loading: list.loading,
+    finished: list.finished,
+    trigger,
+    loadMore: list.loadMore,
+  }
+}

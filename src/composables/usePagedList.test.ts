@@ -1,0 +1,195 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { PageResult } from '@/api/types'
+import { usePagedList } from './usePagedList'
+
+interface Deferred {
+  page: number
+  resolve(answer: PageResult<string>): void
+  reject(reason: unknown): void
+}
+
+/** A fetcher whose answers the test hands out one by one, in any order. */
+function controlledFetch() {
+  const calls: Deferred[] = []
+  const fetch = vi.fn(
+    (page: number) =>
+      new Promise<PageResult<string>>((resolve, reject) => {
+        calls.push({ page, resolve, reject })
+      }),
+  )
+  return { fetch, calls }
+}
+
+const pageOf = (page: number, size: number, count: number, tag = 'r'): PageResult<string> => ({
+  count,
+  list: Array.from({ length: size }, (_, i) => `${tag}${(page - 1) * size + i + 1}`),
+})
+
+describe('usePagedList', () => {
+  it('starts at page 1 with nothing loaded', () => {
+    const list = usePagedList(controlledFetch().fetch)
+    expect(list.page.value).toBe(1)
+    expect(list.rows.value).toEqual([])
+    expect(list.loaded.value).toBe(false)
+    expect(list.finished.value).toBe(false)
+  })
+
+  it('replaces rows on page 1 and appends later pages', async () => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+
+    const first = list.reload()
+    expect(list.loading.value).toBe(true)
+    calls[0].resolve(pageOf(1, 2, 5))
+    await first
+    expect(list.rows.value).toEqual(['r1', 'r2'])
+    expect(list.loaded.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+
+    const more = list.loadMore()
+    expect(fetch).toHaveBeenLastCalledWith(2)
+    calls[1].resolve(pageOf(2, 2, 5))
+    await more
+    expect(list.rows.value).toEqual(['r1', 'r2', 'r3', 'r4'])
+    expect(list.page.value).toBe(2)
+
+    const again = list.reload()
+    expect(list.rows.value).toHaveLength(4)
+    calls[2].resolve(pageOf(1, 2, 5, 'n'))
+    await again
+    expect(list.rows.value).toEqual(['n1', 'n2'])
+    expect(list.page.value).toBe(1)
+  })
+
+  it('clears the rows at once when asked to', async () => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+    const first = list.reload()
+    calls[0].resolve(pageOf(1, 2, 2))
+    await first
+
+    void list.reload({ clear: true })
+    expect(list.rows.value).toEqual([])
+    expect(list.count.value).toBe(0)
+  })
+
+  it.each([
+    ['count equals the rows shown', 4, false],
+    ['count below the rows shown', 3, false],
+    ['count above the rows shown', 5, true],
+  ])('asks for the next page only while count exceeds the rows: %s', async (_name, count, asks) => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+    const first = list.reload()
+    calls[0].resolve(pageOf(1, 4, count))
+    await first
+
+    void list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(asks ? 2 : 1)
+    expect(list.finished.value).toBe(!asks)
+  })
+
+  it('asks for nothing more before the first answer or while a page is under way', async () => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+    void list.loadMore()
+    expect(fetch).not.toHaveBeenCalled()
+
+    const first = list.reload()
+    void list.loadMore()
+    calls[0].resolve(pageOf(1, 2, 10))
+    await first
+    void list.loadMore()
+    void list.loadMore()
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2])
+  })
+
+  it('drops a stale answer: of two first-page loads only the last one lands', async () => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+    const older = list.reload()
+    const newer = list.reload()
+
+    calls[1].resolve(pageOf(1, 2, 2, 'new'))
+    await newer
+    calls[0].resolve(pageOf(1, 3, 30, 'old'))
+    await older
+
+    expect(list.rows.value).toEqual(['new1', 'new2'])
+    expect(list.count.value).toBe(2)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('keeps loading while the latest request is under way, whatever the older one does', async () => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+    const older = list.reload()
+    void list.reload()
+    calls[0].reject(new Error('网络错误'))
+    await older
+    expect(list.loading.value).toBe(true)
+    expect(list.error.value).toBe(false)
+  })
+
+  it('drops a later page that lands after a reload started', async () => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+    const first = list.reload()
+    calls[0].resolve(pageOf(1, 2, 10))
+    await first
+
+    const more = list.loadMore()
+    const again = list.reload()
+    calls[2].resolve(pageOf(1, 2, 10, 'n'))
+    await again
+    calls[1].resolve(pageOf(2, 2, 10))
+    await more
+    expect(list.rows.value).toEqual(['n1', 'n2'])
+    expect(list.page.value).toBe(1)
+  })
+
+  it('a failed page does not advance the page number', async () => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+    const first = list.reload()
+    calls[0].resolve(pageOf(1, 2, 10))
+    await first
+
+    const failed = list.loadMore()
+    calls[1].reject(new Error('服务器繁忙'))
+    await expect(failed).resolves.toBeUndefined()
+    expect(list.page.value).toBe(1)
+    expect(list.rows.value).toEqual(['r1', 'r2'])
+    expect(list.error.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+
+    const retry = list.loadMore()
+    expect(fetch).toHaveBeenLastCalledWith(2)
+    calls[2].resolve(pageOf(2, 2, 10))
+    await retry
+    expect(list.page.value).toBe(2)
+    expect(list.error.value).toBe(false)
+  })
+
+  it('a failed first page leaves the shown rows in place', async () => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+    const first = list.reload()
+    calls[0].resolve(pageOf(1, 2, 10))
+    await first
+
+    const failed = list.reload()
+    calls[1].reject(new Error('x'))
+    await failed
+    expect(list.rows.value).toEqual(['r1', 'r2'])
+    expect(list.count.value).toBe(10)
+  })
+
+  it('reads an answer without a list as an empty page', async () => {
+    const list = usePagedList(() => Promise.resolve({ count: 0 } as PageResult<string>))
+    await list.reload()
+    expect(list.rows.value).toEqual([])
+    expect(list.loaded.value).toBe(true)
+    expect(list.finished.value).toBe(true)
+  })
+})

@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { CupboardListRequest, PageResult, RewardCategory, RewardCupboardSummary } from '@/api'
+import * as api from '@/api'
+import { useHomeFeed } from './useHomeFeed'
+
+vi.mock('@/api', () => ({
+  getRewardClassify: vi.fn(),
+  getGoodsList: vi.fn(),
+  getListsRemind: vi.fn(),
+  carousel: vi.fn(),
+}))
+
+interface Pending<T> {
+  resolve(value: T): void
+  reject(reason: unknown): void
+}
+
+/** Each call waits until the test answers it. */
+function deferredCalls<A, T>() {
+  const calls: { args: A; answer: Pending<T> }[] = []
+  const fn = (args: A) =>
+    new Promise<T>((resolve, reject) => {
+      calls.push({ args, answer: { resolve, reject } })
+    })
+  return { fn, calls }
+}
+
+const makeCupboard = (id: number, over: Partial<RewardCupboardSummary> = {}): RewardCupboardSummary => ({
+  reward_cupboard_id: id,
+  image: `https://img.test/${id}.png`,
+  name: `柜${id}`,
+  shop_name: '店',
+  price: 100,
+  is_infinite: 1,
+  password_room: '',
+  ...over,
+})
+
+const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => makeCupboard(from + i))
+const idsOf = (rows: RewardCupboardSummary[]) => rows.map((row) => row.reward_cupboard_id)
+
+let lists: ReturnType<typeof deferredCalls<CupboardListRequest, PageResult<RewardCupboardSummary>>>
+let classify: Pending<RewardCategory[]>
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  lists = deferredCalls()
+  vi.mocked(api.getGoodsList).mockImplementation(lists.fn)
+  vi.mocked(api.getRewardClassify).mockImplementation(
+    () => new Promise((resolve, reject) => (classify = { resolve, reject })),
+  )
+  vi.mocked(api.getListsRemind).mockResolvedValue('今日上新')
+  vi.mocked(api.carousel).mockResolvedValue([{ img: 'b.png', target_type: 1, target_url: '/x' }])
+})
+
+describe('home feed load', () => {
+  it('asks for the categories and page 1 of category 1 at once, then page 1 of the first category', async () => {
+    const feed = useHomeFeed()
+    feed.load()
+    expect(api.getRewardClassify).toHaveBeenCalledOnce()
+    expect(lists.calls.map((c) => c.args)).toEqual([{ page: 1, limit: 10, reward_category_id: 1 }])
+
+    classify.resolve([
+      { reward_category_id: 5, name: '热门' },
+      { reward_category_id: 6, name: '新品' },
+    ])
+    await flushPromises()
+    expect(feed.categories.value).toHaveLength(2)
+    expect(feed.selected.value).toBe(5)
+    expect(lists.calls[1].args).toEqual({ page: 1, limit: 10, reward_category_id: 5 })
+  })
+
+  it('never leaves the rows of the start category once the first category has answered', async () => {
+    const feed = useHomeFeed()
+    feed.load()
+    classify.resolve([{ reward_category_id: 5, name: '热门' }])
+    await flushPromises()
+
+    lists.calls[1].answer.resolve({ count: 1, list: [makeCupboard(50)] })
+    await flushPromises()
+    lists.calls[0].answer.resolve({ count: 2, list: cards(10, 2) })
+    await flushPromises()
+    expect(idsOf(feed.grid.rows.value)).toEqual([50])
+  })
+
+  it.each([
+    ['an empty category list', (p: Pending<RewardCategory[]>) => p.resolve([])],
+    ['a failed category call', (p: Pending<RewardCategory[]>) => p.reject('网络错误')],
+  ])('%s leaves no tabs and keeps what category 1 gave', async (_name, answer) => {
+    const feed = useHomeFeed()
+    feed.load()
+    answer(classify)
+    lists.calls[0].answer.resolve({ count: 2, list: cards(1, 2) })
+    await flushPromises()
+    expect(feed.categories.value).toEqual([])
+    expect(lists.calls).toHaveLength(1)
+    expect(idsOf(feed.grid.rows.value)).toEqual([1, 2])
+  })
+})
+
+describe('home feed show', () => {
+  it('the first show reloads nothing and asks for the notice and the home banners', async () => {
+    const feed = useHomeFeed()
+    feed.load()
+    feed.show()
+    await flushPromises()
+    expect(lists.calls).toHaveLength(1)
+    expect(api.getListsRemind).toHaveBeenCalledWith({ type: 'index' })
+    expect(api.carousel).toHaveBeenCalledWith({ shop_id: 1, type: 4 })
+    expect(feed.notice.value).toBe('今日上新')
+    expect(feed.banners.value).toHaveLength(1)
+  })
+
+  it('a later show reloads page 1 of the selected tab and keeps the rows until it answers', async () => {
+    const feed = useHomeFeed()
+    feed.load()
+    classify.resolve([])
+    lists.calls[0].answer.resolve({ count: 30, list: cards(1, 10) })
+    await flushPromises()
+    feed.reachBottom()
+    lists.calls[1].answer.resolve({ count: 30, list: cards(11, 10) })
+    await flushPromises()
+    expect(feed.grid.rows.value).toHaveLength(20)
+
+    feed.show()
+    expect(lists.calls[2].args).toEqual({ page: 1, limit: 10, reward_category_id: 1 })
+    expect(feed.grid.rows.value).toHaveLength(20)
+    lists.calls[2].answer.resolve({ count: 30, list: cards(1, 10) })
+    await flushPromises()
+    expect(feed.grid.rows.value).toHaveLength(10)
+    expect(feed.grid.page.value).toBe(1)
+  })
+
+  it('failed notice and banner calls keep what was shown', async () => {
+    const feed = useHomeFeed()
+    feed.show()
+    await flushPromises()
+    vi.mocked(api.getListsRemind).mockRejectedValue('x')
+    vi.mocked(api.carousel).mockRejectedValue('x')
+    feed.show()
+    await flushPromises()
+    expect(feed.notice.value).toBe('今日上新')
+    expect(feed.banners.value).toHaveLength(1)
+  })
+
+  it('an empty banner list shows no carousel and resets its position', async () => {
+    const feed = useHomeFeed()
+    feed.carouselIndex.value = 2
+    vi.mocked(api.carousel).mockResolvedValue([])
+    feed.show()
+    await flushPromises()
+    expect(feed.banners.value).toEqual([])
+    expect(feed.carouselIndex.value).toBe(0)
+  })
+})
+
+describe('home feed grid', () => {
+  async function loaded(count: number, n: number) {
+    const feed = useHomeFeed()
+    feed.load()
+    classify.resolve([
+      { reward_category_id: 1, name: '全部' },
+      { reward_category_id: 2, name: '新品' },
+      { reward_category_id: 3, name: '热门' },
+    ])
+    await flushPromises()
+    lists.calls[1].answer.resolve({ count, list: cards(1, n) })
+    await flushPromises()
+    return feed
+  }
+
+  it('a tab tap empties the grid at once and loads page 1 of that category', async () => {
+    const feed = await loaded(20, 10)
+    feed.selectCategory(2)
+    expect(feed.grid.rows.value).toEqual([])
+    expect(feed.selected.value).toBe(2)
+    expect(lists.calls.at(-1)?.args).toEqual({ page: 1, limit: 10, reward_category_id: 2 })
+  })
+
+  it('quick tab taps show the rows of the last tab whatever order the answers come in', async () => {
+    const feed = await loaded(20, 10)
+    feed.selectCategory(2)
+    feed.selectCategory(3)
+    const [two, three] = lists.calls.slice(-2)
+    three.answer.resolve({ count: 1, list: [makeCupboard(300)] })
+    await flushPromises()
+    two.answer.resolve({ count: 1, list: [makeCupboard(200)] })
+    await flushPromises()
+    expect(idsOf(feed.grid.rows.value)).toEqual([300])
+  })
+
+  it('a failed tab load leaves the grid empty', async () => {
+    const feed = await loaded(20, 10)
+    feed.selectCategory(2)
+    lists.calls.at(-1)?.answer.reject('x')
+    await flushPromises()
+    expect(feed.grid.rows.value).toEqual([])
+    expect(feed.grid.error.value).toBe(true)
+  })
+
+  it('reaching the bottom asks for the next page only while the total exceeds the rows', async () => {
+    const feed = await loaded(10, 10)
+    const before = lists.calls.length
+    feed.reachBottom()
+    expect(lists.calls).toHaveLength(before)
+  })
+
+  it('a failed later page is asked again on the next bottom reach and by the retry', async () => {
+    const feed = await loaded(25, 10)
+    feed.reachBottom()
+    lists.calls.at(-1)?.answer.reject('x')
+    await flushPromises()
+    feed.reachBottom()
+    expect(lists.calls.at(-1)?.args.page).toBe(2)
+    lists.calls.at(-1)?.answer.reject('x')
+    await flushPromises()
+    feed.retry()
+    expect(lists.calls.at(-1)?.args.page).toBe(2)
+  })
+})

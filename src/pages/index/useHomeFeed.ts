@@ -1,0 +1,93 @@
+/** What the home page lists: banners, notice, categories and the paged cupboard grid of the selected category. */
+import { ref, shallowRef } from 'vue'
+import {
+  carousel,
+  getGoodsList,
+  getListsRemind,
+  getRewardClassify,
+  type CarouselItem,
+  type RewardCategory,
+  type RewardCupboardSummary,
+} from '@/api'
+import { usePagedList } from '@/composables/usePagedList'
+import { log } from '@/utils/log'
+
+export const HOME_PAGE_SIZE = 10
+/** Category shown before the category list has arrived. */
+export const FIRST_CATEGORY = 1
+export const HOME_CAROUSEL = { shop_id: 1, type: 4 } as const
+
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
+
+export function useHomeFeed() {
+  const banners = shallowRef<CarouselItem[]>([])
+  const carouselIndex = ref(0)
+  const notice = ref('')
+  const categories = shallowRef<RewardCategory[]>([])
+  const selected = ref(FIRST_CATEGORY)
+
+  // The category is read when a page is asked for; an answer for an earlier category is dropped
+  // by the list's request token.
+  const grid = usePagedList<RewardCupboardSummary>((page) =>
+    getGoodsList({ page, limit: HOME_PAGE_SIZE, reward_category_id: selected.value }),
+  )
+
+  const ignore = (source: string) => (reason: unknown) => log.info(`home ${source}`, reason)
+
+  /** Once per page: categories, and at the same time page 1 of the start category. */
+  function load(): void {
+    getRewardClassify().then((answer) => {
+      const list = listOf(answer)
+      categories.value = list
+      if (list.length === 0) return
+      selected.value = list[0].reward_category_id
+      void grid.reload()
+    }, ignore('categories'))
+    void grid.reload()
+  }
+
+  /** Every show: page 1 again once a list has landed (rows stay until it answers), notice and banners. */
+  function show(): void {
+    if (grid.loaded.value) void grid.reload()
+    getListsRemind({ type: 'index' }).then((text) => {
+      notice.value = text == null ? '' : String(text)
+    }, ignore('notice'))
+    carousel({ ...HOME_CAROUSEL }).then((answer) => {
+      const list = listOf(answer)
+      banners.value = list
+      if (carouselIndex.value >= list.length) carouselIndex.value = 0
+    }, ignore('banners'))
+  }
+
+  /** A tab tap, also on the tab already selected: the grid empties at once and page 1 loads. */
+  function selectCategory(id: number): void {
+    selected.value = id
+    void grid.reload({ clear: true })
+  }
+
+  function reachBottom(): void {
+    void grid.loadMore()
+  }
+
+  /** The retry of a failed grid load: the page that failed is asked again. */
+  function retry(): void {
+    if (grid.rows.value.length === 0) void grid.reload()
+    else void grid.loadMore()
+  }
+
+  return {
+    banners,
+    carouselIndex,
+    notice,
+    categories,
+    selected,
+    grid,
+    load,
+    show,
+    selectCategory,
+    reachBottom,
+    retry,
+  }
+}
+
+export type HomeFeed = ReturnType<typeof useHomeFeed>

@@ -1,0 +1,241 @@
+/** The home page's own pop-ups: first-launch agreement or standing notice, level reward, new-user coupons, group cards. */
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import {
+  cardGroup,
+  getnewuserCoupon,
+  getRichText,
+  getuserLevel,
+  receiveNewUserCoupon,
+  Rewardreceive,
+  type Article,
+  type Id,
+  type LevelCouponReward,
+  type LevelRewardAlert,
+  type NewUserCouponOffer,
+  type OfferedCoupon,
+} from '@/api'
+import { quitApp } from '@/platform/installer'
+import { storage, type StoredValue } from '@/platform/storage'
+import { log } from '@/utils/log'
+import { sanitizeHtml } from '@/utils/sanitize'
+import { AGREEMENT_KEY } from '@/utils/storageKeys'
+import { $tips } from '@/utils/tips'
+
+export const AGREEMENT_ARTICLE = 6
+export const NOTICE_ARTICLE = 33
+/** Stored under "agreementtype" once the user has accepted the agreement. */
+export const AGREEMENT_ACCEPTED = 1
+/** Stored after a refusal, so the next launch asks again. */
+export const AGREEMENT_REFUSED = ''
+/** Pause between a claim's toast and the next check. */
+export const CLAIM_SETTLE_MS = 1000
+
+/** The agreement is due while nothing (or the empty text) is stored under "agreementtype". */
+export function isAgreementDue(stored: StoredValue | undefined): boolean {
+  return stored === '' || stored === null || stored === undefined
+}
+
+/** A level reward waits while `is_alert` is 1, as number or text. */
+export function isLevelRewardOffered(alert: Partial<LevelRewardAlert> | null | undefined): boolean {
+  return alert?.is_alert === 1 || alert?.is_alert === '1'
+}
+
+/** New-user coupons wait while `count` is above 0. */
+export function isCouponOffered(offer: Partial<NewUserCouponOffer> | null | undefined): boolean {
+  return Number(offer?.count) > 0
+}
+
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
+
+export interface ArticlePopup {
+  open: boolean
+  title: string
+  /** Sanitised HTML. */
+  content: string
+}
+
+function articlePopup(): ArticlePopup {
+  return { open: false, title: '', content: '' }
+}
+
+function fillArticle(popup: ArticlePopup, article: Article | null | undefined): void {
+  popup.title = article?.title ?? ''
+  popup.content = sanitizeHtml(article?.content ?? '')
+  popup.open = true
+}
+
+/** Pop-up state lives with the page that calls this; timers end with it. */
+export function useHomeOffers() {
+  const agreement = reactive(articlePopup())
+  const notice = reactive(articlePopup())
+
+  const level = reactive({
+    open: false,
+    iconShown: false,
+    rewards: [] as LevelCouponReward[],
+    levelId: '' as Id,
+    claiming: false,
+  })
+  const coupons = reactive({
+    open: false,
+    iconShown: false,
+    list: [] as OfferedCoupon[],
+    claiming: false,
+  })
+  const groupCards = reactive({ open: false, images: [] as string[] })
+  const groupLoading = ref(false)
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let alive = true
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      alive = false
+      timers.forEach(clearTimeout)
+      timers.clear()
+    })
+  }
+  function later(run: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (alive) run()
+    }, CLAIM_SETTLE_MS)
+    timers.add(timer)
+  }
+
+  const ignore = (source: string) => (reason: unknown) => log.info(`home offers ${source}`, reason)
+
+  /** On load: the agreement while it has not been accepted, the standing notice after. */
+  function checkFirstLaunch(): Promise<void> {
+    if (isAgreementDue(storage.get(AGREEMENT_KEY))) {
+      return getRichText(AGREEMENT_ARTICLE).then((article) => {
+        if (alive) fillArticle(agreement, article)
+      }, ignore('agreement'))
+    }
+    return getRichText(NOTICE_ARTICLE).then((article) => {
+      if (alive) fillArticle(notice, article)
+    }, ignore('notice'))
+  }
+
+  function acceptAgreement(): void {
+    storage.set(AGREEMENT_KEY, AGREEMENT_ACCEPTED)
+    agreement.open = false
+  }
+
+  function refuseAgreement(): void {
+    agreement.open = false
+    storage.set(AGREEMENT_KEY, AGREEMENT_REFUSED)
+    quitApp().catch(ignore('quit'))
+  }
+
+  function closeNotice(): void {
+    notice.open = false
+  }
+
+  /** The floating icons reopen an offer; closing one keeps its icon. */
+  function setLevelOpen(open: boolean): void {
+    level.open = open
+  }
+
+  function setCouponsOpen(open: boolean): void {
+    coupons.open = open
+  }
+
+  function closeGroupCards(): void {
+    groupCards.open = false
+  }
+
+  function checkLevelReward(): Promise<void> {
+    return getuserLevel().then((alert) => {
+      if (!alive || !isLevelRewardOffered(alert)) return
+      level.rewards = listOf(alert.reward_list)
+      level.levelId = alert.level_id
+      level.open = true
+      level.iconShown = true
+    }, ignore('level check'))
+  }
+
+  function claimLevelReward(): Promise<void> {
+    if (level.claiming) return Promise.resolve()
+    level.claiming = true
+    return Rewardreceive(level.levelId).then(
+      () => {
+        $tips.err('领取成功')
+        later(() => {
+          level.claiming = false
+          level.open = false
+          level.iconShown = false
+          void checkLevelReward()
+        })
+      },
+      (reason: unknown) => {
+        level.claiming = false
+        ignore('level claim')(reason)
+      },
+    )
+  }
+
+  function checkNewUserCoupon(): Promise<void> {
+    return getnewuserCoupon().then((offer) => {
+      if (!alive || !isCouponOffered(offer)) return
+      coupons.list = listOf(offer.coupon_list)
+      coupons.open = true
+      coupons.iconShown = true
+    }, ignore('coupon check'))
+  }
+
+  function claimNewUserCoupon(): Promise<void> {
+    if (coupons.claiming) return Promise.resolve()
+    coupons.claiming = true
+    return receiveNewUserCoupon().then(
+      () => {
+        $tips.err('领取成功')
+        later(() => {
+          coupons.claiming = false
+          coupons.open = false
+          coupons.iconShown = false
+          void checkNewUserCoupon()
+        })
+      },
+      (reason: unknown) => {
+        coupons.claiming = false
+        ignore('coupon claim')(reason)
+      },
+    )
+  }
+
+  /** Opens once the images have arrived; a second tap meanwhile asks nothing more. */
+  function openGroupCards(): Promise<void> {
+    if (groupLoading.value) return Promise.resolve()
+    groupLoading.value = true
+    return cardGroup()
+      .then((images) => {
+        if (!alive) return
+        groupCards.images = listOf(images)
+        groupCards.open = true
+      }, ignore('group cards'))
+      .finally(() => (groupLoading.value = false))
+  }
+
+  return {
+    agreement,
+    notice,
+    level,
+    coupons,
+    groupCards,
+    groupLoading,
+    checkFirstLaunch,
+    acceptAgreement,
+    refuseAgreement,
+    closeNotice,
+    setLevelOpen,
+    setCouponsOpen,
+    closeGroupCards,
+    checkLevelReward,
+    claimLevelReward,
+    checkNewUserCoupon,
+    claimNewUserCoupon,
+    openGroupCards,
+  }
+}
+
+export type HomeOffers = ReturnType<typeof useHomeOffers>

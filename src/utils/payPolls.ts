@@ -1,0 +1,122 @@
+/**
+ * Order status polls after a payment. A page keeps one poll object per kind of order; each start
+ * counts from zero, asks at once and then 500 ms after each answer, never two asks at a time.
+ * A poll outlives its page (the payment may land while the user is elsewhere) but never asks
+ * more than its limit. A rejected ask ends it silently: the request client has told the user.
+ */
+import type { DrawResultStatus, Flag, GamePayStatus, Id, PaymentStatus, PayStatusType } from '@/api'
+import { checkOrderStatus, EventsOrderProduct, getPayStatus, getPayStatust, myBoxDrawProduct } from '@/api'
+import { log } from '@/utils/log'
+import { $tips } from '@/utils/tips'
+
+export const POLL_INTERVAL_MS = 500
+
+/** The number 1 or the text "1". */
+export function isOne(value: Flag | undefined): boolean {
+  return value === 1 || value === '1'
+}
+
+/** Anything but 0, false, empty or absent; the text "0" is 0 as well, not a payment. */
+export function isTruthyStatus(value: Flag | undefined): boolean {
+  return Boolean(value) && value !== '0'
+}
+
+export interface PollRules<Ref, Answer> {
+  ask(reference: Ref): Promise<Answer>
+  isPaid(answer: Answer): boolean
+  maxAsks: number
+  failureText: string
+}
+
+export class StatusPoll<Ref, Answer> {
+  private run = 0
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(private readonly rules: PollRules<Ref, Answer>) {}
+
+  /**
+   * Polls `reference` until paid (`onPaid` with the answer) or the limit (the failure toast).
+   * A start while an earlier one still runs replaces it, so one order never pays twice here.
+   */
+  start(reference: Ref, onPaid: (answer: Answer) => void): void {
+    clearTimeout(this.timer)
+    this.timer = undefined
+    this.run += 1
+    this.ask(this.run, reference, onPaid, 1)
+  }
+
+  private ask(run: number, reference: Ref, onPaid: (answer: Answer) => void, asked: number): void {
+    const { rules } = this
+    new Promise<Answer>((resolve) => resolve(rules.ask(reference))).then(
+      (answer) => {
+        if (run !== this.run) return
+        if (answer != null && rules.isPaid(answer)) {
+          onPaid(answer)
+          return
+        }
+        if (asked >= rules.maxAsks) {
+          $tips.err(rules.failureText)
+          return
+        }
+        this.timer = setTimeout(() => {
+          if (run === this.run) this.ask(run, reference, onPaid, asked + 1)
+        }, POLL_INTERVAL_MS)
+      },
+      (reason: unknown) => {
+        if (run === this.run) log.info('payPolls', 'status ask failed, poll ended', reason)
+      },
+    )
+  }
+}
+
+/** Draw result after paying a draw: 21 asks, paid at `status` 1, else "支付失败". */
+export class DrawResultPoll extends StatusPoll<Id, DrawResultStatus> {
+  constructor() {
+    super({
+      ask: (orderDrawId) => myBoxDrawProduct({ order_draw_id: orderDrawId }),
+      isPaid: (answer) => isOne(answer.status),
+      maxAsks: 21,
+      failureText: '支付失败',
+    })
+  }
+}
+
+/** A game order of the given kind: 21 asks, paid at `is_paid` 1, else "支付失败". */
+export class PayStatusPoll extends StatusPoll<Id, GamePayStatus> {
+  constructor(type: PayStatusType) {
+    super({
+      ask: (orderId) => EventsOrderProduct({ order_id: orderId, type }),
+      isPaid: (answer) => isOne(answer.is_paid),
+      maxAsks: 21,
+      failureText: '支付失败',
+    })
+  }
+}
+
+/** Mall purchases and top-ups by `payment_code`: 21 asks, paid at any set `status`, else "支付失败！". */
+export class ChargeStatusPoll extends StatusPoll<string, PaymentStatus> {
+  constructor() {
+    super({
+      ask: (paymentCode) => checkOrderStatus({ payment_code: paymentCode }),
+      isPaid: (answer) => isTruthyStatus(answer.status),
+      maxAsks: 21,
+      failureText: '支付失败！',
+    })
+  }
+}
+
+/** Where the freight was paid: the cabinet's ship sheets or the warehouse page. */
+export type FreightSource = 'sheet' | 'warehouse'
+
+/** Freight by `mer_order_no`: 20 asks, paid at `status` 1, else "支付失败". */
+export class FreightPayPoll extends StatusPoll<string, PaymentStatus> {
+  constructor(source: FreightSource = 'sheet') {
+    const call = source === 'warehouse' ? getPayStatust : getPayStatus
+    super({
+      ask: (paymentCode) => call({ payment_code: paymentCode }),
+      isPaid: (answer) => isOne(answer.status),
+      maxAsks: 20,
+      failureText: '支付失败',
+    })
+  }
+}
