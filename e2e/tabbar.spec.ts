@@ -1,17 +1,37 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { pageTitle } from './support/app'
 
-const TABS = [
-  { text: '首页', icon: 'home', route: 'pages/index/index' },
-  { text: '店铺', icon: 'rank', route: 'pages/shop/index' },
-  { text: '商城', icon: 'shop', route: 'pages/shopMall/index' },
-  { text: '盒柜', icon: 'store', route: 'pages/cabinet/index' },
-  { text: '我的', icon: 'my', route: 'pages/my/index' },
+interface Tab {
+  text: string
+  icon: string
+  route: string
+  /** What shows the page is on screen: its title, or the logo on the home page, which has none. */
+  shown(page: Page): Locator
+}
+
+const titled = (text: string, icon: string, route: string): Tab => ({
+  text,
+  icon,
+  route,
+  shown: (page) => pageTitle(page, text),
+})
+
+const TABS: Tab[] = [
+  {
+    text: '首页',
+    icon: 'home',
+    route: 'pages/index/index',
+    shown: (page) => page.getByRole('img', { name: 'Quorvi' }),
+  },
+  titled('店铺', 'rank', 'pages/shop/index'),
+  titled('商城', 'shop', 'pages/shopMall/index'),
+  titled('盒柜', 'store', 'pages/cabinet/index'),
+  titled('我的', 'my', 'pages/my/index'),
 ]
 
-/** The icon file each visible cell shows, in cell order. */
+/** The icon file each cell of the visible tab bar shows, in cell order. */
 async function cellIcons(page: Page): Promise<string[]> {
-  const cells = page.getByRole('button').filter({ has: page.locator('img') })
+  const cells = page.getByRole('navigation').filter({ visible: true }).getByRole('button')
   const icons: string[] = []
   for (const tab of TABS) {
     const src = (await cells.filter({ hasText: tab.text }).locator('img').getAttribute('src')) ?? ''
@@ -22,12 +42,12 @@ async function cellIcons(page: Page): Promise<string[]> {
 
 test('the tab bar switches between the five tabs without a sign-in', async ({ page }) => {
   await page.goto('/')
-  await expect(pageTitle(page, '首页')).toBeVisible()
+  await expect(TABS[0].shown(page)).toBeVisible()
   // Out and back again, so a tab page kept from the first visit shows correctly too.
   for (const tab of [...TABS.slice(1), TABS[0], TABS[3]]) {
     await page.getByRole('button', { name: tab.text, exact: true }).click()
     await expect(page).toHaveURL(new RegExp(`#/${tab.route}`))
-    await expect(pageTitle(page, tab.text)).toBeVisible()
+    await expect(tab.shown(page)).toBeVisible()
     await expect(page.getByText('您还没有登录！')).toHaveCount(0)
     const expected = TABS.map((cell) => `${cell.icon === tab.icon ? `${cell.icon}-act` : cell.icon}-v3.png`)
     await expect.poll(() => cellIcons(page)).toEqual(expected)

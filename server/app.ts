@@ -151,5 +151,13 @@ export function createApiServer({ settings, router, rooms }: ApiServerOptions): 
     res.end('Not found')
   }
 
-  return createServer(handle)
+  return createServer((req, res) => {
+    try {
+      handle(req, res)
+    } catch (error) {
+      console.error('[http] failed', req.method, req.url, error)
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('Internal error')
+    }
+  })
 }

@@ -55,5 +55,7 @@ export function sendFile(res: ServerResponse, file: string, method: string): voi
     res.end()
     return
   }
-  createReadStream(file).pipe(res)
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res)
 }

@@ -35,3 +35,43 @@ export function pageTitle(page: Page, text: string) {
     .locator('xpath=self::*[not(ancestor::nav)]')
     .filter({ visible: true })
 }
+
+export interface ScreenEvent {
+  kind: 'toast' | 'route'
+  text: string
+  /** Page time in ms (performance.now()). */
+  at: number
+}
+
+declare global {
+  interface Window {
+    __screenEvents?: ScreenEvent[]
+  }
+}
+
+/**
+ * Records, from the first script on, every toast text shown and every route the address moves to,
+ * so a test can check a message that a later toast replaces and the delay between events.
+ */
+export async function recordScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const events: ScreenEvent[] = (window.__screenEvents = [])
+    let lastToast = ''
+    let lastRoute = ''
+    const sample = () => {
+      const toast = document.querySelector<HTMLElement>('.van-toast:not([style*="display: none"])')
+      const text = toast?.innerText.trim() ?? ''
+      if (text && text !== lastToast) events.push({ kind: 'toast', text, at: performance.now() })
+      lastToast = text
+      const route = location.hash.replace(/^#\/?/, '').split('?')[0]
+      if (route !== lastRoute) events.push({ kind: 'route', text: route, at: performance.now() })
+      lastRoute = route
+    }
+    new MutationObserver(sample).observe(document, { subtree: true, childList: true, characterData: true })
+    setInterval(sample, 20)
+  })
+}
+
+export async function screenEvents(page: Page): Promise<ScreenEvent[]> {
+  return page.evaluate(() => window.__screenEvents ?? [])
+}
