@@ -7,27 +7,12 @@ import { useUserStore } from '@/store/modules/user'
 import { $tips } from '@/utils/tips'
 import Realnamepop from './realnamepop.vue'
 import { isMainlandIdCard } from './useRealnameForm'
+import { makeUser } from '@/testing/factories'
 
 vi.mock('@/api', () => ({ userInfo: vi.fn(), useraddrealname: vi.fn() }))
 vi.mock('@/utils/tips', () => ({ $tips: { ok: vi.fn(), err: vi.fn(), load: vi.fn(), hide: vi.fn() } }))
 
 const ID = '110101199001011234'
-
-function makeUser(overrides: Partial<UserRecord> = {}): UserRecord {
-  return {
-    id: 7,
-    only: 'U7',
-    avatarUrl: '',
-    editedName: '小明',
-    mobile: '13800000000',
-    wallet: 0,
-    credit: 0,
-    integral: 0,
-    is_real_pay: 1,
-    is_real_name: 0,
-    ...overrides,
-  }
-}
 
 interface Exposed {
   realnameShow: boolean

@@ -7,28 +7,13 @@ import { browserShare, setPlatformShare, type SharePlatform, type WeChatShareCar
 import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
 import { appUniShare, defaultShare, wxCustomer } from './share'
+import { makeUser } from '@/testing/factories'
 
 const compressImage = vi.hoisted(() => vi.fn<(source: string, bytes?: number) => Promise<string>>())
 vi.mock('@/utils/imageCompress', () => ({ compressImage }))
 
 const SHARE_IMAGE = 'https://assets.example.test/share.png'
 let toasts: ToastOptions[] = []
-
-function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
-  return {
-    id: 42,
-    only: 'QV0042',
-    avatarUrl: '',
-    editedName: '小柚',
-    mobile: '13800138000',
-    wallet: 0,
-    credit: 0,
-    integral: 0,
-    is_real_pay: 1,
-    is_real_name: 0,
-    ...fields,
-  }
-}
 
 function signIn(fields: Partial<UserRecord> = {}): void {
   useUserStore().setUser(makeUser(fields))

@@ -10,6 +10,7 @@ import { useUserStore } from '@/store/modules/user'
 import { routerPush } from '@/utils/router'
 import { TOKEN_KEY } from '@/utils/storageKeys'
 import { CODE_BUTTON_TEXT, createLogin, LOGIN_TEXTS, type LoginFlow } from './useLogin'
+import { makeUser } from '@/testing/factories'
 
 const api = vi.hoisted(() => ({
   phoneCode: vi.fn<(mobile: string) => Promise<unknown>>(),
@@ -21,22 +22,6 @@ vi.mock('@/api', () => api)
 const kit = createScreenTestKit({ routes, tabPaths })
 let toasts: ToastOptions[] = []
 let loadings = 0
-
-function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
-  return {
-    id: 42,
-    only: 'QV0042',
-    avatarUrl: '',
-    editedName: '小柚',
-    mobile: '13800138000',
-    wallet: 0,
-    credit: 0,
-    integral: 0,
-    is_real_pay: 1,
-    is_real_name: 0,
-    ...fields,
-  }
-}
 
 /** A promise the test settles by hand. */
 function deferred<T>() {

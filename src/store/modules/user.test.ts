@@ -5,28 +5,20 @@ import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { createStore } from '@/store'
 import { TOKEN_KEY, USER_KEY } from '@/utils/storageKeys'
 import { useUserStore } from './user'
+import { makeUser as makeTestUser } from '@/testing/factories'
 
 const userInfo = vi.hoisted(() => vi.fn<() => Promise<UserRecord>>())
 vi.mock('@/api', () => ({ userInfo }))
 
 function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
-  return {
-    id: 42,
-    only: 'QV0042',
-    avatarUrl: '',
-    editedName: '小柚',
-    mobile: '13800138000',
-    wallet: 0,
-    credit: 0,
-    integral: 0,
-    is_real_pay: 1,
+  return makeTestUser({
     is_real_name: 1,
     user_role: 0,
     real_name: '张三',
     id_card_number: '110101199001011234',
     code: 0,
     ...fields,
-  }
+  })
 }
 
 /** A new app start: a fresh store facility over whatever the storage holds. */
