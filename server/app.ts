@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import qs from 'qs'
 import { codes, fail, type Envelope } from './envelope'
+import { isPackagePath, sendPackage } from './packages'
 import { placeholderFor } from './placeholders'
 import type { RoomHub } from './rooms'
 import type { Router } from './router'
@@ -140,6 +141,7 @@ export function createApiServer({ settings, router, rooms }: ApiServerOptions): 
       res.end(req.method === 'HEAD' ? undefined : asset.body)
       return
     }
+    if (isPackagePath(path)) return sendPackage(res, req.method ?? 'GET')
     const file = resolveStatic(settings.distDir, path)
     if (file) return sendFile(res, file, req.method)
     if (path === '/') {

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { pathToFileURL } from 'node:url'
 import { createApiServer } from './app'
-import { setAssetBase, setWebGameBase } from './data'
+import { setAssetBase, setPackageBase, setWebGameBase } from './data'
 import { RoomHub } from './rooms'
 import { createRouter, type Route } from './router'
 import { routes } from './routes'
@@ -41,6 +41,7 @@ export async function startServers(
 ): Promise<RunningServers> {
   setAssetBase(settings.assetBase)
   setWebGameBase(settings.apiBase)
+  setPackageBase(settings.apiBase)
   const rooms = new RoomHub()
   const api = createApiServer({ settings, router: createRouter(table), rooms })
   const socket = createRoomSocketServer(rooms)

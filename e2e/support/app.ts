@@ -1,11 +1,31 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { loadSettings } from '../../server/settings'
 import { apiClient } from '../../server/testing/client'
 
 const settings = loadSettings()
 
+const serverBase = `http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`
+
 /** A signed API caller for setting up journeys on the running fixture server. */
-export const api = apiClient(`http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`, settings.signKey)
+export const api = apiClient(serverBase, settings.signKey)
+
+/**
+ * Makes the fixture server offer a version (test infrastructure, "/__fixture/version");
+ * `{}` puts the released version back.
+ */
+export async function serveVersion(fields: {
+  version?: string
+  force?: boolean
+  quiet?: boolean
+}): Promise<void> {
+  const response = await fetch(`${serverBase}/api.php/__fixture/version`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  })
+  const body = (await response.json()) as { code: number; msg: string }
+  if (body.code !== 0) throw new Error(`the fixture refused the version: ${body.msg}`)
+}
 
 /** The main seeded test account; every seeded number signs in with the test SMS code. */
 export const TEST_USER = { mobile: '13800138000', code: settings.testSmsCode, name: '林晓雨' }
@@ -74,4 +94,62 @@ export async function recordScreen(page: Page): Promise<void> {
 
 export async function screenEvents(page: Page): Promise<ScreenEvent[]> {
   return page.evaluate(() => window.__screenEvents ?? [])
+}
+
+/** Marks the first-launch agreement as accepted before any script runs, as an earlier visit would have. */
+export async function agreementAccepted(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('qv:agreementtype', JSON.stringify({ v: 1 }))
+  })
+}
+
+/** Opens the home page of a returning user and closes the standing notice that greets them. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/')
+  const notice = page.getByTestId('notice-popup')
+  await notice.getByRole('button', { name: '我知道了' }).click()
+  await notice.waitFor({ state: 'hidden' })
+}
+
+/** A finger swipe from right to left across the element, as touch events (the page runs with touch). */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const from = box.x + box.width * 0.85
+  const to = box.x + box.width * 0.15
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let step = 1; step <= 8; step++) {
+      const x = from + ((to - from) * step) / 8
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Swipes the home carousel until the banner at `index` fills it, and returns that banner. */
+export async function bannerAt(page: Page, index: number): Promise<Locator> {
+  const carousel = page.getByTestId('home-banners')
+  const banner = carousel.getByTestId('home-banner').nth(index)
+  const inPlace = () =>
+    banner.evaluate((img) => {
+      const frame = img.closest('[data-testid="home-banners"]')?.getBoundingClientRect()
+      return !!frame && Math.abs(img.getBoundingClientRect().left - frame.left) < 2
+    })
+  for (let tries = 0; tries < 12 && !(await inPlace()); tries++) {
+    await swipeLeft(page, carousel)
+    // The slide transition; a tap mid-way would land on the moving track.
+    await page.waitForTimeout(600)
+  }
+  if (!(await inPlace())) throw new Error(`banner ${index} never came into view`)
+  return banner
+}
+
+/** The text of the stand-in page shown for a page that is not built yet (the route's name). */
+export function placeholderPage(page: Page, name: string) {
+  return page.getByRole('paragraph').getByText(name, { exact: true }).filter({ visible: true })
 }

@@ -41,7 +41,7 @@ const onlyOf = (id: number): string => `QV${id + 70250}`
 /** Growth value needed for each level, from level 1. */
 const LEVEL_STEPS = [0, 100000, 300000, 500000, 1000000, 2000000, 5000000]
 
-function levelOf(growth: number): { level: number; next: number } {
+export function levelOf(growth: number): { level: number; next: number } {
   let level = 1
   while (level < LEVEL_STEPS.length && growth >= LEVEL_STEPS[level]) level++
   return { level, next: LEVEL_STEPS[level] ?? LEVEL_STEPS[LEVEL_STEPS.length - 1] }
@@ -193,5 +193,38 @@ export function changeBalance(userId: number, field: Balance, amount: number): U
     throw new ApiError(codes.invalid, { wallet: '钻石不足', credit: '金币不足', integral: '积分不足' }[field])
   }
   user[field] += amount
+  return user
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECKS = '10X98765432'
+
+/** A mainland resident identity number: 18 characters, a real birth date not in the future, the check character right. */
+export function isResidentIdNumber(text: string, now = new Date()): boolean {
+  if (!/^[1-9]\d{16}[\dX]$/.test(text)) return false
+  const year = Number(text.slice(6, 10))
+  const month = Number(text.slice(10, 12))
+  const day = Number(text.slice(12, 14))
+  const birth = new Date(year, month - 1, day)
+  if (year < 1900 || birth.getMonth() !== month - 1 || birth.getDate() !== day || birth > now) return false
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(text[i]), 0)
+  return ID_CHECKS[sum % 11] === text[17]
+}
+
+/** Two to twenty Chinese characters, parts of a transcribed name joined by "·". */
+const LEGAL_NAME = /^(?=.{2,20}$)[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/
+
+/** Checks the legal name and ID number and records the verification on the user. */
+export function verifyRealName(userId: number, realName: string, idNumber: string): UserRow {
+  const user = getUser(userId)
+  if (user.is_real_name) throw new ApiError(codes.invalid, '您已完成实名认证')
+  if (!realName) throw new ApiError(codes.invalid, '请输入您的真实姓名')
+  if (!LEGAL_NAME.test(realName)) throw new ApiError(codes.invalid, '真实姓名格式不正确')
+  const id = idNumber.toUpperCase()
+  if (!id) throw new ApiError(codes.invalid, '请输入您的身份证号')
+  if (!isResidentIdNumber(id)) throw new ApiError(codes.invalid, '身份证号格式不正确')
+  user.is_real_name = 1
+  user.real_name = realName
+  user.id_card_number = id
   return user
 }

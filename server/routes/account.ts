@@ -7,6 +7,7 @@ import {
   issueSmsCode,
   issueToken,
   seededMobiles,
+  verifyRealName,
 } from '../data'
 import type { Route } from '../router'
 import { signedIn, text } from './fields'
@@ -19,7 +20,7 @@ function mobileOf(data: Record<string, unknown>): string {
   return mobile
 }
 
-/** Sign-in, registration by SMS code, and the signed-in user's record. */
+/** Sign-in, registration by SMS code, the signed-in user's record and real-name verification. */
 export const accountRoutes: Route[] = [
   {
     method: 'POST',
@@ -51,5 +52,15 @@ export const accountRoutes: Route[] = [
     path: '/user/getMine',
     auth: true,
     handle: ({ userId }) => ({ ...getUser(signedIn(userId)) }),
+  },
+  {
+    method: 'POST',
+    path: '/user/realName',
+    auth: true,
+    handle({ data, userId }) {
+      const field = (key: string) => (typeof data[key] === 'string' ? (data[key] as string).trim() : '')
+      verifyRealName(signedIn(userId), field('real_name'), field('id_card_number'))
+      return null
+    },
   },
 ]

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test'
+import { pageTitle } from './support/app'
+
+declare global {
+  interface Window {
+    __qvArticleXss?: unknown
+  }
+}
+
+test('the article page shows a server article, formatted, without running script from it', async ({
+  page,
+}) => {
+  await page.goto('/#/secondary/public/text?type=6')
+  await expect(pageTitle(page, '用户协议与隐私政策')).toBeVisible()
+  const content = page.locator('[data-page="secondary/public/text"] main')
+  await expect(content.getByText('我们会收集您的手机号用于登录', { exact: false })).toBeVisible()
+  await expect(content.locator('b').first()).toHaveText('Quorvi')
+
+  // The seal image fails to load, which would fire its `onerror` had it been kept.
+  const seal = content.getByRole('img', { name: '平台印章' })
+  await expect(seal).toHaveAttribute('src', '/missing/agreement-seal.png')
+  await expect
+    .poll(() => seal.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0))
+    .toBe(true)
+  expect(await seal.getAttribute('onerror')).toBeNull()
+  expect(await page.evaluate(() => window.__qvArticleXss)).toBeUndefined()
+  await expect(page.getByText('您还没有登录！')).toHaveCount(0)
+})

@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test'
+import { agreementAccepted, openHome } from './support/app'
+
+/** The first cards of the first tab, "热门推荐", in list order. */
+const HOT_FIRST = ['星空猫咪无限赏', '深海精灵福袋', '甜品王国一番赏', '森林小熊积分赏']
+const PETS = [
+  '橘猫日常福袋',
+  '仓鼠面包无限赏',
+  '柯基快递一番赏',
+  '垂耳兔福袋',
+  '小浣熊无限赏',
+  '树懒先生一番赏',
+]
+
+test('the home page lists the categories and their cupboards, pages on scrolling and switches category', async ({
+  page,
+}) => {
+  await agreementAccepted(page)
+  await openHome(page)
+
+  const tabs = page.getByRole('tab')
+  await expect(tabs).toHaveText(['热门推荐', '新品上架', '萌宠乐园', '积分专区', '国风雅韵', '敬请期待'])
+  await expect(page.getByRole('tab', { name: '热门推荐' })).toHaveAttribute('aria-selected', 'true')
+
+  const cards = page.getByTestId('cupboard-card')
+  await expect(cards).toHaveCount(10)
+  // Category 1 is asked for before the tabs arrive; its rows must not be what stays.
+  await expect(cards.locator('.home-card__name')).toHaveText([...HOT_FIRST, ...Array(6).fill(/赏|福袋/)])
+  await expect(cards.first()).toContainText('Quorvi官方店')
+  await expect(cards.first()).toContainText('￥9.9/次')
+  await expect(page.getByText(PETS[0])).toHaveCount(0)
+
+  // Scrolling to the end loads the next ten, then the last three, then nothing more.
+  const asked: number[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/index/getCupboardLists')) asked.push(Number(request.postDataJSON().page))
+  })
+  for (let turns = 0; turns < 10 && (await cards.count()) < 23; turns++) {
+    await page.mouse.wheel(0, 1500)
+    await page.waitForTimeout(300)
+  }
+  await expect(cards).toHaveCount(23)
+  await expect(cards.last()).toContainText('雪山企鹅')
+  await page.mouse.wheel(0, 1500)
+  await page.waitForTimeout(500)
+  expect(asked).toEqual([2, 3])
+
+  await page.getByRole('tab', { name: '萌宠乐园' }).click()
+  await expect(page.getByRole('tab', { name: '萌宠乐园' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards.locator('.home-card__name')).toHaveText(PETS)
+
+  await page.getByRole('tab', { name: '敬请期待' }).click()
+  await expect(cards).toHaveCount(0)
+  await expect(page.getByTestId('home-loading')).toBeHidden()
+})

@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test'
+import { agreementAccepted, recordScreen, screenEvents, serveVersion } from './support/app'
+
+const UPDATER = 'pages/app/tolen-updater/pages/updater'
+
+declare global {
+  interface Window {
+    __qvNotesXss?: unknown
+    __qvProgress?: number[]
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await agreementAccepted(page)
+  await recordScreen(page)
+})
+test.afterEach(() => serveVersion({}))
+
+test('the released version asks nothing of the user', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('notice-popup').getByText('平台公告')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.getByText('发现新版本')).toHaveCount(0)
+})
+
+test('a newer server version opens the update page, whose download shows its progress', async ({ page }) => {
+  await serveVersion({ version: '1.1.0' })
+  await page.goto('/')
+  await page.waitForURL(/#\/pages\/app\/tolen-updater\/pages\/updater\?data=/)
+  const card = page.getByRole('region', { name: '发现新版本' })
+  await expect(card).toBeVisible()
+  await expect(card.getByText('更新内容:')).toBeVisible()
+  // Each line break of the notes is one line; markup stays formatting and runs nothing.
+  const notes = card.locator('.updater__notes')
+  await expect(notes.locator('br')).toHaveCount(2)
+  await expect(notes.locator('b')).toHaveText('流畅度')
+  await expect(notes.locator('img')).not.toHaveAttribute('onerror')
+  expect(await page.evaluate(() => window.__qvNotesXss)).toBeUndefined()
+
+  // Every percentage the bar shows, from the first frame on.
+  await page.evaluate(() => {
+    const seen: number[] = (window.__qvProgress = [])
+    new MutationObserver(() => {
+      const value = document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')
+      if (value != null && Number(value) !== seen[seen.length - 1]) seen.push(Number(value))
+    }).observe(document.body, { subtree: true, childList: true, attributes: true })
+  })
+  await card.getByRole('button', { name: '立刻升级' }).click()
+  await expect(card.getByRole('progressbar')).toBeVisible()
+  // The browser cannot install a package: the page says so and offers the button again.
+  await expect(page.locator('.van-toast').getByText('安装失败，请稍后重试')).toBeVisible({ timeout: 10_000 })
+  await expect(card.getByRole('button', { name: '立刻升级' })).toBeVisible()
+  const progress = await page.evaluate(() => window.__qvProgress ?? [])
+  expect(progress.length).toBeGreaterThan(3)
+  expect(progress.some((p) => p > 0 && p < 100)).toBe(true)
+  expect([...progress].sort((a, b) => a - b)).toEqual(progress)
+  expect(progress[progress.length - 1]).toBe(100)
+
+  // Closed without updating, it opens again at the home page's next show while the server offers
+  // the version; once the server no longer does, closing it stays home.
+  const routesBefore = (await screenEvents(page)).length
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect
+    .poll(async () =>
+      (await screenEvents(page))
+        .slice(routesBefore)
+        .filter((e) => e.kind === 'route')
+        .map((e) => e.text),
+    )
+    .toEqual(['pages/index/index', UPDATER])
+  await serveVersion({})
+  await page.getByRole('button', { name: '关闭' }).click()
+  await page.waitForURL(/#\/pages\/index\/index/)
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await expect(card).toBeHidden()
+})

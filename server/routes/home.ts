@@ -1,0 +1,40 @@
+import {
+  bannersOf,
+  categoryList,
+  currentVersion,
+  cupboardPage,
+  getArticle,
+  groupCardImages,
+  noticeText,
+} from '../data'
+import type { Route } from '../router'
+import { int, text } from './fields'
+
+const MAX_LIMIT = 50
+
+/** The home page's lists, banners, notice and articles, and the version check; none needs a sign-in. */
+export const homeRoutes: Route[] = [
+  { method: 'POST', path: '/index/getRewardClassify', handle: () => categoryList() },
+  {
+    method: 'POST',
+    path: '/index/getCupboardLists',
+    handle({ data }) {
+      const page = Math.max(1, int(data, 'page', 1))
+      const limit = Math.min(MAX_LIMIT, Math.max(1, int(data, 'limit', 10)))
+      return cupboardPage(int(data, 'reward_category_id'), page, limit)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/index/carousel',
+    handle: ({ data }) => bannersOf(int(data, 'shop_id', 1), int(data, 'type', 4)),
+  },
+  { method: 'POST', path: '/index/shopRule', handle: ({ data }) => noticeText(text(data, 'type')) },
+  { method: 'POST', path: '/index/article', handle: ({ data }) => getArticle(int(data, 'only')) },
+  { method: 'POST', path: '/index/cardGroup', handle: () => groupCardImages() },
+  {
+    method: 'POST',
+    path: '/index/getVersion',
+    handle: ({ data }) => currentVersion(int(data, 'type', 1) === 2 ? 2 : 1),
+  },
+]

@@ -1,0 +1,45 @@
+import { claimLevelReward, claimNewUserCoupons, couponPage, levelAlert, newUserOffer } from '../data'
+import type { Route } from '../router'
+import { int, signedIn } from './fields'
+
+/**
+ * Level rewards and coupons. The home page checks both offers at every show, signed in or not;
+ * a guest has nothing to claim and gets an empty offer rather than a sign-in demand, which would
+ * send every new visitor to the login page. Claiming needs a sign-in.
+ */
+export const offerRoutes: Route[] = [
+  { method: 'GET', path: '/userLevel/alert', handle: ({ userId }) => levelAlert(userId) },
+  {
+    method: 'POST',
+    path: '/userLevel/receive',
+    auth: true,
+    handle({ data, userId }) {
+      claimLevelReward(signedIn(userId), int(data, 'level_id'))
+      return null
+    },
+  },
+  { method: 'GET', path: '/coupon/getNewUserCoupon', handle: ({ userId }) => newUserOffer(userId) },
+  {
+    method: 'POST',
+    path: '/coupon/receiveNewUserCoupon',
+    auth: true,
+    handle({ userId }) {
+      claimNewUserCoupons(signedIn(userId))
+      return null
+    },
+  },
+  {
+    method: 'GET',
+    path: '/Coupon/getMyLists',
+    auth: true,
+    handle({ data, userId }) {
+      const amount = data.amount === undefined || data.amount === '' ? undefined : int(data, 'amount')
+      return couponPage(signedIn(userId), {
+        page: Math.max(1, int(data, 'page', 1)),
+        limit: Math.min(50, Math.max(1, int(data, 'limit', 10))),
+        amount,
+        gameType: int(data, 'game_type', 0),
+      })
+    },
+  },
+]
