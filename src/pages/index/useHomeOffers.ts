@@ -154,25 +154,34 @@ export function useHomeOffers() {
     }, ignore('level check'))
   }
 
-  function claimLevelReward(): Promise<void> {
-    if (level.claiming) return Promise.resolve()
-    level.claiming = true
-    return Rewardreceive(level.levelId).then(
+  /** One claim at a time; after its toast the offer closes and is asked for again. */
+  function claimOffer(
+    offer: { open: boolean; iconShown: boolean; claiming: boolean },
+    receive: () => Promise<unknown>,
+    recheck: () => Promise<void>,
+    source: string,
+  ): Promise<void> {
+    if (offer.claiming) return Promise.resolve()
+    offer.claiming = true
+    return receive().then(
       () => {
         $tips.err('领取成功')
         later(() => {
-          level.claiming = false
-          level.open = false
-          level.iconShown = false
-          void checkLevelReward()
+          offer.claiming = false
+          offer.open = false
+          offer.iconShown = false
+          void recheck()
         })
       },
       (reason: unknown) => {
-        level.claiming = false
-        ignore('level claim')(reason)
+        offer.claiming = false
+        ignore(source)(reason)
       },
     )
   }
+
+  const claimLevelReward = (): Promise<void> =>
+    claimOffer(level, () => Rewardreceive(level.levelId), checkLevelReward, 'level claim')
 
   function checkNewUserCoupon(): Promise<void> {
     return getnewuserCoupon().then((offer) => {
@@ -183,25 +192,8 @@ export function useHomeOffers() {
     }, ignore('coupon check'))
   }
 
-  function claimNewUserCoupon(): Promise<void> {
-    if (coupons.claiming) return Promise.resolve()
-    coupons.claiming = true
-    return receiveNewUserCoupon().then(
-      () => {
-        $tips.err('领取成功')
-        later(() => {
-          coupons.claiming = false
-          coupons.open = false
-          coupons.iconShown = false
-          void checkNewUserCoupon()
-        })
-      },
-      (reason: unknown) => {
-        coupons.claiming = false
-        ignore('coupon claim')(reason)
-      },
-    )
-  }
+  const claimNewUserCoupon = (): Promise<void> =>
+    claimOffer(coupons, receiveNewUserCoupon, checkNewUserCoupon, 'coupon claim')
 
   /** Opens once the images have arrived; a second tap meanwhile asks nothing more. */
   function openGroupCards(): Promise<void> {
