@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreementAccepted, bannerAt, openHome, pageTitle, placeholderPage } from './support/app'
+import { bannerAt, openHome, pageTitle, placeholderPage } from './support/app'
 
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 test.beforeEach(async ({ page }) => {
-  await agreementAccepted(page)
   await openHome(page)
 })
 

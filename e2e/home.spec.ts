@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { agreementAccepted, openHome } from './support/app'
+import { openHome } from './support/app'
 
 /** The first cards of the first tab, "热门推荐", in list order. */
 const HOT_FIRST = ['星空猫咪无限赏', '深海精灵福袋', '甜品王国一番赏', '森林小熊积分赏']
@@ -15,7 +15,6 @@ const PETS = [
 test('the home page lists the categories and their cupboards, pages on scrolling and switches category', async ({
   page,
 }) => {
-  await agreementAccepted(page)
   await openHome(page)
 
   const tabs = page.getByRole('tab')

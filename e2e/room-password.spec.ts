@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { agreementAccepted, nextEnvelope, openHome, placeholderPage } from './support/app'
+import { nextEnvelope, openHome, placeholderPage, toast } from './support/app'
 
 test.beforeEach(async ({ page }) => {
-  await agreementAccepted(page)
   await openHome(page)
 })
 
@@ -16,13 +15,13 @@ test('a cupboard behind a room password asks for it and opens once the server ac
   const confirm = prompt.getByRole('button', { name: '确认' })
 
   await confirm.click()
-  await expect(page.locator('.van-toast').getByText('请输入密码')).toBeVisible()
+  await expect(toast(page, '请输入密码')).toBeVisible()
 
   await input.fill('1234')
   const refused = nextEnvelope(page, '/RewardCupboard/passwordVerifier')
   await confirm.click()
   expect(await refused).toMatchObject({ code: 10004, msg: '房间密码错误' })
-  await expect(page.locator('.van-toast').getByText('房间密码错误')).toBeVisible()
+  await expect(toast(page, '房间密码错误')).toBeVisible()
   await expect(input).toHaveValue('1234')
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 

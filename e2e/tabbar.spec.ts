@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { agreementAccepted, openHome, pageTitle } from './support/app'
+import { openHome, pageTitle } from './support/app'
 
 interface Tab {
   text: string
@@ -42,7 +42,6 @@ async function cellIcons(page: Page): Promise<string[]> {
 
 test('the tab bar switches between the five tabs without a sign-in', async ({ page }) => {
   // A returning user: the agreement was accepted on an earlier launch and the notice is closed.
-  await agreementAccepted(page)
   await openHome(page)
   await expect(TABS[0].shown(page)).toBeVisible()
   // Out and back again, so a tab page kept from the first visit shows correctly too.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { agreementAccepted, recordScreen, screenEvents, serveVersion } from './support/app'
+import { agreementAccepted, recordScreen, screenEvents, serveVersion, toast } from './support/app'
 
 const UPDATER = 'pages/app/tolen-updater/pages/updater'
 
@@ -49,7 +49,7 @@ test('a newer server version opens the update page, whose download shows its pro
   await card.getByRole('button', { name: '立刻升级' }).click()
   await expect(card.getByRole('progressbar')).toBeVisible()
   // The browser cannot install a package: the page says so and offers the button again.
-  await expect(page.locator('.van-toast').getByText('安装失败，请稍后重试')).toBeVisible({ timeout: 10_000 })
+  await expect(toast(page, '安装失败，请稍后重试')).toBeVisible({ timeout: 10_000 })
   await expect(card.getByRole('button', { name: '立刻升级' })).toBeVisible()
   const progress = await page.evaluate(() => window.__qvProgress ?? [])
   expect(progress.length).toBeGreaterThan(3)

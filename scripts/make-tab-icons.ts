@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { crc32, deflateSync } from 'node:zlib'
+import { encodePng } from '../server/png'
 
 const SIZE = 81
 const SAMPLES = 4
@@ -119,34 +119,10 @@ function render(shape: Shape, [r, g, b]: Rgb): Buffer {
   return raw
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** A minimal RGBA PNG: IHDR, one IDAT, IEND. */
-export function encodePng(width: number, height: number, scanlines: Buffer): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 6 // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'tabbar')
 mkdirSync(outDir, { recursive: true })
 for (const [name, shape] of Object.entries(glyphs)) {
-  writeFileSync(join(outDir, `${name}-v3.png`), encodePng(SIZE, SIZE, render(shape, GREY)))
-  writeFileSync(join(outDir, `${name}-act-v3.png`), encodePng(SIZE, SIZE, render(shape, BRAND)))
+  writeFileSync(join(outDir, `${name}-v3.png`), encodePng(SIZE, SIZE, 'rgba', render(shape, GREY)))
+  writeFileSync(join(outDir, `${name}-act-v3.png`), encodePng(SIZE, SIZE, 'rgba', render(shape, BRAND)))
 }
 console.log(`wrote ${Object.keys(glyphs).length * 2} icons to ${outDir}`)

@@ -56,22 +56,22 @@ export function measure(distDir: string, manifest: Manifest, budget = ENTRY_BUDG
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
   if (!entryKey) throw new Error('the manifest names no entry chunk')
   const entryChunk = manifest[entryKey]
-  const startupFiles = [...staticClosure(manifest, entryKey)]
-    .map((key) => manifest[key].file)
-    .filter((file) => file.endsWith('.js'))
-  const startupGzip = startupFiles.reduce((sum, file) => sum + gzipSize(distDir, file), 0)
+  const jsFilesOf = (keys: Iterable<string>) =>
+    [...keys].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'))
+  const gzipOf = (files: string[]) => files.reduce((sum, file) => sum + gzipSize(distDir, file), 0)
   const startupKeys = staticClosure(manifest, entryKey)
+  const startupFiles = jsFilesOf(startupKeys)
+  const startupGzip = gzipOf(startupFiles)
   const pages = Object.entries(manifest)
     .filter(([, chunk]) => chunk.isDynamicEntry && chunk.src && PAGE_SOURCE.test(chunk.src))
     .map(([key, chunk]) => {
       const shared = [...staticClosure(manifest, key)].filter((k) => k !== key && !startupKeys.has(k))
       const gzip = gzipSize(distDir, chunk.file)
-      const jsFiles = shared.map((k) => manifest[k].file).filter((file) => file.endsWith('.js'))
       return {
         label: (chunk.src as string).replace(PAGE_SOURCE, '$1'),
         file: chunk.file,
         gzip,
-        withShared: gzip + jsFiles.reduce((sum, file) => sum + gzipSize(distDir, file), 0),
+        withShared: gzip + gzipOf(jsFilesOf(shared)),
       }
     })
     .sort((a, b) => a.label.localeCompare(b.label))

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPaymentData, isPaid, resetData, sessions } from './data'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPaymentData, isPaid, sessions } from './data'
 import type { Route } from './router'
-import { startHarness, type Harness } from './testing/harness'
-
-let h: Harness
+import { useHarness } from './testing/harness'
 
 // A GET endpoint that answers what it received, to check query signing end to end.
 const echo: Route = { method: 'GET', path: '/test/echo', handle: ({ data }) => data }
 
-beforeAll(async () => {
-  h = await startHarness([echo])
-})
-afterAll(() => h.servers.close())
+const h = useHarness([echo])
+
 beforeEach(() => {
-  resetData()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 

@@ -4,7 +4,7 @@ import { codes, fail, type Envelope } from './envelope'
 import { isPackagePath, sendPackage } from './packages'
 import { placeholderFor } from './placeholders'
 import type { RoomHub } from './rooms'
-import type { Router } from './router'
+import type { ApiAnswer, Router } from './router'
 import type { ServerSettings } from './settings'
 import { resolveStatic, sendFile } from './static'
 
@@ -80,7 +80,7 @@ export interface ApiServerOptions {
 
 export function createApiServer({ settings, router, rooms }: ApiServerOptions): Server {
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, search: string) {
-    let answer: { status: number; body: Envelope }
+    let answer: ApiAnswer
     try {
       const data = await callData(req, search)
       answer = await router.dispatch(

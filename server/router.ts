@@ -2,8 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http'
 import { ApiError, codes, fail, ok, type Envelope } from './envelope'
 import type { RoomHub } from './rooms'
 import type { ServerSettings } from './settings'
-import { verifySign } from './sign'
-import { userIdForToken } from './data/sessions'
+import { headerText, verifySign } from './sign'
+import { userIdForToken } from './data'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -11,24 +11,34 @@ export interface RouteContext {
   /** The received fields: the parsed query of a GET, the JSON body otherwise. */
   data: Record<string, unknown>
   headers: IncomingHttpHeaders
-  /** The signed-in user; set on every `auth` route, null on the others when no valid token came. */
+  /** The caller's user; null when no valid token came. */
   userId: number | null
   token: string
   settings: ServerSettings
   rooms: RoomHub
 }
 
-export interface Route {
+interface RouteBase {
   method: Method
   /** Endpoint path below "/api.php", exact and case-sensitive, e.g. "/user/getMine". */
   path: string
-  /** Needs a signed-in user: a missing or unknown `token` gets code 401. */
-  auth?: boolean
   /** Test infrastructure called outside the signed client. */
   unsigned?: boolean
+}
+
+interface OpenRoute extends RouteBase {
+  auth?: false
   /** The answer's `data`; throw `ApiError` for an error envelope. */
   handle(ctx: RouteContext): unknown
 }
+
+/** Needs a signed-in user: a missing or unknown `token` gets code 401 before `handle` runs. */
+interface AuthRoute extends RouteBase {
+  auth: true
+  handle(ctx: RouteContext & { userId: number }): unknown
+}
+
+export type Route = OpenRoute | AuthRoute
 
 export interface ApiCall {
   method: string
@@ -42,9 +52,11 @@ export interface ApiAnswer {
   body: Envelope
 }
 
-function tokenOf(headers: IncomingHttpHeaders): string {
-  const value = headers.token
-  return (Array.isArray(value) ? value[0] : value) ?? ''
+function run(route: Route, ctx: RouteContext): unknown {
+  if (!route.auth) return route.handle(ctx)
+  const { userId } = ctx
+  if (userId === null) throw new ApiError(codes.unauthorized, '请先登录')
+  return route.handle({ ...ctx, userId })
 }
 
 export function createRouter(routes: readonly Route[]) {
@@ -67,13 +79,10 @@ export function createRouter(routes: readonly Route[]) {
     if (!route.unsigned && !verifySign(call.data, call.headers, env.settings.signKey)) {
       return { status: 200, body: fail(codes.badSign, '签名错误') }
     }
-    const token = tokenOf(call.headers)
+    const token = headerText(call.headers, 'token')
     const userId = token ? userIdForToken(token) : null
-    if (route.auth && userId === null) {
-      return { status: 200, body: fail(codes.unauthorized, '请先登录') }
-    }
     try {
-      const data = await route.handle({ ...env, data: call.data, headers: call.headers, userId, token })
+      const data = await run(route, { ...env, data: call.data, headers: call.headers, userId, token })
       return { status: 200, body: ok(data ?? null) }
     } catch (error) {
       if (error instanceof ApiError) return { status: 200, body: fail(error.code, error.message) }
@@ -81,7 +90,7 @@ export function createRouter(routes: readonly Route[]) {
     }
   }
 
-  return { dispatch, routes: [...routes] }
+  return { dispatch }
 }
 
 export type Router = ReturnType<typeof createRouter>

@@ -1,5 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
+// The app's own encoder (pure, no browser APIs), so both sides build the signed text alike.
+import { encodeQuery } from '../src/platform/query'
 
 /**
  * Rebuilds the text the app signs: the data with `timestamp` and `randomstr` laid over it,
@@ -7,22 +9,12 @@ import type { IncomingHttpHeaders } from 'node:http'
  */
 export function signedText(data: Record<string, unknown>, timestamp: string, randomstr: string): string {
   const copy: Record<string, unknown> = { ...data, timestamp, randomstr }
-  const pairs: string[] = []
-  for (const key of Object.keys(copy).sort()) appendPairs(pairs, key, copy[key])
-  return pairs.join('&')
-}
-
-function appendPairs(pairs: string[], key: string, value: unknown): void {
-  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return
-  if (value === null) {
-    pairs.push(`${key}=`)
-  } else if (Array.isArray(value)) {
-    value.forEach((item, index) => appendPairs(pairs, `${key}[${index}]`, item))
-  } else if (typeof value === 'object') {
-    for (const [member, item] of Object.entries(value)) appendPairs(pairs, `${key}[${member}]`, item)
-  } else {
-    pairs.push(`${key}=${String(value)}`)
-  }
+  const sorted = Object.fromEntries(
+    Object.keys(copy)
+      .sort()
+      .map((key) => [key, copy[key]]),
+  )
+  return encodeQuery(sorted, { encode: false })
 }
 
 export function computeSign(
@@ -35,7 +27,8 @@ export function computeSign(
   return createHash('md5').update(text, 'utf8').digest('hex')
 }
 
-function header(headers: IncomingHttpHeaders, name: string): string {
+/** A header's value as one text: the first of repeated ones, empty when absent. */
+export function headerText(headers: IncomingHttpHeaders, name: string): string {
   const value = headers[name]
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
 }
@@ -46,9 +39,9 @@ export function verifySign(
   headers: IncomingHttpHeaders,
   key: string,
 ): boolean {
-  const sign = header(headers, 'sign').toLowerCase()
-  const timestamp = header(headers, 'timestamp')
-  const randomstr = header(headers, 'randomstr')
+  const sign = headerText(headers, 'sign').toLowerCase()
+  const timestamp = headerText(headers, 'timestamp')
+  const randomstr = headerText(headers, 'randomstr')
   if (!/^[0-9a-f]{32}$/.test(sign) || !timestamp || !randomstr) return false
   const expected = computeSign(data, timestamp, randomstr, key)
   return timingSafeEqual(Buffer.from(sign), Buffer.from(expected))

@@ -11,7 +11,6 @@ export interface RouteDef extends ScreenRoute {
   name: string
   /** Position in the tab bar, for the five tab pages. */
   tabIndex?: number
-  ownBar: boolean
   /** Colour of the status-bar text. */
   statusText: StatusText
   /** Opens without a sign-in token (its address is on the white list). */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { loadSettings } from '../../server/settings'
 import { apiClient } from '../../server/testing/client'
 
@@ -7,7 +7,7 @@ const settings = loadSettings()
 const serverBase = `http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`
 
 /** A signed API caller for setting up journeys on the running fixture server. */
-export const api = apiClient(serverBase, settings.signKey)
+const api = apiClient(serverBase, settings.signKey)
 
 /**
  * Makes the fixture server offer a version (test infrastructure, "/__fixture/version");
@@ -18,13 +18,8 @@ export async function serveVersion(fields: {
   force?: boolean
   quiet?: boolean
 }): Promise<void> {
-  const response = await fetch(`${serverBase}/api.php/__fixture/version`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  const body = (await response.json()) as { code: number; msg: string }
-  if (body.code !== 0) throw new Error(`the fixture refused the version: ${body.msg}`)
+  const reply = await api.post('/__fixture/version', fields)
+  if (reply.code !== 0) throw new Error(`the fixture refused the version: ${reply.msg}`)
 }
 
 /** The main seeded test account; every seeded number signs in with the test SMS code. */
@@ -32,7 +27,7 @@ export const TEST_USER = { mobile: '13800138000', code: settings.testSmsCode, na
 
 /** Opens the app already signed in: the token is put where the app keeps it before any script runs. */
 export async function signInAs(page: Page, mobile = TEST_USER.mobile): Promise<string> {
-  const token = await api.signIn(mobile, settings.testSmsCode)
+  const token = await api.signIn(mobile, TEST_USER.code)
   await page.addInitScript((value) => {
     localStorage.setItem('qv:token', JSON.stringify({ v: value }))
   }, token)
@@ -96,6 +91,16 @@ export async function screenEvents(page: Page): Promise<ScreenEvent[]> {
   return page.evaluate(() => window.__screenEvents ?? [])
 }
 
+/** Every toast text recorded so far (`recordScreen`), in the order shown. */
+export async function toastsShown(page: Page): Promise<string[]> {
+  return (await screenEvents(page)).filter((e) => e.kind === 'toast').map((e) => e.text)
+}
+
+/** The toast on screen with this text. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.van-toast').getByText(text)
+}
+
 /** Marks the first-launch agreement as accepted before any script runs, as an earlier visit would have. */
 export async function agreementAccepted(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -103,8 +108,12 @@ export async function agreementAccepted(page: Page): Promise<void> {
   })
 }
 
-/** Opens the home page of a returning user and closes the standing notice that greets them. */
+/**
+ * Opens the home page of a returning user (the agreement accepted on an earlier launch) and closes
+ * the standing notice that greets them.
+ */
 export async function openHome(page: Page): Promise<void> {
+  await agreementAccepted(page)
   await page.goto('/')
   const notice = page.getByTestId('notice-popup')
   await notice.getByRole('button', { name: '我知道了' }).click()
@@ -129,6 +138,17 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   } finally {
     await cdp.detach()
   }
+}
+
+/** Signs in on the login page as a user does: ticks the agreement, asks for the SMS code, enters it. */
+export async function signInWithCode(page: Page, user = TEST_USER): Promise<void> {
+  await page.getByRole('checkbox', { name: '同意用户协议与隐私协议' }).click()
+  await page.getByPlaceholder('请输入手机号').fill(user.mobile)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  // The count-down shows the code is on its way.
+  await expect(page.getByText(/^1[12]\dS$/)).toBeVisible()
+  await page.getByPlaceholder('请输入验证码').fill(user.code)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 /** Swipes the home carousel until the banner at `index` fills it, and returns that banner. */

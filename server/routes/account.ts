@@ -10,7 +10,7 @@ import {
   verifyRealName,
 } from '../data'
 import type { Route } from '../router'
-import { signedIn, text } from './fields'
+import { text } from './fields'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -51,7 +51,7 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/user/getMine',
     auth: true,
-    handle: ({ userId }) => ({ ...getUser(signedIn(userId)) }),
+    handle: ({ userId }) => ({ ...getUser(userId) }),
   },
   {
     method: 'POST',
@@ -59,7 +59,7 @@ export const accountRoutes: Route[] = [
     auth: true,
     handle({ data, userId }) {
       const field = (key: string) => (typeof data[key] === 'string' ? (data[key] as string).trim() : '')
-      verifyRealName(signedIn(userId), field('real_name'), field('id_card_number'))
+      verifyRealName(userId, field('real_name'), field('id_card_number'))
       return null
     },
   },

@@ -24,8 +24,12 @@ export function textList(data: Record<string, unknown>, key: string): string[] {
   return value as string[]
 }
 
-/** The signed-in user of an `auth` route. */
-export function signedIn(userId: number | null): number {
-  if (userId === null) throw new ApiError(codes.unauthorized, '请先登录')
-  return userId
+const MAX_LIMIT = 50
+
+/** `page` (from 1) and `limit` (1 to 50) of a list call, 1 and 10 when absent. */
+export function paging(data: Record<string, unknown>): { page: number; limit: number } {
+  return {
+    page: Math.max(1, int(data, 'page', 1)),
+    limit: Math.min(MAX_LIMIT, Math.max(1, int(data, 'limit', 10))),
+  }
 }

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetData } from '../data'
+import { describe, expect, it } from 'vitest'
 import { PACKAGE_SIZE } from '../packages'
-import { startHarness, type Harness } from '../testing/harness'
+import { useHarness } from '../testing/harness'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(() => h.servers.close())
-beforeEach(() => resetData())
+const h = useHarness()
 
 interface Card {
   reward_cupboard_id: number

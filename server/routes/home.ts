@@ -8,9 +8,7 @@ import {
   noticeText,
 } from '../data'
 import type { Route } from '../router'
-import { int, text } from './fields'
-
-const MAX_LIMIT = 50
+import { int, paging, text } from './fields'
 
 /** The home page's lists, banners, notice and articles, and the version check; none needs a sign-in. */
 export const homeRoutes: Route[] = [
@@ -19,8 +17,7 @@ export const homeRoutes: Route[] = [
     method: 'POST',
     path: '/index/getCupboardLists',
     handle({ data }) {
-      const page = Math.max(1, int(data, 'page', 1))
-      const limit = Math.min(MAX_LIMIT, Math.max(1, int(data, 'limit', 10)))
+      const { page, limit } = paging(data)
       return cupboardPage(int(data, 'reward_category_id'), page, limit)
     },
   },

@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetData } from '../data'
-import { startHarness, type Harness } from '../testing/harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from '../testing/harness'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(() => h.servers.close())
-beforeEach(() => resetData())
+const h = useHarness()
 
 const signIn = (mobile: string) => h.api.signIn(mobile, '123456')
 

@@ -1,6 +1,6 @@
 import { claimLevelReward, claimNewUserCoupons, couponPage, levelAlert, newUserOffer } from '../data'
 import type { Route } from '../router'
-import { int, signedIn } from './fields'
+import { int, paging } from './fields'
 
 /**
  * Level rewards and coupons. The home page checks both offers at every show, signed in or not;
@@ -14,7 +14,7 @@ export const offerRoutes: Route[] = [
     path: '/userLevel/receive',
     auth: true,
     handle({ data, userId }) {
-      claimLevelReward(signedIn(userId), int(data, 'level_id'))
+      claimLevelReward(userId, int(data, 'level_id'))
       return null
     },
   },
@@ -24,7 +24,7 @@ export const offerRoutes: Route[] = [
     path: '/coupon/receiveNewUserCoupon',
     auth: true,
     handle({ userId }) {
-      claimNewUserCoupons(signedIn(userId))
+      claimNewUserCoupons(userId)
       return null
     },
   },
@@ -34,9 +34,8 @@ export const offerRoutes: Route[] = [
     auth: true,
     handle({ data, userId }) {
       const amount = data.amount === undefined || data.amount === '' ? undefined : int(data, 'amount')
-      return couponPage(signedIn(userId), {
-        page: Math.max(1, int(data, 'page', 1)),
-        limit: Math.min(50, Math.max(1, int(data, 'limit', 10))),
+      return couponPage(userId, {
+        ...paging(data),
         amount,
         gameType: int(data, 'game_type', 0),
       })

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createPaymentData, registerPayOrder, resetData, type PayOrderKind } from '../data'
-import { startHarness, type Harness } from '../testing/harness'
+import { describe, expect, it } from 'vitest'
+import { createPaymentData, registerPayOrder, type PayOrderKind } from '../data'
+import { useHarness } from '../testing/harness'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(() => h.servers.close())
-beforeEach(() => resetData())
+const h = useHarness()
 
 type Ask = (token?: string) => Promise<{ code: number; data: unknown }>
 

@@ -1,13 +1,13 @@
 import { payStatus, type PayOrderKind } from '../data'
 import type { Route } from '../router'
-import { signedIn, text } from './fields'
+import { text } from './fields'
 
 const byPaymentCode = (path: string, method: 'GET' | 'POST', kind: PayOrderKind): Route => ({
   method,
   path,
   auth: true,
   handle: ({ data, userId }) => ({
-    status: payStatus(kind, text(data, 'payment_code'), signedIn(userId)).paid,
+    status: payStatus(kind, text(data, 'payment_code'), userId).paid,
   }),
 })
 
@@ -18,7 +18,7 @@ export const payStatusRoutes: Route[] = [
     path: '/OrderDrawProduct/myBoxDrawProduct',
     auth: true,
     handle({ data, userId }) {
-      const { paid, order } = payStatus('draw', text(data, 'order_draw_id'), signedIn(userId))
+      const { paid, order } = payStatus('draw', text(data, 'order_draw_id'), userId)
       return paid ? { list: [], ...order.result?.(), status: 1 } : { status: 0, list: [] }
     },
   },
@@ -28,7 +28,7 @@ export const payStatusRoutes: Route[] = [
     auth: true,
     handle({ data, userId }) {
       const key = `${text(data, 'type')}:${text(data, 'order_id')}`
-      return { is_paid: payStatus('game', key, signedIn(userId)).paid }
+      return { is_paid: payStatus('game', key, userId).paid }
     },
   },
   byPaymentCode('/checkOrderStatus', 'GET', 'charge'),

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { resetData } from '../data'
 import { startServers, type RunningServers } from '../index'
 import type { Route } from '../router'
@@ -39,4 +40,15 @@ export async function startHarness(extraRoutes: Route[] = []): Promise<Harness> 
   const servers = await startServers(settings, [...routes, ...extraRoutes])
   const base = `http://127.0.0.1:${servers.apiPort}`
   return { servers, settings, base, api: apiClient(base, TEST_KEY) }
+}
+
+/** The harness of a test file: started before its tests, closed after them, fresh data for each test. */
+export function useHarness(extraRoutes: Route[] = []): Harness {
+  const h = {} as Harness
+  beforeAll(async () => {
+    Object.assign(h, await startHarness(extraRoutes))
+  })
+  afterAll(() => h.servers.close())
+  beforeEach(() => resetData())
+  return h
 }

@@ -1,5 +1,5 @@
 import { Request } from '@/utils/request'
-import type { BoxRecordsRequest, CupboardRequest } from './cupboard'
+import type { BoxRecordsRequest, BoxRequest, CupboardRequest } from './cupboard'
 import type { Cents, Flag, Id, PageResult, PaymentAnswer } from './types'
 
 export interface DrawConfirmRequest {
@@ -107,8 +107,7 @@ export const getDrawOrder = (data: DrawConfirmRequest) =>
   Request.post<DrawConfirmation>('/draw/appConfirmOrder', data)
 export const getCreateOrder = (data: DrawOrderRequest) =>
   Request.post<DrawOrderAnswer>('/draw/appCreateOrder', data)
-export const getIsInQueue = (data: { reward_box_id: Id }) =>
-  Request.post<QueueCheck>('/Draw/getIsInQueue', data)
+export const getIsInQueue = (data: BoxRequest) => Request.post<QueueCheck>('/Draw/getIsInQueue', data)
 export const exitAllQueue = () => Request.post<unknown>('/Draw/exitAllQueue')
 export const getLevelList = (data: CupboardRequest) =>
   Request.post<RewardLevel[]>('/OrderDrawProduct/getLevelList', data)

@@ -1,5 +1,4 @@
-import { Request } from '@/utils/request'
-import type { ResponseEnvelope } from '@/utils/request/types'
+import { Request, type ResponseEnvelope } from '@/utils/request'
 import type { Cents, Flag, Id, PageRequest, PageResult, PaymentAnswer } from './types'
 
 export type MiniGameKindName =

@@ -1,5 +1,4 @@
-import { Request, upload } from '@/utils/request'
-import type { ResponseEnvelope } from '@/utils/request/types'
+import { Request, upload, type ResponseEnvelope } from '@/utils/request'
 import type { Cents, Flag, Id } from './types'
 
 /** The signed-in user as "/user/getMine" answers it. */

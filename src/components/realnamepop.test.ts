@@ -4,10 +4,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { UserRecord } from '@/api'
 import { userInfo, useraddrealname } from '@/api'
 import { useUserStore } from '@/store/modules/user'
+import { deferred, makeUser } from '@/testing/factories'
 import { $tips } from '@/utils/tips'
 import Realnamepop from './realnamepop.vue'
 import { isMainlandIdCard } from './useRealnameForm'
-import { makeUser } from '@/testing/factories'
 
 vi.mock('@/api', () => ({ userInfo: vi.fn(), useraddrealname: vi.fn() }))
 vi.mock('@/utils/tips', () => ({ $tips: { ok: vi.fn(), err: vi.fn(), load: vi.fn(), hide: vi.fn() } }))
@@ -118,14 +118,14 @@ describe('realnamepop success timeline', () => {
   })
 
   it('sends one call for taps made while it is under way', async () => {
-    let settle!: (value: unknown) => void
-    vi.mocked(useraddrealname).mockImplementation(() => new Promise((resolve) => (settle = resolve)))
+    const answer = deferred<unknown>()
+    vi.mocked(useraddrealname).mockImplementation(() => answer.promise)
     const pop = mountPop()
     await pop.open()
     await pop.fill('张三', ID)
     await pop.submit()
     await pop.submit()
-    settle(null)
+    answer.resolve(null)
     await flushPromises()
     await pop.submit()
     expect(useraddrealname).toHaveBeenCalledTimes(1)

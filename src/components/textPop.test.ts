@@ -1,23 +1,20 @@
-import '@/utils/domTestShim'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Article } from '@/api'
 import { getRichText } from '@/api'
+import { deferred, type Deferred } from '@/testing/factories'
 import TextPop from './textPop.vue'
 
 vi.mock('@/api', () => ({ getRichText: vi.fn() }))
 
-interface Deferred {
-  resolve(article: Article): void
-  reject(reason: unknown): void
-}
-
 /** Each getRichText call waits until the test answers it. */
-function deferAnswers(): Deferred[] {
-  const pending: Deferred[] = []
-  vi.mocked(getRichText).mockImplementation(
-    () => new Promise<Article>((resolve, reject) => void pending.push({ resolve, reject })),
-  )
+function deferAnswers(): Deferred<Article>[] {
+  const pending: Deferred<Article>[] = []
+  vi.mocked(getRichText).mockImplementation(() => {
+    const answer = deferred<Article>()
+    pending.push(answer)
+    return answer.promise
+  })
   return pending
 }
 

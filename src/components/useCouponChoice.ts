@@ -2,7 +2,7 @@ import { getCouponLists } from '@/api'
 import type { Cents, CouponGameType, UserCoupon } from '@/api'
 import { usePagedList } from '@/composables/usePagedList'
 
-export const COUPON_PAGE_SIZE = 10
+const COUPON_PAGE_SIZE = 10
 
 /** Corner badge of a coupon card. */
 export function couponBadge(coupon: Pick<UserCoupon, 'type'>): string {
@@ -33,12 +33,5 @@ export function useCouponChoice() {
     return list.reload({ clear: true })
   }
 
-  return {
-    rows: list.rows,
-    count: list.count,
-    loading: list.loading,
-    finished: list.finished,
-    trigger,
-    loadMore: list.loadMore,
-  }
+  return { rows: list.rows, loading: list.loading, trigger, loadMore: list.loadMore }
 }

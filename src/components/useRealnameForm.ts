@@ -14,7 +14,7 @@ export function isVerified(user: Pick<UserRecord, 'is_real_name'> | null | undef
 }
 
 /** Time between "认证成功" and the user refresh that closes the pop-up. */
-export const SUCCESS_CLOSE_DELAY = 1000
+const SUCCESS_CLOSE_DELAY = 1000
 
 const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 

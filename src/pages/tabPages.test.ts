@@ -7,15 +7,8 @@ import MyPage from './my/index.vue'
 import ShopPage from './shop/index.vue'
 import MallPage from './shopMall/index.vue'
 
-vi.mock('@/utils/router', () => ({
-  tabList: ['index', 'rank', 'shop', 'cabinet', 'my'].map((name) => ({
-    name,
-    path: `/${name}`,
-    text: name,
-    icon: name,
-    actIcon: `${name}-act`,
-    isShow: true,
-  })),
+vi.mock('@/utils/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/router')>()),
   routerTab: vi.fn(),
   routerBack: vi.fn(),
 }))

@@ -3,6 +3,16 @@ import { createBrowserAudio } from './audio'
 
 const playFails = (error: unknown) => vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(error)
 
+/** A player asked to play `src`; returns the spy on its error listener. */
+function playWithListener(src: string) {
+  const onError = vi.fn()
+  const player = createBrowserAudio()
+  player.onError(onError)
+  player.src = src
+  player.play()
+  return onError
+}
+
 describe('the browser audio player', () => {
   it('starts playing when a source is set while autoplay is on', () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
@@ -16,22 +26,14 @@ describe('the browser audio player', () => {
 
   it('reports a blocked playback to its error listener instead of rejecting', async () => {
     playFails(new DOMException('play() needs a user gesture', 'NotAllowedError'))
-    const onError = vi.fn()
-    const player = createBrowserAudio()
-    player.onError(onError)
-    player.src = 'http://assets.test/bg.wav'
-    player.play()
+    const onError = playWithListener('http://assets.test/bg.wav')
     await vi.waitFor(() => expect(onError).toHaveBeenCalledOnce())
     expect(onError.mock.calls[0][0].errMsg).toContain('NotAllowedError')
   })
 
   it('takes a playback cut short by a new source as no error', async () => {
     playFails(new DOMException('interrupted', 'AbortError'))
-    const onError = vi.fn()
-    const player = createBrowserAudio()
-    player.onError(onError)
-    player.src = 'http://assets.test/a.wav'
-    player.play()
+    const onError = playWithListener('http://assets.test/a.wav')
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(onError).not.toHaveBeenCalled()
   })

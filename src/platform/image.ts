@@ -14,15 +14,13 @@ export interface ChooseImageResult {
   files: Blob[]
 }
 
-export interface ImageInfo {
-  width: number
-  height: number
-  path: string
-}
-
 export interface ImageSize {
   width: number
   height: number
+}
+
+export interface ImageInfo extends ImageSize {
+  path: string
 }
 
 export interface JpegFile {
@@ -33,7 +31,6 @@ export interface JpegFile {
 
 export interface ImagePlatform {
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
-  loadImage(src: string): Promise<ImageSize>
   getImageInfo(src: string): Promise<ImageInfo>
   drawToJpeg(src: string, width: number, height: number, quality: number): Promise<JpegFile>
   getFileSize(src: string | Blob): Promise<number>
@@ -47,14 +44,14 @@ function needsCors(src: string): boolean {
   return /^https?:\/\//i.test(src) && !src.startsWith(location.origin + '/')
 }
 
-function loadElement(src: string, forCanvas = false): Promise<HTMLImageElement> {
+function loadElement(call: string, src: string, forCanvas = false): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
     // A cross-origin image drawn without CORS would taint the canvas and block the export;
     // reading the size alone needs no CORS, so only drawing asks for it.
     if (forCanvas && needsCors(src)) img.crossOrigin = 'anonymous'
     img.onload = () => resolve(img)
-    img.onerror = () => reject(fail('loadImage', 'image not readable'))
+    img.onerror = () => reject(fail(call, 'image not readable'))
     img.src = src
   })
 }
@@ -100,28 +97,14 @@ export const browserImage: ImagePlatform = {
     })
   },
 
-  async loadImage(src) {
-    const img = await loadElement(src)
-    return { width: img.naturalWidth, height: img.naturalHeight }
-  },
-
   async getImageInfo(src) {
-    try {
-      const img = await loadElement(src)
-      return { width: img.naturalWidth, height: img.naturalHeight, path: src }
-    } catch {
-      throw fail('getImageInfo', 'image not readable')
-    }
+    const img = await loadElement('getImageInfo', src)
+    return { width: img.naturalWidth, height: img.naturalHeight, path: src }
   },
 
   async drawToJpeg(src, width, height, quality) {
     if (!(width > 0 && height > 0)) throw fail('drawToJpeg', 'invalid size')
-    let img: HTMLImageElement
-    try {
-      img = await loadElement(src, true)
-    } catch {
-      throw fail('drawToJpeg', 'image not readable')
-    }
+    const img = await loadElement('drawToJpeg', src, true)
     const canvas = document.createElement('canvas')
     canvas.width = Math.round(width)
     canvas.height = Math.round(height)
@@ -155,7 +138,6 @@ export function setPlatformImage(next?: ImagePlatform): void {
 
 export const chooseImage = (options?: ChooseImageOptions): Promise<ChooseImageResult> =>
   current.chooseImage(options)
-export const loadImage = (src: string): Promise<ImageSize> => current.loadImage(src)
 export const getImageInfo = (src: string): Promise<ImageInfo> => current.getImageInfo(src)
 /** Draws the image scaled to width × height and encodes it as JPEG at `quality` (0 to 1). */
 export const drawToJpeg = (src: string, width: number, height: number, quality: number): Promise<JpegFile> =>

@@ -65,7 +65,3 @@ export const storage: KeyValueStorage = {
   remove: (key) => current.remove(key),
   clear: () => current.clear(),
 }
-
-export const getStorageSync = (key: string): StoredValue => storage.get(key)
-export const setStorageSync = (key: string, value: StoredValue): void => storage.set(key, value)
-export const removeStorageSync = (key: string): void => storage.remove(key)

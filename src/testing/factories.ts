@@ -1,5 +1,9 @@
-/** Small record factories shared by unit tests. */
+/** Small fixtures shared by unit tests: record factories, hand-settled promises and platform stand-ins. */
+import { vi } from 'vitest'
+import type { RewardCupboardSummary } from '@/api/home'
 import type { UserRecord } from '@/api/user'
+import type { Feedback, ToastOptions } from '@/platform/feedback'
+import type { InstallerPlatform } from '@/platform/installer'
 
 export function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
   return {
@@ -15,4 +19,67 @@ export function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
     is_real_name: 0,
     ...fields,
   }
+}
+
+/** A cupboard card of a list; image and name follow the id unless given. */
+export function makeCupboard(fields: Partial<RewardCupboardSummary> = {}): RewardCupboardSummary {
+  const id = fields.reward_cupboard_id ?? 12
+  return {
+    reward_cupboard_id: id,
+    image: `https://img.test/${id}.png`,
+    name: `柜${id}`,
+    shop_name: '潮玩店',
+    price: 990,
+    is_infinite: 1,
+    password_room: '',
+    ...fields,
+  }
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>
+  resolve(value: T): void
+  reject(reason: unknown): void
+}
+
+/** A promise the test settles by hand. */
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+export interface RecordingFeedback extends Feedback {
+  toasts: ToastOptions[]
+  /** How many times the loading indicator was shown. */
+  loadings: number
+  titles(): string[]
+}
+
+/** Feedback that records toasts and counts loading indicators instead of showing them. */
+export function recordingFeedback(): RecordingFeedback {
+  const feedback: RecordingFeedback = {
+    toasts: [],
+    loadings: 0,
+    titles: () => feedback.toasts.map((toast) => toast.title),
+    showToast: (options) => void feedback.toasts.push(options),
+    showLoading: () => void (feedback.loadings += 1),
+    hideLoading: () => undefined,
+    setClipboardData: () => Promise.resolve(),
+  }
+  return feedback
+}
+
+/** An installer whose calls all succeed, each a mock to inspect or redirect. */
+export function fakeInstaller() {
+  return {
+    installPackage: vi.fn<InstallerPlatform['installPackage']>(() => Promise.resolve()),
+    restartApp: vi.fn<InstallerPlatform['restartApp']>(() => Promise.resolve()),
+    openURL: vi.fn<InstallerPlatform['openURL']>(() => Promise.resolve()),
+    quitApp: vi.fn<InstallerPlatform['quitApp']>(() => Promise.resolve()),
+  } satisfies InstallerPlatform
 }

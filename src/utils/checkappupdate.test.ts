@@ -9,9 +9,10 @@ import {
   type DownloadOptions,
   type HttpPlatform,
 } from '@/platform/http'
-import { setPlatformInstaller, type InstallerPlatform } from '@/platform/installer'
+import { setPlatformInstaller } from '@/platform/installer'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { useCommStore } from '@/store/modules/comm'
+import { fakeInstaller } from '@/testing/factories'
 import { checkAppVersion, upgradeApp } from './checkappupdate'
 
 const getOnlineVersion = vi.hoisted(() => vi.fn<(type: VersionPlatform) => Promise<OnlineVersion>>())
@@ -19,7 +20,7 @@ vi.mock('@/api', () => ({ getOnlineVersion }))
 
 const kit = createScreenTestKit({ routes, tabPaths })
 let downloads: string[] = []
-let installer: { [K in keyof InstallerPlatform]: ReturnType<typeof vi.fn> }
+let installer: ReturnType<typeof fakeInstaller>
 
 function fakeHttp(answer: Partial<DownloadAnswer> = {}): void {
   const platform: Pick<HttpPlatform, 'downloadFile'> = {
@@ -61,13 +62,8 @@ beforeEach(async () => {
   useCommStore().setOsInfo({ name: 'android', appV: '1.0.9', wgtV: '1.0.9' })
   downloads = []
   fakeHttp()
-  installer = {
-    installPackage: vi.fn(() => Promise.resolve()),
-    restartApp: vi.fn(() => Promise.resolve()),
-    openURL: vi.fn(() => Promise.resolve()),
-    quitApp: vi.fn(() => Promise.resolve()),
-  }
-  setPlatformInstaller(installer as unknown as InstallerPlatform)
+  installer = fakeInstaller()
+  setPlatformInstaller(installer)
   getOnlineVersion.mockReset()
   resetUpdater()
   kit.reset()

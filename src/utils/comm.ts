@@ -22,6 +22,19 @@ export function termStorage(key: string, ms = 1000): boolean {
   return true
 }
 
+/** A finite number, or a non-blank text that reads as one (" 2 " is 2); undefined for anything else. */
+export function numericValue(value: unknown): number | undefined {
+  if (typeof value === 'string' && value.trim() === '') return undefined
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined
+  const number = Number(value)
+  return Number.isFinite(number) ? number : undefined
+}
+
+/** An answer's list field, or an empty list when the server sent none. */
+export function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : []
+}
+
 export type PriceValue = number | string | null | undefined | false
 
 /**

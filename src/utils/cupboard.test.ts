@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { CarouselItem, RewardCupboardSummary } from '@/api'
+import type { CarouselItem } from '@/api'
 import { passwordVerifier } from '@/api'
 import { routes, tabPaths } from '@/pages'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
+import { makeCupboard } from '@/testing/factories'
 import { URL_STR_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
 import {
@@ -22,17 +23,6 @@ vi.mock('@/utils/tips', () => ({ $tips: { err: vi.fn(), ok: vi.fn(), load: vi.fn
 
 const kit = createScreenTestKit({ routes, tabPaths })
 const HOME = '/pages/index/index'
-
-const makeCupboard = (over: Partial<RewardCupboardSummary> = {}): RewardCupboardSummary => ({
-  reward_cupboard_id: 12,
-  image: 'https://img.test/c.png',
-  name: '柜子',
-  shop_name: '店铺',
-  price: 990,
-  is_infinite: 1,
-  password_room: '',
-  ...over,
-})
 
 const makeBanner = (over: Partial<CarouselItem> = {}): CarouselItem => ({
   img: 'https://img.test/b.png',

@@ -10,6 +10,7 @@ import {
 import { routes, tabPaths } from '@/pages'
 import { navigateTo, switchTab } from '@/platform/screen'
 import { storage } from '@/platform/storage'
+import { numericValue } from '@/utils/comm'
 import { log } from '@/utils/log'
 import { routerPush } from '@/utils/router'
 import { URL_STR_KEY } from '@/utils/storageKeys'
@@ -28,10 +29,8 @@ const pageByKind: Readonly<Record<number, string>> = {
 
 /** The cupboard page of a `CupboardKind` (a numeric text counts as its number); undefined for other kinds. */
 export function cupboardPageOf(kind: CupboardKind | string | null | undefined): string | undefined {
-  if (typeof kind === 'string' && kind.trim() === '') return undefined
-  if (typeof kind !== 'number' && typeof kind !== 'string') return undefined
-  const value = Number(kind)
-  return Number.isInteger(value) ? pageByKind[value] : undefined
+  const value = numericValue(kind)
+  return value === undefined ? undefined : pageByKind[value]
 }
 
 const queryValue = (value: Id | null | undefined): string => encodeURIComponent(value ?? '')

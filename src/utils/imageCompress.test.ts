@@ -19,7 +19,6 @@ const fake = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform/image', () => ({
-  loadImage: vi.fn(),
   getImageInfo: vi.fn(async (src: string) => {
     if (fake.infoDelay) await new Promise((resolve) => setTimeout(resolve, fake.infoDelay))
     const image = fake.images.get(src)

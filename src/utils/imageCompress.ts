@@ -1,6 +1,6 @@
 /** Fits an image into a pixel box and, as far as quality allows, under a byte limit. */
-import { downloadFile } from '@/platform/http'
-import { drawToJpeg, getFileSize, getImageInfo } from '@/platform/image'
+import { downloadFile, type DownloadAnswer } from '@/platform/http'
+import { drawToJpeg, getFileSize, getImageInfo, type ImageInfo, type JpegFile } from '@/platform/image'
 
 export const COMPRESS_TIMEOUT = 30000
 export const DOWNLOAD_TIMEOUT = 15000
@@ -38,7 +38,7 @@ export function fitInBox(
 
 async function localCopy(source: string): Promise<string> {
   if (isLocalPath(source)) return source
-  let answer: { statusCode: number; tempFilePath: string }
+  let answer: DownloadAnswer
   try {
     answer = await downloadFile({ url: source, timeout: DOWNLOAD_TIMEOUT }).promise
   } catch {
@@ -66,7 +66,7 @@ async function compressJob(
 ): Promise<string> {
   const file = await localCopy(source)
 
-  let info: { width: number; height: number }
+  let info: ImageInfo
   try {
     info = await getImageInfo(file)
   } catch {
@@ -78,7 +78,7 @@ async function compressJob(
   // Whole tenths from 9 down to 1; every pass starts from the same file, never from a previous pass.
   let result = ''
   for (let tenths = 9; tenths >= 1; tenths -= 1) {
-    let pass: { path: string; size: number }
+    let pass: JpegFile
     try {
       pass = await drawToJpeg(file, target.width, target.height, tenths / 10)
     } catch {

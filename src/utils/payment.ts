@@ -4,6 +4,7 @@ import { config } from '@/config'
 import { navigateToMiniProgram } from '@/platform/miniProgram'
 import { getProviders, requestPayment } from '@/platform/payment'
 import { useCommStore } from '@/store/modules/comm'
+import { numericValue } from '@/utils/comm'
 import { log } from '@/utils/log'
 import { $tips } from '@/utils/tips'
 
@@ -30,16 +31,6 @@ export async function requestAlipayPayment(orderInfo: string, onPaid: () => void
     return
   }
   onPaid()
-}
-
-/** `pay_type` as a number; a numeric text counts, anything else (absent, empty) is none. */
-export function payTypeOf(value: PaymentAnswer['pay_type']): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value)
-    return Number.isFinite(parsed) ? parsed : null
-  }
-  return null
 }
 
 export interface CashierSettings {
@@ -114,7 +105,8 @@ export async function handOffPayment(
   onFailed?: () => void,
 ): Promise<void> {
   const data = answer.payment_data
-  switch (payTypeOf(answer.pay_type)) {
+  // A numeric text counts as its number; anything else (absent, empty) hands off nothing.
+  switch (numericValue(answer.pay_type)) {
     case 0:
       await payOnPlatform(data ?? {}, onPaid, onFailed)
       return

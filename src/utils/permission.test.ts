@@ -2,28 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routes, tabPaths, whiteList } from '@/pages'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
-import { setPlatformFeedback, type Feedback } from '@/platform/feedback'
+import { setPlatformFeedback } from '@/platform/feedback'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
+import { recordingFeedback, type RecordingFeedback } from '@/testing/factories'
 import { TOKEN_KEY } from '@/utils/storageKeys'
 import { clearToken, getToken, isLogin, operateCheckUser, routingIntercept, setToken } from './permission'
 
 const kit = createScreenTestKit({ routes, tabPaths })
-let toasts: string[] = []
-
-function fakeFeedback(): Feedback {
-  return {
-    showToast: ({ title }) => void toasts.push(title),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    setClipboardData: () => Promise.resolve(),
-  }
-}
+let feedback: RecordingFeedback
 
 beforeEach(async () => {
   vi.useFakeTimers()
   setPlatformStorage(memoryStorage())
-  setPlatformFeedback(fakeFeedback())
-  toasts = []
+  feedback = recordingFeedback()
+  setPlatformFeedback(feedback)
   kit.reset()
   routingIntercept()
   await kit.launch('/pages/index/index')
@@ -50,7 +42,7 @@ describe('the route guard', () => {
     if (token !== null) setToken(token)
     const opened = await navigateTo({ url })
     expect(opened).toBe(opens)
-    expect(toasts).toEqual(opens ? [] : ['您还没有登录！'])
+    expect(feedback.titles()).toEqual(opens ? [] : ['您还没有登录！'])
   })
 
   it('cancels a refused page and opens the login page 1000 ms later', async () => {
@@ -67,7 +59,7 @@ describe('the route guard', () => {
     ['reLaunch', reLaunch],
   ] as const)('guards %s the same way', async (_name, call) => {
     expect(await call({ url: '/secondary/my/recharge' })).toBe(false)
-    expect(toasts).toEqual(['您还没有登录！'])
+    expect(feedback.titles()).toEqual(['您还没有登录！'])
   })
 
   it('lets every tab switch through without a token', async () => {
@@ -75,7 +67,7 @@ describe('the route guard', () => {
       expect(await switchTab({ url: `/${path}` })).toBe(true)
       expect(kit.top()?.route).toBe(path)
     }
-    expect(toasts).toEqual([])
+    expect(feedback.titles()).toEqual([])
   })
 
   it('never blocks going back, also after sign-out', async () => {
@@ -85,7 +77,7 @@ describe('the route guard', () => {
     clearToken()
     expect(await navigateBack()).toBe(true)
     expect(kit.top()?.route).toBe('secondary/my/diamond')
-    expect(toasts).toEqual([])
+    expect(feedback.titles()).toEqual([])
   })
 
   it('two refusals within 1000 ms show two toasts and open the login page twice', async () => {
@@ -93,7 +85,7 @@ describe('the route guard', () => {
     await after(400)
     await navigateTo({ url: '/secondary/my/notice' })
     await after(1000)
-    expect(toasts).toEqual(['您还没有登录！', '您还没有登录！'])
+    expect(feedback.titles()).toEqual(['您还没有登录！', '您还没有登录！'])
     expect(kit.paths()).toEqual(['/pages/index/index', '/pages/login/index', '/pages/login/index'])
   })
 
@@ -102,7 +94,7 @@ describe('the route guard', () => {
     routingIntercept()
     await kit.launch('/secondary/my/diamond')
     expect(kit.paths()).toEqual(['/pages/index/index'])
-    expect(toasts).toEqual(['您还没有登录！'])
+    expect(feedback.titles()).toEqual(['您还没有登录！'])
     await after(1000)
     expect(kit.paths()).toEqual(['/pages/index/index', '/pages/login/index'])
   })

@@ -6,9 +6,7 @@ import { routerPush } from '@/utils/router'
 import { APP_V, APP_WGT, OS_TYPE, TOKEN_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
 
-export { whiteList }
-
-export const LOGIN_PAGE = '/pages/login/index'
+const LOGIN_PAGE = '/pages/login/index'
 const LOGIN_DELAY_MS = 1000
 
 export function getToken(): string {
@@ -41,16 +39,21 @@ export function setWgt(version: string): void {
   storage.set(APP_WGT, version)
 }
 
+/** The login page a second after the user was told why (refused page, lapsed sign-in). */
+export function openLoginPageSoon(): void {
+  setTimeout(() => void routerPush(LOGIN_PAGE), LOGIN_DELAY_MS)
+}
+
 /** True when signed in; otherwise tells the user and opens the login page a second later. */
 export function operateCheckUser(): boolean {
   if (isLogin()) return true
   $tips.err('您还没有登录！')
-  setTimeout(() => void routerPush(LOGIN_PAGE), LOGIN_DELAY_MS)
+  openLoginPageSoon()
   return false
 }
 
 /** The guard's rule: the address up to "?" is white-listed, or a token is stored. */
-export function mayOpen(url: string): boolean {
+function mayOpen(url: string): boolean {
   const path = url.split('?')[0]
   return whiteList.includes(path) || operateCheckUser()
 }

@@ -59,5 +59,10 @@ export function routerTab(name: string): Promise<boolean> {
 }
 
 export function goHome(): Promise<boolean> {
-  return switchTab({ url: '/pages/index/index' })
+  return routerTab('index')
+}
+
+/** The usual back arrow: one page back, or the home tab when nothing is beneath. */
+export function routerBackOrHome(): Promise<boolean> {
+  return routerBack(1, () => void goHome())
 }

@@ -1,4 +1,3 @@
-import './domTestShim'
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 

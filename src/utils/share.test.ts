@@ -2,18 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { UserRecord } from '@/api'
 import { config } from '@/config'
-import { setPlatformFeedback, type ToastOptions } from '@/platform/feedback'
+import { setPlatformFeedback } from '@/platform/feedback'
 import { browserShare, setPlatformShare, type SharePlatform, type WeChatShareCard } from '@/platform/share'
 import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
 import { appUniShare, defaultShare, wxCustomer } from './share'
-import { makeUser } from '@/testing/factories'
+import { makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
 
 const compressImage = vi.hoisted(() => vi.fn<(source: string, bytes?: number) => Promise<string>>())
 vi.mock('@/utils/imageCompress', () => ({ compressImage }))
 
 const SHARE_IMAGE = 'https://assets.example.test/share.png'
-let toasts: ToastOptions[] = []
+let feedback: RecordingFeedback
 
 function signIn(fields: Partial<UserRecord> = {}): void {
   useUserStore().setUser(makeUser(fields))
@@ -36,13 +36,8 @@ function fakeShare(providers: string[] = ['weixin']) {
 beforeEach(() => {
   setActivePinia(createPinia())
   useCommStore().setConfig({ global_share_image: SHARE_IMAGE })
-  toasts = []
-  setPlatformFeedback({
-    showToast: (options) => void toasts.push(options),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    setClipboardData: () => Promise.resolve(),
-  })
+  feedback = recordingFeedback()
+  setPlatformFeedback(feedback)
   compressImage.mockReset().mockResolvedValue('blob:compressed')
   setPlatformShare()
 })
@@ -124,20 +119,20 @@ describe('appUniShare', () => {
     compressImage.mockRejectedValueOnce(new Error('下载图片失败，请检查网络连接'))
     await appUniShare({ url: '/a?b=1', title: 't', shareType: 0 })
     expect(platform.shareToWeChat).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it('without WeChat (the browser) the share fails silently', async () => {
     setPlatformShare(browserShare)
     await expect(appUniShare({ url: '/a?b=1', title: 't', shareType: 0 })).resolves.toBeUndefined()
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 })
 
 describe('wxCustomer', () => {
   it('shows "当前环境不支持" where the platform has no WeChat service', () => {
     wxCustomer()
-    expect(toasts.map((toast) => toast.title)).toEqual(['当前环境不支持'])
+    expect(feedback.titles()).toEqual(['当前环境不支持'])
   })
 
   it('opens the customer-service chat with the configured corp and channel', () => {
@@ -147,6 +142,6 @@ describe('wxCustomer', () => {
       corpId: config.wx.corpId,
       url: config.wx.customerUrl,
     })
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 })

@@ -1,14 +1,13 @@
-import '@/utils/domTestShim'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { RewardCupboardSummary } from '@/api'
 import * as api from '@/api'
 import { routes, tabPaths } from '@/pages'
 import { getShareAppMessage } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
+import { makeCupboard } from '@/testing/factories'
 import { upgradeApp } from '@/utils/checkappupdate'
 import { AGREEMENT_KEY } from '@/utils/storageKeys'
 import HomePage from './index.vue'
@@ -30,17 +29,6 @@ vi.mock('@/utils/checkappupdate', () => ({ upgradeApp: vi.fn(() => Promise.resol
 
 const kit = createScreenTestKit({ routes, tabPaths })
 const HOME = '/pages/index/index'
-
-const makeCupboard = (id: number, over: Partial<RewardCupboardSummary> = {}): RewardCupboardSummary => ({
-  reward_cupboard_id: id,
-  image: `https://img.test/${id}.png`,
-  name: `柜${id}`,
-  shop_name: '潮玩店',
-  price: 990,
-  is_infinite: 1,
-  password_room: '',
-  ...over,
-})
 
 let wrapper: VueWrapper | undefined
 
@@ -72,7 +60,13 @@ beforeEach(async () => {
   ])
   vi.mocked(api.getGoodsList).mockImplementation(async ({ reward_category_id }) =>
     reward_category_id === 4
-      ? { count: 2, list: [makeCupboard(1), makeCupboard(2, { is_infinite: 3, password_room: 'r2' })] }
+      ? {
+          count: 2,
+          list: [
+            makeCupboard({ reward_cupboard_id: 1 }),
+            makeCupboard({ reward_cupboard_id: 2, is_infinite: 3, password_room: 'r2' }),
+          ],
+        }
       : { count: 0, list: [] },
   )
   vi.mocked(api.getListsRemind).mockResolvedValue('新品上架')

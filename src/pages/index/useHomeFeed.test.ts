@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { CupboardListRequest, PageResult, RewardCategory, RewardCupboardSummary } from '@/api'
 import * as api from '@/api'
+import { deferred, makeCupboard, type Deferred } from '@/testing/factories'
 import { useHomeFeed } from './useHomeFeed'
 
 vi.mock('@/api', () => ({
@@ -11,46 +12,33 @@ vi.mock('@/api', () => ({
   carousel: vi.fn(),
 }))
 
-interface Pending<T> {
-  resolve(value: T): void
-  reject(reason: unknown): void
-}
-
 /** Each call waits until the test answers it. */
 function deferredCalls<A, T>() {
-  const calls: { args: A; answer: Pending<T> }[] = []
-  const fn = (args: A) =>
-    new Promise<T>((resolve, reject) => {
-      calls.push({ args, answer: { resolve, reject } })
-    })
+  const calls: { args: A; answer: Deferred<T> }[] = []
+  const fn = (args: A) => {
+    const answer = deferred<T>()
+    calls.push({ args, answer })
+    return answer.promise
+  }
   return { fn, calls }
 }
 
-const makeCupboard = (id: number, over: Partial<RewardCupboardSummary> = {}): RewardCupboardSummary => ({
-  reward_cupboard_id: id,
-  image: `https://img.test/${id}.png`,
-  name: `柜${id}`,
-  shop_name: '店',
-  price: 100,
-  is_infinite: 1,
-  password_room: '',
-  ...over,
-})
-
-const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => makeCupboard(from + i))
+const card = (id: number) => makeCupboard({ reward_cupboard_id: id })
+const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i))
 const idsOf = (rows: RewardCupboardSummary[]) => rows.map((row) => row.reward_cupboard_id)
 
 let lists: ReturnType<typeof deferredCalls<CupboardListRequest, PageResult<RewardCupboardSummary>>>
-let classify: Pending<RewardCategory[]>
+let classify: Deferred<RewardCategory[]>
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   lists = deferredCalls()
   vi.mocked(api.getGoodsList).mockImplementation(lists.fn)
-  vi.mocked(api.getRewardClassify).mockImplementation(
-    () => new Promise((resolve, reject) => (classify = { resolve, reject })),
-  )
+  vi.mocked(api.getRewardClassify).mockImplementation(() => {
+    classify = deferred()
+    return classify.promise
+  })
   vi.mocked(api.getListsRemind).mockResolvedValue('今日上新')
   vi.mocked(api.carousel).mockResolvedValue([{ img: 'b.png', target_type: 1, target_url: '/x' }])
 })
@@ -78,7 +66,7 @@ describe('home feed load', () => {
     classify.resolve([{ reward_category_id: 5, name: '热门' }])
     await flushPromises()
 
-    lists.calls[1].answer.resolve({ count: 1, list: [makeCupboard(50)] })
+    lists.calls[1].answer.resolve({ count: 1, list: [card(50)] })
     await flushPromises()
     lists.calls[0].answer.resolve({ count: 2, list: cards(10, 2) })
     await flushPromises()
@@ -86,8 +74,8 @@ describe('home feed load', () => {
   })
 
   it.each([
-    ['an empty category list', (p: Pending<RewardCategory[]>) => p.resolve([])],
-    ['a failed category call', (p: Pending<RewardCategory[]>) => p.reject('网络错误')],
+    ['an empty category list', (p: Deferred<RewardCategory[]>) => p.resolve([])],
+    ['a failed category call', (p: Deferred<RewardCategory[]>) => p.reject('网络错误')],
   ])('%s leaves no tabs and keeps what category 1 gave', async (_name, answer) => {
     const feed = useHomeFeed()
     feed.load()
@@ -184,9 +172,9 @@ describe('home feed grid', () => {
     feed.selectCategory(2)
     feed.selectCategory(3)
     const [two, three] = lists.calls.slice(-2)
-    three.answer.resolve({ count: 1, list: [makeCupboard(300)] })
+    three.answer.resolve({ count: 1, list: [card(300)] })
     await flushPromises()
-    two.answer.resolve({ count: 1, list: [makeCupboard(200)] })
+    two.answer.resolve({ count: 1, list: [card(200)] })
     await flushPromises()
     expect(idsOf(feed.grid.rows.value)).toEqual([300])
   })

@@ -10,14 +10,13 @@ import {
   type RewardCupboardSummary,
 } from '@/api'
 import { usePagedList } from '@/composables/usePagedList'
+import { listOf } from '@/utils/comm'
 import { log } from '@/utils/log'
 
-export const HOME_PAGE_SIZE = 10
+const HOME_PAGE_SIZE = 10
 /** Category shown before the category list has arrived. */
-export const FIRST_CATEGORY = 1
-export const HOME_CAROUSEL = { shop_id: 1, type: 4 } as const
-
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
+const FIRST_CATEGORY = 1
+const HOME_CAROUSEL = { shop_id: 1, type: 4 } as const
 
 export function useHomeFeed() {
   const banners = shallowRef<CarouselItem[]>([])
@@ -89,5 +88,3 @@ export function useHomeFeed() {
     retry,
   }
 }
-
-export type HomeFeed = ReturnType<typeof useHomeFeed>

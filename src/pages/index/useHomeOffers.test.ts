@@ -1,4 +1,3 @@
-import '@/utils/domTestShim'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -6,6 +5,7 @@ import type { LevelRewardAlert, NewUserCouponOffer } from '@/api'
 import * as api from '@/api'
 import { quitApp } from '@/platform/installer'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
+import { deferred } from '@/testing/factories'
 import { AGREEMENT_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
 import {
@@ -258,13 +258,13 @@ describe('new-user coupons', () => {
 
 describe('group cards', () => {
   it('opens only once the images have arrived', async () => {
-    let answer: (images: string[]) => void = () => {}
-    vi.mocked(api.cardGroup).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = deferred<string[]>()
+    vi.mocked(api.cardGroup).mockReturnValue(answer.promise)
     const offers = setup()
     const pending = offers.openGroupCards()
     void offers.openGroupCards()
     expect(offers.groupCards.open).toBe(false)
-    answer(['https://img.test/1.png'])
+    answer.resolve(['https://img.test/1.png'])
     await pending
     expect(api.cardGroup).toHaveBeenCalledTimes(1)
     expect(offers.groupCards).toMatchObject({ open: true, images: ['https://img.test/1.png'] })

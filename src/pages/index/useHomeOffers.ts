@@ -16,17 +16,18 @@ import {
 } from '@/api'
 import { quitApp } from '@/platform/installer'
 import { storage, type StoredValue } from '@/platform/storage'
+import { listOf } from '@/utils/comm'
 import { log } from '@/utils/log'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { AGREEMENT_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
 
-export const AGREEMENT_ARTICLE = 6
-export const NOTICE_ARTICLE = 33
+const AGREEMENT_ARTICLE = 6
+const NOTICE_ARTICLE = 33
 /** Stored under "agreementtype" once the user has accepted the agreement. */
-export const AGREEMENT_ACCEPTED = 1
+const AGREEMENT_ACCEPTED = 1
 /** Stored after a refusal, so the next launch asks again. */
-export const AGREEMENT_REFUSED = ''
+const AGREEMENT_REFUSED = ''
 /** Pause between a claim's toast and the next check. */
 export const CLAIM_SETTLE_MS = 1000
 
@@ -44,8 +45,6 @@ export function isLevelRewardOffered(alert: Partial<LevelRewardAlert> | null | u
 export function isCouponOffered(offer: Partial<NewUserCouponOffer> | null | undefined): boolean {
   return Number(offer?.count) > 0
 }
-
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
 export interface ArticlePopup {
   open: boolean

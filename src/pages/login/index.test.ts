@@ -6,6 +6,7 @@ import { setPlatformFeedback } from '@/platform/feedback'
 import { navigateBack } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { memoryStorage, setPlatformStorage } from '@/platform/storage'
+import { recordingFeedback } from '@/testing/factories'
 import { routerPush } from '@/utils/router'
 import LoginPage from './index.vue'
 
@@ -18,12 +19,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   setPlatformStorage(memoryStorage())
-  setPlatformFeedback({
-    showToast: () => undefined,
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    setClipboardData: () => Promise.resolve(),
-  })
+  setPlatformFeedback(recordingFeedback())
   phoneCode.mockReset().mockResolvedValue(null)
   kit.reset()
   await kit.launch('/pages/index/index')

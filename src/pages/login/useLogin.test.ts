@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { LoginAnswer, LoginRequest, UserRecord } from '@/api'
 import { routes, tabPaths } from '@/pages'
-import { setPlatformFeedback, type ToastOptions } from '@/platform/feedback'
+import { setPlatformFeedback } from '@/platform/feedback'
 import { reLaunch } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
+import { deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
 import { routerPush } from '@/utils/router'
 import { TOKEN_KEY } from '@/utils/storageKeys'
 import { CODE_BUTTON_TEXT, createLogin, LOGIN_TEXTS, type LoginFlow } from './useLogin'
-import { makeUser } from '@/testing/factories'
 
 const api = vi.hoisted(() => ({
   phoneCode: vi.fn<(mobile: string) => Promise<unknown>>(),
@@ -20,19 +20,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api', () => api)
 
 const kit = createScreenTestKit({ routes, tabPaths })
-let toasts: ToastOptions[] = []
-let loadings = 0
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+let feedback: RecordingFeedback
 
 function filledLogin(fields: { agreed?: boolean; mobile?: string; code?: string } = {}): LoginFlow {
   const login = createLogin()
@@ -60,20 +48,12 @@ async function openLoginAlone(): Promise<void> {
   await kit.idle()
 }
 
-const titles = () => toasts.map((toast) => toast.title)
-
 beforeEach(async () => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   setPlatformStorage(memoryStorage())
-  toasts = []
-  loadings = 0
-  setPlatformFeedback({
-    showToast: (options) => void toasts.push(options),
-    showLoading: () => void (loadings += 1),
-    hideLoading: () => undefined,
-    setClipboardData: () => Promise.resolve(),
-  })
+  feedback = recordingFeedback()
+  setPlatformFeedback(feedback)
   api.phoneCode.mockReset().mockResolvedValue(null)
   api.appLogin.mockReset().mockResolvedValue({ token: 'tok-1' })
   api.userInfo.mockReset().mockResolvedValue(makeUser())
@@ -176,7 +156,9 @@ describe('input checks', () => {
     async (action) => {
       const login = filledLogin({ agreed: false })
       await login[action]()
-      expect(toasts).toEqual([{ title: LOGIN_TEXTS.agreement, icon: 'none', duration: 1500, mask: false }])
+      expect(feedback.toasts).toEqual([
+        { title: LOGIN_TEXTS.agreement, icon: 'none', duration: 1500, mask: false },
+      ])
       expect(api.phoneCode).not.toHaveBeenCalled()
       expect(api.appLogin).not.toHaveBeenCalled()
     },
@@ -189,14 +171,14 @@ describe('input checks', () => {
   ])('sign-in with %s reports "%s" first', async (_, mobile, code, text) => {
     const login = filledLogin({ mobile, code })
     await login.signIn()
-    expect(toasts).toEqual([{ title: text, icon: 'none', duration: 2000, mask: true }])
+    expect(feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 2000, mask: true }])
     expect(api.appLogin).not.toHaveBeenCalled()
   })
 
   it('the code request without a mobile number asks for it', async () => {
     const login = filledLogin({ mobile: '' })
     await login.requestCode()
-    expect(titles()).toEqual([LOGIN_TEXTS.mobile])
+    expect(feedback.titles()).toEqual([LOGIN_TEXTS.mobile])
     expect(api.phoneCode).not.toHaveBeenCalled()
   })
 
@@ -218,12 +200,14 @@ describe('sign-in', () => {
 
     await login.signIn()
 
-    expect(loadings).toBe(1)
+    expect(feedback.loadings).toBe(1)
     expect(api.appLogin).toHaveBeenCalledWith({ mobile: '13800138000', captcha: '123456', parent_user_id: 0 })
     expect(storage.get(TOKEN_KEY)).toBe('tok-1')
     expect(store.isLogin).toBe(true)
     expect(store.user?.id).toBe(42)
-    expect(toasts).toEqual([{ title: LOGIN_TEXTS.success, icon: 'success', duration: 2000, mask: true }])
+    expect(feedback.toasts).toEqual([
+      { title: LOGIN_TEXTS.success, icon: 'success', duration: 2000, mask: true },
+    ])
 
     await after(999)
     expect(kit.paths()).toEqual(['/secondary/shop/index?shopId=3', '/pages/login/index'])
@@ -257,11 +241,11 @@ describe('sign-in', () => {
     await login.signIn()
     expect(storage.get(TOKEN_KEY)).toBe('')
     expect(useUserStore().isLogin).toBe(false)
-    expect(titles()).not.toContain(LOGIN_TEXTS.success)
+    expect(feedback.titles()).not.toContain(LOGIN_TEXTS.success)
 
     await login.signIn()
     expect(api.appLogin).toHaveBeenCalledTimes(2)
-    expect(titles()).toContain(LOGIN_TEXTS.success)
+    expect(feedback.titles()).toContain(LOGIN_TEXTS.success)
   })
 
   it('a failed user refresh leaves the user signed in on the login page, without "登录成功"', async () => {
@@ -272,7 +256,7 @@ describe('sign-in', () => {
     await after(3000)
     expect(storage.get(TOKEN_KEY)).toBe('tok-1')
     expect(useUserStore().isLogin).toBe(true)
-    expect(titles()).toEqual([])
+    expect(feedback.titles()).toEqual([])
     expect(kit.paths()).toEqual(['/pages/login/index'])
   })
 

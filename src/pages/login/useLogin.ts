@@ -4,14 +4,14 @@ import { appLogin, phoneCode } from '@/api'
 import { onUnload } from '@/platform/screen'
 import { useUserStore } from '@/store/modules/user'
 import { setToken } from '@/utils/permission'
-import { routerBack, routerPush, routerTab } from '@/utils/router'
+import { routerBackOrHome, routerPush } from '@/utils/router'
 import { $tips } from '@/utils/tips'
 
 export const CODE_BUTTON_TEXT = '获取验证码'
-export const COUNTDOWN_SECONDS = 120
-export const TICK_MS = 1000
-export const BACK_DELAY_MS = 1000
-export const AGREEMENT_REMINDER_MS = 1500
+const COUNTDOWN_SECONDS = 120
+const TICK_MS = 1000
+const BACK_DELAY_MS = 1000
+const AGREEMENT_REMINDER_MS = 1500
 
 export const LOGIN_TEXTS = {
   agreement: '请先阅读并勾选用户协议与隐私协议！',
@@ -98,7 +98,7 @@ export function createLogin() {
   function goBack(): void {
     backTimer = undefined
     // Opened at its own address, the login page has nothing beneath it: go to the home tab.
-    void routerBack(1, () => void routerTab('index'))
+    void routerBackOrHome()
   }
 
   async function signIn(): Promise<void> {

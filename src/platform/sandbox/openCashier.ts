@@ -4,12 +4,5 @@ import { mountSheet } from './mountSheet'
 import type { OrderSummary } from './orderSummary'
 
 export function openCashier(summary: OrderSummary, pay: () => Promise<void>): Promise<'paid' | 'cancel'> {
-  return new Promise((resolve) => {
-    const unmount = mountSheet(CashierSheet, {
-      summary,
-      pay,
-      onResult: resolve,
-      onClosed: () => unmount(),
-    })
-  })
+  return new Promise((resolve) => mountSheet(CashierSheet, { summary, pay, onResult: resolve }))
 }

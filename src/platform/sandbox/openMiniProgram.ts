@@ -9,5 +9,5 @@ export interface MiniProgramTarget {
 }
 
 export function openMiniProgram(target: MiniProgramTarget, onReturn: () => void): void {
-  const unmount = mountSheet(MiniProgramSheet, { ...target, onReturn, onClosed: () => unmount() })
+  mountSheet(MiniProgramSheet, { ...target, onReturn })
 }

@@ -14,11 +14,14 @@ function currentPage(hook: string): PageRecord | undefined {
   return record
 }
 
-function register<K extends HookName>(hook: string, name: K, callback: PageHooks[K]): void {
-  const record = currentPage(hook)
-  if (!record) return
+function listen<K extends HookName>(record: PageRecord, name: K, callback: PageHooks[K]): void {
   const off = record.on(name, callback)
   if (getCurrentInstance()) onUnmounted(off)
+}
+
+function register<K extends HookName>(hook: string, name: K, callback: PageHooks[K]): void {
+  const record = currentPage(hook)
+  if (record) listen(record, name, callback)
 }
 
 /** Once, with the page's decoded query. A component that joins a page already loaded gets it as it mounts. */
@@ -26,8 +29,7 @@ export function onLoad(callback: (query: Record<string, string>) => void): void 
   const record = currentPage('onLoad')
   if (!record) return
   if (!record.loaded) {
-    const off = record.on('load', callback)
-    if (getCurrentInstance()) onUnmounted(off)
+    listen(record, 'load', callback)
     return
   }
   const query = { ...record.entry.query }

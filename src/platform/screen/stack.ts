@@ -27,7 +27,7 @@ export interface PageRenderer {
 }
 
 /** Without a view the page "mounts" at once; used by the test kit. */
-export const headlessRenderer: PageRenderer = {
+const headlessRenderer: PageRenderer = {
   mount(record) {
     record.markMounted()
     return Promise.resolve()

@@ -11,6 +11,7 @@ import {
   type UploadOptions,
 } from '@/platform/http'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
+import { deferred, type Deferred } from '@/testing/factories'
 import { $tips } from '@/utils/tips'
 import { NETWORK_FAILURE_TEXT, Request, errCode, reqUrlWhiteList, upload } from './index'
 
@@ -22,16 +23,6 @@ const DEFAULT = errCode.default
 const LOGIN_LOST = errCode[401]
 
 const answer = (data: unknown, statusCode = 200): HttpAnswer => ({ statusCode, data, header: {} })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 let request: ReturnType<typeof vi.fn<(o: HttpRequestOptions) => Promise<HttpAnswer>>>
 let uploadFile: ReturnType<typeof vi.fn<(o: UploadOptions) => Promise<UploadAnswer>>>
@@ -152,7 +143,7 @@ describe('Request: the envelope white list', () => {
   )
 
   it('matches each answer by its own address while other calls are in flight', async () => {
-    const answers: Array<ReturnType<typeof deferred<HttpAnswer>>> = []
+    const answers: Deferred<HttpAnswer>[] = []
     installHttp(() => {
       const next = deferred<HttpAnswer>()
       answers.push(next)

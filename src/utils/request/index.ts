@@ -1,17 +1,14 @@
 /** The app's one API client, its hooks and the file upload. */
 import { config } from '@/config'
-import { isHttpError, uploadFile, type HttpError, type UploadAnswer } from '@/platform/http'
-import { storage } from '@/platform/storage'
+import { isHttpError, uploadFile, type UploadAnswer } from '@/platform/http'
 import { termStorage } from '@/utils/comm'
 import { log } from '@/utils/log'
-import { routerPush } from '@/utils/router'
-import { CODE_401_KEY, TOKEN_KEY } from '@/utils/storageKeys'
+import { getToken, openLoginPageSoon } from '@/utils/permission'
+import { CODE_401_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
 import { requestClass } from './requestClass'
 import type { HttpOutcome, PreparedRequest, ResponseEnvelope } from './types'
 
-export { requestClass } from './requestClass'
-export { signedText } from './sign'
 export type * from './types'
 
 /** Fixed message texts by envelope code, looked up by the code's decimal text. */
@@ -26,8 +23,6 @@ export const errCode: Readonly<Record<string, string>> = {
 
 /** Shown when a call gets no answer at all (no network, or no reply within the time-out). */
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试'
-
-export const LOGIN_PAGE = '/pages/login/index'
 
 /** Calls whose failures resolve with the whole envelope (the elimination board's turn and hit). */
 export const reqUrlWhiteList: readonly string[] = [
@@ -84,13 +79,8 @@ function isApiAddress(url: string): boolean {
   return api !== undefined && originOf(url) === api
 }
 
-function storedToken(): string {
-  const token = storage.get(TOKEN_KEY)
-  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
-}
-
-function networkFailure(source: string, failure: HttpError): string {
-  log.error('request', source, failure.kind, failure.errMsg)
+function networkFailure(source: string, failure: unknown): string {
+  log.error('request', source, failure)
   // Hide first: a page that masked the screen for this call must not stay masked.
   $tips.hide()
   $tips.err(NETWORK_FAILURE_TEXT)
@@ -99,7 +89,7 @@ function networkFailure(source: string, failure: HttpError): string {
 
 async function signOut(): Promise<void> {
   // One login opening per 1000 ms however many 401 answers arrive.
-  if (termStorage(CODE_401_KEY)) setTimeout(() => void routerPush(LOGIN_PAGE), 1000)
+  if (termStorage(CODE_401_KEY)) openLoginPageSoon()
   try {
     // Loaded here: the user store reaches this module through the API tables.
     const { useUserStore } = await import('@/store/modules/user')
@@ -110,7 +100,7 @@ async function signOut(): Promise<void> {
 }
 
 function onRequest(options: PreparedRequest): PreparedRequest {
-  const token = storedToken()
+  const token = getToken()
   if (!token || !isApiAddress(options.url)) return options
   return { ...options, header: { ...options.header, token } }
 }
@@ -149,8 +139,7 @@ export async function upload(path: string, file: Blob | string): Promise<Respons
   try {
     answer = await uploadFile({ url, file, name: 'file' })
   } catch (reason) {
-    const failure: HttpError = isHttpError(reason) ? reason : { errMsg: String(reason), kind: 'network' }
-    throw networkFailure(`upload ${url}`, failure)
+    throw networkFailure(`upload ${url}`, reason)
   }
   let body: unknown = answer.data
   if (typeof body === 'string') {

@@ -1,5 +1,4 @@
-import '@/utils/domTestShim'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
@@ -10,16 +9,17 @@ import {
   type DownloadProgress,
   type HttpPlatform,
 } from '@/platform/http'
-import { setPlatformInstaller, type InstallerPlatform } from '@/platform/installer'
+import { setPlatformInstaller } from '@/platform/installer'
 import { navigateTo, pressBackKey } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
+import { deferred, fakeInstaller, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
 import { UPDATER_ROUTE, type UpdateParams } from '..'
 import UpdaterPage from './updater.vue'
 import { createUpdaterPage, notesHtml, UPDATER_TEXTS } from './useUpdaterPage'
 
 const kit = createScreenTestKit({ routes, tabPaths })
-let toasts: string[] = []
-let installer: { [K in keyof InstallerPlatform]: ReturnType<typeof vi.fn> }
+let feedback: RecordingFeedback
+let installer: ReturnType<typeof fakeInstaller>
 
 /** One download the test drives: progress reports, then the end. */
 interface FakeDownload {
@@ -34,12 +34,7 @@ let downloads: FakeDownload[] = []
 function fakeHttp(): void {
   const platform: Pick<HttpPlatform, 'downloadFile'> = {
     downloadFile({ url, onProgress }: DownloadOptions) {
-      let resolve!: (answer: DownloadAnswer) => void
-      let reject!: (error: unknown) => void
-      const promise = new Promise<DownloadAnswer>((res, rej) => {
-        resolve = res
-        reject = rej
-      })
+      const { promise, resolve, reject } = deferred<DownloadAnswer>()
       const item: FakeDownload = {
         url,
         aborted: false,
@@ -88,21 +83,11 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(async () => {
   downloads = []
-  toasts = []
   fakeHttp()
-  installer = {
-    installPackage: vi.fn(() => Promise.resolve()),
-    restartApp: vi.fn(() => Promise.resolve()),
-    openURL: vi.fn(() => Promise.resolve()),
-    quitApp: vi.fn(() => Promise.resolve()),
-  }
-  setPlatformInstaller(installer as unknown as InstallerPlatform)
-  setPlatformFeedback({
-    showToast: ({ title }) => void toasts.push(title),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    setClipboardData: () => Promise.resolve(),
-  })
+  installer = fakeInstaller()
+  setPlatformInstaller(installer)
+  feedback = recordingFeedback()
+  setPlatformFeedback(feedback)
   kit.reset()
   await kit.launch('/pages/index/index')
 })
@@ -126,7 +111,7 @@ describe('the upgrade button', () => {
     expect(downloads.map((item) => item.url)).toEqual(action === 'download' ? [url] : [])
     expect(page.state.downloading).toBe(action === 'download')
     expect(installer.openURL.mock.calls).toEqual(action === 'outside' ? [[url]] : [])
-    expect(toasts).toEqual(action === 'refused' ? [UPDATER_TEXTS.insecure] : [])
+    expect(feedback.titles()).toEqual(action === 'refused' ? [UPDATER_TEXTS.insecure] : [])
   })
 
   it('without an address does nothing', () => {
@@ -175,7 +160,7 @@ describe('the upgrade button', () => {
     await flush()
 
     expect(page.state).toMatchObject({ downloading: false, downloadSucc: false, downloadError: true })
-    expect(toasts).toEqual([text])
+    expect(feedback.titles()).toEqual([text])
     expect(installer.restartApp).not.toHaveBeenCalled()
     page.start()
     expect(downloads).toHaveLength(2)
@@ -188,7 +173,7 @@ describe('the upgrade button', () => {
     page.dispose()
     await flush()
     expect(downloads[0].aborted).toBe(true)
-    expect(toasts).toEqual([])
+    expect(feedback.titles()).toEqual([])
     expect(installer.installPackage).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { openURL } from '@/platform/installer'
 import { onBackPress, onLoad, onUnload } from '@/platform/screen'
 import { log } from '@/utils/log'
-import { goHome, routerBack } from '@/utils/router'
+import { routerBackOrHome } from '@/utils/router'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { $tips } from '@/utils/tips'
 import { download, install, isPackageUrl, isSecurePackageUrl, parseUpdateParams, type UpdateParams } from '..'
@@ -87,7 +87,7 @@ export function createUpdaterPage() {
   }
 
   function close(): void {
-    if (!state.updateParams.force) void routerBack(1, () => void goHome())
+    if (!state.updateParams.force) void routerBackOrHome()
   }
 
   /** A forced update keeps the page: the back key is taken. */
