@@ -1,5 +1,5 @@
 /** The home page's own pop-ups: first-launch agreement or standing notice, level reward, new-user coupons, group cards. */
-import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import {
   cardGroup,
   getnewuserCoupon,
@@ -14,6 +14,8 @@ import {
   type NewUserCouponOffer,
   type OfferedCoupon,
 } from '@/api'
+import { usePageAlive } from '@/composables/pageEnd'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { quitApp } from '@/platform/installer'
 import { storage, type StoredValue } from '@/platform/storage'
 import { listOf } from '@/utils/comm'
@@ -84,22 +86,9 @@ export function useHomeOffers() {
   const groupCards = reactive({ open: false, images: [] as string[] })
   const groupLoading = ref(false)
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let alive = true
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      alive = false
-      timers.forEach(clearTimeout)
-      timers.clear()
-    })
-  }
-  function later(run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (alive) run()
-    }, CLAIM_SETTLE_MS)
-    timers.add(timer)
-  }
+  const timers = usePageTimers()
+  const isAlive = usePageAlive()
+  const later = (run: () => void) => timers.setTimeout(run, CLAIM_SETTLE_MS)
 
   const ignore = (source: string) => (reason: unknown) => log.info(`home offers ${source}`, reason)
 
@@ -107,11 +96,11 @@ export function useHomeOffers() {
   function checkFirstLaunch(): Promise<void> {
     if (isAgreementDue(storage.get(AGREEMENT_KEY))) {
       return getRichText(AGREEMENT_ARTICLE).then((article) => {
-        if (alive) fillArticle(agreement, article)
+        if (isAlive()) fillArticle(agreement, article)
       }, ignore('agreement'))
     }
     return getRichText(NOTICE_ARTICLE).then((article) => {
-      if (alive) fillArticle(notice, article)
+      if (isAlive()) fillArticle(notice, article)
     }, ignore('notice'))
   }
 
@@ -145,7 +134,7 @@ export function useHomeOffers() {
 
   function checkLevelReward(): Promise<void> {
     return getuserLevel().then((alert) => {
-      if (!alive || !isLevelRewardOffered(alert)) return
+      if (!isAlive() || !isLevelRewardOffered(alert)) return
       level.rewards = listOf(alert.reward_list)
       level.levelId = alert.level_id
       level.open = true
@@ -184,7 +173,7 @@ export function useHomeOffers() {
 
   function checkNewUserCoupon(): Promise<void> {
     return getnewuserCoupon().then((offer) => {
-      if (!alive || !isCouponOffered(offer)) return
+      if (!isAlive() || !isCouponOffered(offer)) return
       coupons.list = listOf(offer.coupon_list)
       coupons.open = true
       coupons.iconShown = true
@@ -200,7 +189,7 @@ export function useHomeOffers() {
     groupLoading.value = true
     return cardGroup()
       .then((images) => {
-        if (!alive) return
+        if (!isAlive()) return
         groupCards.images = listOf(images)
         groupCards.open = true
       }, ignore('group cards'))

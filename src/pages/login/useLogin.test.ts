@@ -8,6 +8,7 @@ import { createScreenTestKit } from '@/platform/screen/testKit'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
+import { createTimers } from '@/composables/usePageTimers'
 import { routerPush } from '@/utils/router'
 import { TOKEN_KEY } from '@/utils/storageKeys'
 import { CODE_BUTTON_TEXT, createLogin, LOGIN_TEXTS, type LoginFlow } from './useLogin'
@@ -22,8 +23,13 @@ vi.mock('@/api', () => api)
 const kit = createScreenTestKit({ routes, tabPaths })
 let feedback: RecordingFeedback
 
+/** The login page's timers; disposing them is what the page's unload does. */
+let pageTimers = createTimers()
+const leavePage = () => pageTimers.dispose()
+
 function filledLogin(fields: { agreed?: boolean; mobile?: string; code?: string } = {}): LoginFlow {
-  const login = createLogin()
+  pageTimers = createTimers()
+  const login = createLogin(pageTimers)
   login.state.agreed = fields.agreed ?? true
   login.state.mobile = fields.mobile ?? '13800138000'
   login.state.code = fields.code ?? '123456'
@@ -132,7 +138,7 @@ describe('code button', () => {
   it('the count-down stops when the page is unloaded', async () => {
     const login = filledLogin()
     await login.requestCode()
-    login.dispose()
+    leavePage()
     await after(5000)
     expect(login.state.codeText).toBe('120S')
     expect(vi.getTimerCount()).toBe(0)
@@ -143,7 +149,7 @@ describe('code button', () => {
     api.phoneCode.mockReturnValueOnce(answer.promise)
     const login = filledLogin()
     const pending = login.requestCode()
-    login.dispose()
+    leavePage()
     answer.resolve(null)
     await pending
     expect(vi.getTimerCount()).toBe(0)
@@ -264,7 +270,7 @@ describe('sign-in', () => {
     await openLogin()
     const login = filledLogin()
     await login.signIn()
-    login.dispose()
+    leavePage()
     await after(1000)
     expect(kit.paths()).toEqual(['/secondary/shop/index?shopId=3', '/pages/login/index'])
   })

@@ -1,7 +1,7 @@
 /** SMS-code sign-in: the code button's count-down, the agreement tick and the sign-in itself. */
 import { reactive } from 'vue'
 import { appLogin, phoneCode } from '@/api'
-import { onUnload } from '@/platform/screen'
+import { createTimers, usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { setToken } from '@/utils/permission'
 import { routerBackOrHome, routerPush } from '@/utils/router'
@@ -37,7 +37,8 @@ export interface LoginState {
   signingIn: boolean
 }
 
-export function createLogin() {
+/** `timers` belong to the page: once it unloads no count-down or way back runs. */
+export function createLogin(timers: PageTimers = createTimers()) {
   const userStore = useUserStore()
   const state = reactive<LoginState>({
     agreed: false,
@@ -49,16 +50,12 @@ export function createLogin() {
     sending: false,
     signingIn: false,
   })
-  let tickTimer: ReturnType<typeof setTimeout> | undefined
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  let disposed = false
 
   function remindAgreement(): void {
     $tips.err(LOGIN_TEXTS.agreement, AGREEMENT_REMINDER_MS, false)
   }
 
   function tick(): void {
-    tickTimer = undefined
     if (state.remaining === 0) {
       state.codeText = CODE_BUTTON_TEXT
       state.counting = false
@@ -66,7 +63,7 @@ export function createLogin() {
     }
     state.codeText = `${state.remaining}S`
     state.remaining -= 1
-    tickTimer = setTimeout(tick, TICK_MS)
+    timers.setTimeout(tick, TICK_MS)
   }
 
   function toggleAgreement(): void {
@@ -89,14 +86,12 @@ export function createLogin() {
     } finally {
       state.sending = false
     }
-    if (disposed) return
     state.remaining = COUNTDOWN_SECONDS
     state.counting = true
     tick()
   }
 
   function goBack(): void {
-    backTimer = undefined
     // Opened at its own address, the login page has nothing beneath it: go to the home tab.
     void routerBackOrHome()
   }
@@ -123,29 +118,19 @@ export function createLogin() {
       return
     }
     $tips.ok(LOGIN_TEXTS.success)
-    if (!disposed) backTimer = setTimeout(goBack, BACK_DELAY_MS)
+    timers.setTimeout(goBack, BACK_DELAY_MS)
   }
 
   function openAgreement(id: number): void {
     void routerPush(`/secondary/public/text?type=${id}`)
   }
 
-  function dispose(): void {
-    disposed = true
-    clearTimeout(tickTimer)
-    clearTimeout(backTimer)
-    tickTimer = undefined
-    backTimer = undefined
-  }
-
-  return { state, toggleAgreement, requestCode, signIn, openAgreement, dispose }
+  return { state, toggleAgreement, requestCode, signIn, openAgreement }
 }
 
 export type LoginFlow = ReturnType<typeof createLogin>
 
 /** The login flow of the login page; its timers end with the page. */
 export function useLogin(): LoginFlow {
-  const login = createLogin()
-  onUnload(login.dispose)
-  return login
+  return createLogin(usePageTimers())
 }

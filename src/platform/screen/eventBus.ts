@@ -1,3 +1,5 @@
+import { reportError } from './errors'
+
 // Any listener function; arguments are whatever the emitter passes.
 type Listener = (...args: never) => void
 
@@ -38,11 +40,20 @@ function remove(name: string, matches: (item: Listener) => boolean): void {
   else listeners.delete(name)
 }
 
-/** Calls every listener of the event, in the order they were added. */
+/**
+ * Calls every listener of the event, in the order they were added. A listener that throws is
+ * reported; the others are still called and the emitter never sees the error.
+ */
 export function $emit(name: string, ...args: unknown[]): void {
   const list = listeners.get(name)
   if (!list) return
-  for (const listener of [...list]) (listener as unknown as (...a: unknown[]) => void)(...args)
+  for (const listener of [...list]) {
+    try {
+      ;(listener as unknown as (...a: unknown[]) => void)(...args)
+    } catch (error) {
+      reportError(error)
+    }
+  }
 }
 
 /** Drops every listener; for tests. */

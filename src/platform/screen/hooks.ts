@@ -14,6 +14,11 @@ function currentPage(hook: string): PageRecord | undefined {
   return record
 }
 
+/** True in the setup of a page component or of a component rendered inside one. */
+export function isInPage(): boolean {
+  return Boolean(getCurrentInstance() && inject(PAGE_SCOPE, undefined))
+}
+
 function listen<K extends HookName>(record: PageRecord, name: K, callback: PageHooks[K]): void {
   const off = record.on(name, callback)
   if (getCurrentInstance()) onUnmounted(off)

@@ -18,7 +18,16 @@ export {
   appEnterForeground,
   DEFAULT_SCENE,
 } from './stack'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, onShareAppMessage } from './hooks'
+export {
+  isInPage,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onBackPress,
+  onShareAppMessage,
+} from './hooks'
 export { $on, $once, $off, $emit, eventBus } from './eventBus'
 export { onAppError } from './errors'
 export { parseQuery, parseUrl } from './url'

@@ -29,9 +29,12 @@ export class PageRecord {
   loaded = false
   shown = false
   unloaded = false
+  /** The page's set-up or first render threw: the frame shows an error state instead. */
+  failed = false
   private readonly hooks = new Map<HookName, Set<PageHooks[HookName]>>()
   private mountedResolve: () => void = () => {}
-  /** Settles once the page's component tree is in place (hooks registered). */
+  private mountedReject: (error: unknown) => void = () => {}
+  /** Settles once the page's component tree is in place (hooks registered); rejects when it failed. */
   readonly mounted: Promise<void>
 
   constructor(
@@ -41,7 +44,12 @@ export class PageRecord {
     component: Component,
   ) {
     this.component = markRaw(component)
-    this.mounted = new Promise((resolve) => (this.mountedResolve = resolve))
+    this.mounted = new Promise((resolve, reject) => {
+      this.mountedResolve = resolve
+      this.mountedReject = reject
+    })
+    // The navigation that opened the page hears of a failure; nobody else has to.
+    this.mounted.catch(() => undefined)
     markRaw(this)
   }
 
@@ -58,7 +66,7 @@ export class PageRecord {
 
   /** Runs the load hooks once, with the decoded query. */
   emitLoad(): void {
-    if (this.loaded || this.unloaded) return
+    if (this.loaded || this.unloaded || this.failed) return
     this.loaded = true
     for (const hook of this.each('load')) guarded(() => hook({ ...this.entry.query }))
   }
@@ -66,6 +74,13 @@ export class PageRecord {
   markMounted(): void {
     this.emitLoad()
     this.mountedResolve()
+  }
+
+  /** The page could not be put in place; its navigation fails with this error. */
+  markFailed(error: unknown): void {
+    if (this.failed) return
+    this.failed = true
+    this.mountedReject(error)
   }
 
   emit(name: 'show' | 'hide' | 'unload' | 'reachBottom'): void {

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ScreenHost from './ScreenHost.vue'
+import { clearErrorListeners } from './errors'
+import { clearEventBus } from './eventBus'
 import { resetScreen, whenIdle } from './stack'
 import {
   $emit,
@@ -15,6 +17,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  onAppError,
   onAppHide,
   onAppShow,
   onBackPress,
@@ -52,11 +55,22 @@ function makePage(path: string) {
   })
 }
 
+/** A page whose set-up throws, after registering hooks that must never run. */
+const BrokenPage = defineComponent({
+  name: 'BrokenPage',
+  setup() {
+    onLoad(() => events.push('page/broken load'))
+    onShow(() => events.push('page/broken show'))
+    throw new Error('set-up broke')
+  },
+  render: () => h('p', 'never drawn'),
+})
+
 const config: ScreenConfig = {
   entryPagePath: 'tab/home',
   tabPaths: TABS,
-  routes: [...TABS, ...PAGES].map((path) => ({ path, ownBar: true })),
-  loadPage: (route) => Promise.resolve(makePage(route.path)),
+  routes: [...TABS, ...PAGES, 'page/broken'].map((path) => ({ path, ownBar: true, navTitle: 'T' })),
+  loadPage: (route) => Promise.resolve(route.path === 'page/broken' ? BrokenPage : makePage(route.path)),
 }
 
 let wrapper: VueWrapper | undefined
@@ -80,6 +94,8 @@ const pageButton = (path: string) => (wrapper as VueWrapper).get(`[data-page="${
 
 beforeEach(() => {
   resetScreen()
+  clearEventBus()
+  clearErrorListeners()
   events = []
 })
 
@@ -201,6 +217,72 @@ describe('the page stack', () => {
   })
 })
 
+describe('opening a page twice', () => {
+  it.each([
+    ['navigateTo', navigateTo, ['page/a', 'page/b']],
+    ['redirectTo', redirectTo, ['page/b']],
+  ] as const)(
+    'a second %s to the same address while the first runs opens one page',
+    async (name, call, stack) => {
+      await start('/page/a')
+      const fail = vi.fn()
+      const first = call({ url: '/page/b?id=1' })
+      const second = call({ url: '/page/b?id=1', fail })
+      expect(await Promise.all([first, second])).toEqual([true, false])
+      expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringMatching(new RegExp(`^${name}:fail`)) })
+      expect(routes()).toEqual(stack)
+      expect(events.filter((e) => e.endsWith('load {"id":"1"}'))).toHaveLength(1)
+    },
+  )
+
+  it('a different address still queues, and the same one opens again once the first settled', async () => {
+    await start('/page/a')
+    const calls = [navigateTo({ url: '/page/b' }), navigateTo({ url: '/page/c' })]
+    expect(await Promise.all(calls)).toEqual([true, true])
+    expect(await navigateTo({ url: '/page/b' })).toBe(true)
+    expect(routes()).toEqual(['page/a', 'page/b', 'page/c', 'page/b'])
+  })
+
+  it('a refused first call leaves the address free', async () => {
+    await start('/page/a')
+    let refuse = true
+    addInterceptor('navigateTo', { invoke: () => !refuse })
+    expect(await navigateTo({ url: '/page/b' })).toBe(false)
+    refuse = false
+    expect(await navigateTo({ url: '/page/b' })).toBe(true)
+  })
+})
+
+describe('a page whose set-up throws', () => {
+  it('fails its navigation, reports the error and shows an error state with a back arrow', async () => {
+    await start('/page/a')
+    const reported: unknown[] = []
+    onAppError((error) => reported.push(error))
+    const fail = vi.fn()
+
+    expect(await navigateTo({ url: '/page/broken', fail })).toBe(false)
+    await flush()
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateTo:fail set-up broke' })
+    expect(reported).toEqual([expect.objectContaining({ message: 'set-up broke' })])
+    expect(events).toEqual(['page/a hide'])
+    const frame = (wrapper as VueWrapper).get('[data-route="page/broken"]')
+    expect(frame.get('[role="alert"]').text()).toBe('页面加载失败')
+
+    await frame.get('.van-nav-bar__left').trigger('click')
+    await flush()
+    expect(routes()).toEqual(['page/a'])
+    expect(events).toEqual(['page/a hide', 'page/a show'])
+    expect(await navigateTo({ url: '/page/b' })).toBe(true)
+  })
+
+  it('at launch opens the entry page instead', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await start('/page/broken')
+    expect(routes()).toEqual(['tab/home'])
+    vi.mocked(console.error).mockRestore()
+  })
+})
+
 describe('the app around the stack', () => {
   it('hides the top page before the app, and shows the app before the top page, with the scene', async () => {
     await start('/page/a')
@@ -311,5 +393,19 @@ describe('the event bus', () => {
     $off('selectAddress')
     $emit('selectAddress', 3)
     expect(calls).toEqual(['keep 1', 'once 1', 'drop', 'keep 2'])
+  })
+
+  it('a listener that throws is reported; the others are still called and the emitter goes on', () => {
+    const reported: unknown[] = []
+    onAppError((error) => reported.push(error))
+    const calls: number[] = []
+    $on('selectAddress', (value: number) => calls.push(value))
+    $on('selectAddress', () => {
+      throw new Error('listener broke')
+    })
+    $on('selectAddress', (value: number) => calls.push(value * 10))
+    expect(() => $emit('selectAddress', 2)).not.toThrow()
+    expect(calls).toEqual([2, 20])
+    expect(reported).toEqual([expect.objectContaining({ message: 'listener broke' })])
   })
 })

@@ -54,6 +54,8 @@ interface ScreenState {
   launched: boolean
   nextScene: number | null
   queue: Promise<unknown>
+  /** Addresses of the navigateTo/redirectTo calls queued or running. */
+  opening: Set<string>
 }
 
 function freshState(): ScreenState {
@@ -70,6 +72,7 @@ function freshState(): ScreenState {
     launched: false,
     nextScene: null,
     queue: Promise.resolve(),
+    opening: new Set(),
   }
 }
 
@@ -305,11 +308,18 @@ function enqueue(run: () => Promise<void>): Promise<unknown> {
   return next
 }
 
+/** A second tap opens nothing: one address is opened once until its first call settles. */
+const SINGLE_OPENING: ReadonlySet<OpeningCall> = new Set(['navigateTo', 'redirectTo'])
+
 function runOpening(
   call: OpeningCall,
   options: NavigateOptions,
   run: (url: string) => Promise<void>,
 ): Promise<boolean> {
+  const key = SINGLE_OPENING.has(call) ? options.url : undefined
+  if (key !== undefined && state.opening.has(key)) {
+    return Promise.resolve(settle(call, options, new NavigationFailure(`page "${key}" is already opening`)))
+  }
   const args = { url: options.url }
   for (const interceptor of interceptors.get(call) ?? []) {
     let verdict: boolean | void
@@ -321,9 +331,22 @@ function runOpening(
     }
     if (verdict === false) return Promise.resolve(settle(call, options, new NavigationFailure('intercepted')))
   }
+  // Taken from the queue's own state, so a reset in between leaves the new state alone.
+  const opening = state.opening
+  if (key !== undefined) opening.add(key)
+  // The address is free again before the callbacks run: a fail callback may retry it another way.
+  const release = () => {
+    if (key !== undefined) opening.delete(key)
+  }
   return enqueue(() => run(args.url)).then(
-    () => settle(call, options, undefined),
-    (error: unknown) => settle(call, options, error),
+    () => {
+      release()
+      return settle(call, options, undefined)
+    },
+    (error: unknown) => {
+      release()
+      return settle(call, options, error)
+    },
   )
 }
 
