@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { agreementAccepted, recordScreen, screenEvents, serveVersion, toast } from './support/app'
+import { agreementAccepted, nextEnvelope, recordScreen, serveVersion, toast } from './support/app'
 
 const UPDATER = 'pages/app/tolen-updater/pages/updater'
 
@@ -57,22 +57,40 @@ test('a newer server version opens the update page, whose download shows its pro
   expect([...progress].sort((a, b) => a - b)).toEqual(progress)
   expect(progress[progress.length - 1]).toBe(100)
 
-  // Closed without updating, it opens again at the home page's next show while the server offers
-  // the version; once the server no longer does, closing it stays home.
-  const routesBefore = (await screenEvents(page)).length
+  // Closed without updating, it stays closed on the home page: the home page's shows still ask,
+  // but this optional version does not open the page again until the next launch.
   await page.getByRole('button', { name: '关闭' }).click()
-  await expect
-    .poll(async () =>
-      (await screenEvents(page))
-        .slice(routesBefore)
-        .filter((e) => e.kind === 'route')
-        .map((e) => e.text),
-    )
-    .toEqual(['pages/index/index', UPDATER])
-  await serveVersion({})
-  await page.getByRole('button', { name: '关闭' }).click()
-  await page.waitForURL(/#\/pages\/index\/index/)
+  await page.waitForURL(/#\/pages\/index\/index$/)
   await page.waitForTimeout(500)
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
   await expect(card).toBeHidden()
+  await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click()
+  const asked = nextEnvelope(page, '/index/getVersion')
+  const tab = (name: string) =>
+    page.getByRole('navigation').filter({ visible: true }).getByRole('button', { name, exact: true })
+  await tab('店铺').click()
+  await tab('首页').click()
+  expect((await asked).data).toMatchObject({ version: '1.1.0' })
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.getByText('发现新版本')).toHaveCount(0)
+})
+
+test('a forced update page keeps the user when the back button is pressed', async ({ page }) => {
+  await serveVersion({ version: '1.1.0', force: true })
+  await page.goto('/')
+  await page.waitForURL(/#\/pages\/app\/tolen-updater\/pages\/updater\?data=/)
+  await expect(page.getByRole('region', { name: '发现新版本' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0)
+  await page.goBack()
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(new RegExp(UPDATER))
+})
+
+test('an optional update closed in one run asks again at the next launch', async ({ page }) => {
+  await serveVersion({ version: '1.1.0' })
+  await page.goto('/')
+  await page.getByRole('button', { name: '关闭' }).click()
+  await page.waitForURL(/#\/pages\/index\/index$/)
+  await page.reload()
+  await expect(page.getByRole('region', { name: '发现新版本' })).toBeVisible()
 })

@@ -1,6 +1,8 @@
 /** App configuration and the route table: 66 pages in the app's page order, five of them tabs. */
 import { defineComponent, h, type Component } from 'vue'
 import type { ScreenConfig, ScreenRoute } from '@/platform/screen'
+import { NETWORK_FAILURE_TEXT } from '@/utils/request'
+import { $tips } from '@/utils/tips'
 
 export type StatusText = 'light' | 'dark'
 
@@ -152,9 +154,19 @@ async function placeholderFor(route: ScreenRoute): Promise<Component> {
   return defineComponent({ name: 'RoutePlaceholderPage', setup: () => () => h(RoutePlaceholder, { title }) })
 }
 
-export async function loadPage(route: ScreenRoute): Promise<Component> {
+async function pageComponent(route: ScreenRoute): Promise<Component> {
   const load = pageFiles[`./${route.path}.vue`]
   return load ? (await load()).default : placeholderFor(route)
+}
+
+/** A page whose chunk does not arrive says so; the navigation fails and a later tap loads it again. */
+export async function loadPage(route: ScreenRoute): Promise<Component> {
+  try {
+    return await pageComponent(route)
+  } catch (error) {
+    $tips.err(NETWORK_FAILURE_TEXT)
+    throw error
+  }
 }
 
 export const screenConfig: ScreenConfig = {

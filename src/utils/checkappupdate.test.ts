@@ -10,6 +10,8 @@ import {
   type HttpPlatform,
 } from '@/platform/http'
 import { setPlatformInstaller } from '@/platform/installer'
+import { createUpdaterPage } from '@/pages/app/tolen-updater/pages/useUpdaterPage'
+import { pressBackKey } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { useCommStore } from '@/store/modules/comm'
 import { fakeInstaller } from '@/testing/factories'
@@ -192,6 +194,41 @@ describe('upgradeApp', () => {
     await settle()
     expect(installer.restartApp).not.toHaveBeenCalled()
     expect(kit.paths()).toEqual(['/pages/index/index'])
+  })
+
+  /** Opens the update page for an offered version and closes it the way given. */
+  async function closeOffered(how: 'button' | 'back key'): Promise<void> {
+    getOnlineVersion.mockResolvedValueOnce(makeVersion())
+    await upgradeApp()
+    await settle()
+    const page = createUpdaterPage()
+    page.load({ ...kit.top()?.query })
+    if (how === 'button') page.close()
+    else if (!page.takesBackKey()) await pressBackKey()
+    await settle()
+    expect(kit.paths()).toEqual(['/pages/index/index'])
+  }
+
+  it.each<[string, 'button' | 'back key', Partial<OnlineVersion>, boolean]>([
+    ['the same optional version stays closed', 'button', {}, false],
+    ['the same optional version stays closed after the back key', 'back key', {}, false],
+    ['a newer optional version opens', 'button', { version: '1.0.11' }, true],
+    ['the same version made forced opens', 'button', { force: 1 }, true],
+  ])('after the user closed the update page, %s', async (_, how, next, opens) => {
+    await closeOffered(how)
+    getOnlineVersion.mockResolvedValueOnce(makeVersion(next))
+    await upgradeApp()
+    await settle()
+    expect(kit.top()?.route === UPDATER_ROUTE).toBe(opens)
+  })
+
+  it('a closed optional version asks again at the next launch', async () => {
+    await closeOffered('button')
+    resetUpdater()
+    getOnlineVersion.mockResolvedValueOnce(makeVersion())
+    await upgradeApp()
+    await settle()
+    expect(kit.top()?.route).toBe(UPDATER_ROUTE)
   })
 
   it('a failed ask ends the check', async () => {

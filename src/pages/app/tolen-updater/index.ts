@@ -114,6 +114,13 @@ export async function install(path: string, restart = true): Promise<boolean> {
 
 let quietUrl: string | null = null
 let pageOpening = false
+/** Versions whose optional update page the user closed; asked again only after the next launch. */
+const closedVersions = new Set<string>()
+
+/** The user closed the update page of an optional update: that version asks no more in this run. */
+export function dismissUpdate(params: UpdateParams): void {
+  if (!params.force) closedVersions.add(params.versionName)
+}
 
 function quietUpdate(url: string): void {
   if (!url || quietUrl === url) return
@@ -145,16 +152,19 @@ function openUpdatePage(params: UpdateParams): void {
 export const Updater = {
   /**
    * Quiet: download and install silently, effective at the next start (one run at a time).
-   * Otherwise the update page, when there is an address.
+   * Otherwise the update page, when there is an address and the user has not closed the page of
+   * this optional version in this run of the app.
    */
   update(params: UpdateParams): void {
     if (params.quiet) quietUpdate(params.downUrl)
-    else if (params.downUrl) openUpdatePage(params)
+    else if (params.downUrl && (params.force || !closedVersions.has(params.versionName)))
+      openUpdatePage(params)
   },
 }
 
-/** Test seam: forget a quiet update or page opening in flight. */
+/** Test seam: forget a quiet update or page opening in flight, and closed update pages. */
 export function resetUpdater(): void {
   quietUrl = null
   pageOpening = false
+  closedVersions.clear()
 }

@@ -6,7 +6,15 @@ import { log } from '@/utils/log'
 import { routerBackOrHome } from '@/utils/router'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { $tips } from '@/utils/tips'
-import { download, install, isPackageUrl, isSecurePackageUrl, parseUpdateParams, type UpdateParams } from '..'
+import {
+  dismissUpdate,
+  download,
+  install,
+  isPackageUrl,
+  isSecurePackageUrl,
+  parseUpdateParams,
+  type UpdateParams,
+} from '..'
 
 export const UPDATER_TEXTS = {
   insecure: '更新包地址不安全，已停止更新',
@@ -86,13 +94,18 @@ export function createUpdaterPage() {
     })
   }
 
+  /** Closing an optional update (button or back key) keeps its version from asking again in this run. */
   function close(): void {
-    if (!state.updateParams.force) void routerBackOrHome()
+    if (state.updateParams.force) return
+    dismissUpdate(state.updateParams)
+    void routerBackOrHome()
   }
 
   /** A forced update keeps the page: the back key is taken. */
   function takesBackKey(): boolean {
-    return state.updateParams.force
+    if (state.updateParams.force) return true
+    dismissUpdate(state.updateParams)
+    return false
   }
 
   function dispose(): void {
