@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
 import type { PageResult } from '@/api/types'
 import { usePagedList, type PagedListStatus } from '@/composables/usePagedList'
 import { deferred } from '@/testing/factories'
 import ListEnd from './ListEnd.vue'
 
 function shown(status: PagedListStatus, rows: number): string {
-  const list = { status: { value: status }, rows: { value: Array.from({ length: rows }) } }
+  const list = { status: ref(status), rows: ref(Array.from({ length: rows })) }
   return mount(ListEnd, { props: { list } }).text()
 }
 
