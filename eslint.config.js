@@ -31,6 +31,7 @@ export default tseslint.config(
   // tables know only the request client (the diagnostic log is a leaf module without imports).
   {
     files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -48,6 +49,7 @@ export default tseslint.config(
   },
   {
     files: ['src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
