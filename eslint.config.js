@@ -59,7 +59,10 @@ export default tseslint.config(
               regex: '^@/(?!utils/request$|utils/log$|api(/|$))',
               message: 'src/api imports only the request client and its own types.',
             },
-            { regex: '^\\.\\./(?!types$)', message: 'src/api imports only the request client and its own types.' },
+            {
+              regex: '^\\.\\./(?!types$)',
+              message: 'src/api imports only the request client and its own types.',
+            },
           ],
         },
       ],

@@ -2,7 +2,14 @@
 import { readonly, ref, type Ref } from 'vue'
 import { onShow, onUnload } from '@/platform/screen'
 import { onSocketMessage } from '@/platform/socket'
-import { closeSocket, initWebSocket, onOpen, sendSocket, socketStatu, type SocketMessage } from '@/utils/connect'
+import {
+  closeSocket,
+  initWebSocket,
+  onOpen,
+  sendSocket,
+  socketStatu,
+  type SocketMessage,
+} from '@/utils/connect'
 
 export interface Room {
   readonly roomId: Readonly<Ref<number>>

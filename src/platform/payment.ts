@@ -60,7 +60,10 @@ export function sandboxProviders(apiBase: string, listed: readonly string[]): st
  * POST {orderInfo} to the fixture server's unsigned sandbox route; a 2xx answer whose envelope
  * (if any) has code 0 is paid. Refuses without a request when the server is not the fixture server.
  */
-export async function settleOnFixtureServer(orderInfo: string | object, apiBase = config.apiBase): Promise<void> {
+export async function settleOnFixtureServer(
+  orderInfo: string | object,
+  apiBase = config.apiBase,
+): Promise<void> {
   if (!isFixtureServer(apiBase)) throw { errMsg: 'requestPayment:fail not available here' }
   const answer = await httpRequest({
     url: `${apiBase}/api.php${SANDBOX_PAY_PATH}`,

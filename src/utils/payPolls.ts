@@ -46,7 +46,12 @@ export class StatusPoll<Ref, Answer> {
     this.ask(this.runs.begin(), reference, onPaid, 1)
   }
 
-  private ask(isCurrent: () => boolean, reference: Ref, onPaid: (answer: Answer) => void, asked: number): void {
+  private ask(
+    isCurrent: () => boolean,
+    reference: Ref,
+    onPaid: (answer: Answer) => void,
+    asked: number,
+  ): void {
     const { rules } = this
     new Promise<Answer>((resolve) => resolve(rules.ask(reference))).then(
       (answer) => {

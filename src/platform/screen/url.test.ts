@@ -4,9 +4,17 @@ import { parseQuery, parseUrl } from './url'
 describe('parseQuery', () => {
   it.each<[string, string, Record<string, string>]>([
     ['a key named like an object member', 'constructor=1', { constructor: '1' }],
-    ['several such keys', 'toString=a&hasOwnProperty=b&valueOf=', { toString: 'a', hasOwnProperty: 'b', valueOf: '' }],
+    [
+      'several such keys',
+      'toString=a&hasOwnProperty=b&valueOf=',
+      { toString: 'a', hasOwnProperty: 'b', valueOf: '' },
+    ],
     ['"__proto__" as a plain key', '__proto__=x&id=2', { ['__proto__']: 'x', id: '2' }],
-    ['a repeated member-named key keeps its first value', 'constructor=1&constructor=2', { constructor: '1' }],
+    [
+      'a repeated member-named key keeps its first value',
+      'constructor=1&constructor=2',
+      { constructor: '1' },
+    ],
     ['encoded text and "+" as a space', 'title=%E9%97%AF%E5%85%B3+1&type=1', { title: '闯关 1', type: '1' }],
     ['a key without a value', 'flag&id=3', { flag: '', id: '3' }],
   ])('%s', (_name, search, query) => {
