@@ -27,4 +27,45 @@ export default tseslint.config(
       'vue/attributes-order': 'off',
     },
   },
+  // Layering: the platform stand-ins know nothing of the app but its build settings, and the API
+  // tables know only the request client (the diagnostic log is a leaf module without imports).
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform(/|$)|config$)',
+              message: 'src/platform imports no app code but the build settings (@/config).',
+            },
+            { group: ['../**'], message: 'Import other platform modules as @/platform/….' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!utils/request$|utils/log$|api(/|$))',
+              message: 'src/api imports only the request client and its own types.',
+            },
+            {
+              regex: '^\\.\\./(?!types$)',
+              message: 'src/api imports only the request client and its own types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

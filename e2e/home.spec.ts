@@ -40,6 +40,7 @@ test('the home page lists the categories and their cupboards, pages on scrolling
   }
   await expect(cards).toHaveCount(23)
   await expect(cards.last()).toContainText('雪山企鹅')
+  await expect(page.getByText('没有更多了')).toBeVisible()
   await page.mouse.wheel(0, 1500)
   await page.waitForTimeout(500)
   expect(asked).toEqual([2, 3])
@@ -50,5 +51,7 @@ test('the home page lists the categories and their cupboards, pages on scrolling
 
   await page.getByRole('tab', { name: '敬请期待' }).click()
   await expect(cards).toHaveCount(0)
-  await expect(page.getByTestId('home-loading')).toBeHidden()
+  await expect(page.getByTestId('list-end-loading')).toBeHidden()
+  // An empty category stays empty: no end line under nothing.
+  await expect(page.getByText('没有更多了')).toBeHidden()
 })

@@ -8,7 +8,7 @@ export interface ServerSettings {
   port: number
   /** Port of the room socket server. */
   socketPort: number
-  /** Interface to bind; empty binds every interface (IPv4 and IPv6), which keeps "localhost" working either way. */
+  /** Interface to bind: 127.0.0.1 unless `HOST` says otherwise; empty binds every interface. */
   host: string
   /** The request-signing key shared with the app build. Never log it. */
   signKey: string
@@ -67,7 +67,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, dir: string =
   return {
     port,
     socketPort: toPort(env.SOCKET_PORT, 39999),
-    host: env.HOST ?? '',
+    host: env.HOST ?? '127.0.0.1',
     signKey,
     assetBase: pick('VITE_ASSET_BASE') ?? `http://localhost:${port}`,
     apiBase: pick('VITE_API_BASE') ?? `http://localhost:${port}`,

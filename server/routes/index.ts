@@ -8,14 +8,18 @@ import { offerRoutes } from './offers'
 import { payStatusRoutes } from './payStatus'
 import { sandboxRoutes } from './sandbox'
 
-/** Every endpoint below "/api.php"; a family adds its own table file and lists it here. */
-export const routes: Route[] = [
+/** Every endpoint of the app's API below "/api.php"; a family adds its own table file and lists it here. */
+export const apiRoutes: Route[] = [
   ...accountRoutes,
   ...configRoutes,
   ...homeRoutes,
   ...cupboardRoutes,
   ...offerRoutes,
   ...payStatusRoutes,
-  ...sandboxRoutes,
-  ...fixtureRoutes,
 ]
+
+/** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */
+export const testRoutes: Route[] = [...sandboxRoutes, ...fixtureRoutes]
+
+/** What the fixture server mounts. */
+export const routes: Route[] = [...apiRoutes, ...testRoutes]

@@ -33,5 +33,5 @@ export function useCouponChoice() {
     return list.reload({ clear: true })
   }
 
-  return { rows: list.rows, loading: list.loading, trigger, loadMore: list.loadMore }
+  return { rows: list.rows, status: list.status, trigger, loadMore: list.loadMore }
 }

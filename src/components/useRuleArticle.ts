@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { getRichText } from '@/api'
 import type { RuleArticleId } from '@/api'
+import { createLatestGuard } from '@/composables/latestAnswer'
 import { sanitizeHtml } from '@/utils/sanitize'
 
 /**
@@ -11,24 +12,24 @@ export function useRuleArticle() {
   const title = ref('')
   const rawContent = ref('')
   const loading = ref(false)
-  let ticket = 0
+  const guard = createLatestGuard()
 
   /** Resolves true once the article is shown; false when superseded or failed (the client reported it). */
   async function load(id: RuleArticleId): Promise<boolean> {
-    const mine = ++ticket
+    const isCurrent = guard.begin()
     title.value = ''
     rawContent.value = ''
     loading.value = true
     try {
       const article = await getRichText(id)
-      if (mine !== ticket) return false
+      if (!isCurrent()) return false
       title.value = article?.title ?? ''
       rawContent.value = article?.content ?? ''
       return true
     } catch {
       return false
     } finally {
-      if (mine === ticket) loading.value = false
+      if (isCurrent()) loading.value = false
     }
   }
 

@@ -30,7 +30,7 @@ describe('usePagedList', () => {
     const list = usePagedList(controlledFetch().fetch)
     expect(list.page.value).toBe(1)
     expect(list.rows.value).toEqual([])
-    expect(list.loaded.value).toBe(false)
+    expect(list.status.value).toBe('idle')
     expect(list.finished.value).toBe(false)
   })
 
@@ -39,12 +39,11 @@ describe('usePagedList', () => {
     const list = usePagedList(fetch)
 
     const first = list.reload()
-    expect(list.loading.value).toBe(true)
+    expect(list.status.value).toBe('loading')
     calls[0].resolve(pageOf(1, 2, 5))
     await first
     expect(list.rows.value).toEqual(['r1', 'r2'])
-    expect(list.loaded.value).toBe(true)
-    expect(list.loading.value).toBe(false)
+    expect(list.status.value).toBe('ready')
 
     const more = list.loadMore()
     expect(fetch).toHaveBeenLastCalledWith(2)
@@ -127,8 +126,7 @@ describe('usePagedList', () => {
     void list.reload()
     calls[0].reject(new Error('网络错误'))
     await older
-    expect(list.loading.value).toBe(true)
-    expect(list.error.value).toBe(false)
+    expect(list.status.value).toBe('loading')
   })
 
   it('drops a later page that lands after a reload started', async () => {
@@ -160,15 +158,14 @@ describe('usePagedList', () => {
     await expect(failed).resolves.toBeUndefined()
     expect(list.page.value).toBe(1)
     expect(list.rows.value).toEqual(['r1', 'r2'])
-    expect(list.error.value).toBe(true)
-    expect(list.loading.value).toBe(false)
+    expect(list.status.value).toBe('error')
 
     const retry = list.loadMore()
     expect(fetch).toHaveBeenLastCalledWith(2)
     calls[2].resolve(pageOf(2, 2, 10))
     await retry
     expect(list.page.value).toBe(2)
-    expect(list.error.value).toBe(false)
+    expect(list.status.value).toBe('ready')
   })
 
   it('a failed first page leaves the shown rows in place', async () => {
@@ -189,7 +186,79 @@ describe('usePagedList', () => {
     const list = usePagedList(() => Promise.resolve({ count: 0 } as PageResult<string>))
     await list.reload()
     expect(list.rows.value).toEqual([])
-    expect(list.loaded.value).toBe(true)
+    expect(list.status.value).toBe('done')
     expect(list.finished.value).toBe(true)
+  })
+})
+
+describe('usePagedList status', () => {
+  /** A list whose first page (2 rows of `count`) has landed. */
+  async function landedList(count: number) {
+    const kit = controlledFetch()
+    const list = usePagedList(kit.fetch)
+    const first = list.reload()
+    kit.calls[0].resolve(pageOf(1, 2, count))
+    await first
+    return { list, ...kit }
+  }
+
+  it.each<[string, PageResult<string>, string, boolean]>([
+    ['a full later page with more to come', pageOf(2, 2, 10), 'ready', false],
+    ['the last rows the count promises', pageOf(2, 2, 4), 'done', true],
+    ['an empty later page while count promises more', { count: 10, list: [] }, 'done', true],
+    ['a later page without a list', { count: 10 } as PageResult<string>, 'done', true],
+  ])('after %s', async (_name, answer, status, finished) => {
+    const { list, calls } = await landedList(10)
+    const more = list.loadMore()
+    calls[1].resolve(answer)
+    await more
+    expect(list.status.value).toBe(status)
+    expect(list.finished.value).toBe(finished)
+  })
+
+  it('a count larger than the real rows stops asking after the first empty page', async () => {
+    const { list, fetch, calls } = await landedList(50)
+    const more = list.loadMore()
+    calls[1].resolve({ count: 50, list: [] })
+    await more
+    void list.loadMore()
+    void list.loadMore()
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2])
+    expect(list.rows.value).toEqual(['r1', 'r2'])
+  })
+
+  it.each([
+    ['a clearing reload', { clear: true }],
+    ['a reload that keeps the rows', {}],
+  ])('a finished list is not finished while %s loads', async (_name, options) => {
+    const { list, calls } = await landedList(2)
+    expect(list.finished.value).toBe(true)
+
+    const again = list.reload(options)
+    expect(list.status.value).toBe('loading')
+    expect(list.finished.value).toBe(false)
+    calls[1].resolve(pageOf(1, 2, 2, 'n'))
+    await again
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a stale answer changes neither rows nor status', async () => {
+    const { list, calls } = await landedList(10)
+    const more = list.loadMore()
+    void list.reload({ clear: true })
+    calls[1].resolve(pageOf(2, 2, 10))
+    await more
+    expect(list.rows.value).toEqual([])
+    expect(list.status.value).toBe('loading')
+  })
+
+  it('a failed first page of a cleared list asks page 1 again, not page 2', async () => {
+    const { list, fetch, calls } = await landedList(10)
+    const failed = list.reload({ clear: true })
+    calls[1].reject(new Error('x'))
+    await failed
+    expect(list.status.value).toBe('error')
+    void list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 })

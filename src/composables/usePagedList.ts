@@ -1,11 +1,33 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PageResult } from '@/api/types'
+import { createLatestGuard } from './latestAnswer'
 
 export type PageFetcher<T> = (page: number) => Promise<PageResult<T>>
+
+/**
+ * - `idle`: nothing asked yet
+ * - `loading`: a page is under way
+ * - `ready`: a page has landed and the server has more rows
+ * - `done`: every row is shown
+ * - `error`: the last request failed (the request client has shown its message)
+ */
+export type PagedListStatus = 'idle' | 'loading' | 'ready' | 'done' | 'error'
 
 export interface ReloadOptions {
   /** Empty the rows at once instead of keeping them until the answer replaces them. */
   clear?: boolean
+}
+
+/** What a list's footer reads of it. */
+export interface PagedListView {
+  readonly status: Readonly<Ref<PagedListStatus>>
+  readonly rows: Readonly<Ref<readonly unknown[]>>
+}
+
+/** The footer of a list: "加载中..." while a page is under way, "没有更多了" under a complete list. */
+export function listEndState(list: PagedListView): 'loading' | 'end' | 'none' {
+  if (list.status.value === 'loading') return 'loading'
+  return list.status.value === 'done' && list.rows.value.length > 0 ? 'end' : 'none'
 }
 
 export interface PagedList<T> {
@@ -14,51 +36,46 @@ export interface PagedList<T> {
   count: Ref<number>
   /** The last page that has landed; 1 before any answer. */
   page: Ref<number>
-  loading: Ref<boolean>
-  /** The last request failed (its message has been shown by the request client). */
-  error: Ref<boolean>
-  /** Every row the server counts is shown. */
+  status: Readonly<Ref<PagedListStatus>>
+  /** Every row the server has is shown (never while a page is under way). */
   finished: ComputedRef<boolean>
-  /** At least one answer has landed. */
-  loaded: Ref<boolean>
   /** Loads page 1; its rows replace the shown ones. Any answer still under way is dropped. */
   reload(options?: ReloadOptions): Promise<void>
-  /** Loads the next page while `count` exceeds the rows shown; ignored while a request is under way. */
+  /** Loads the next page once a page has landed and more rows are due; ignored while a request is under way. */
   loadMore(): Promise<void>
 }
 
 /**
- * One paged list over `fetch(page)`. Every request takes a new token and only the answer of the
- * latest one lands, so a slower, older answer (another filter, an earlier reload) never replaces
- * newer rows. A failed page leaves rows and page number as they were, so the next call asks again.
+ * One paged list over `fetch(page)`. Only the answer of the latest request lands, so a slower,
+ * older answer (another filter, an earlier reload) never replaces newer rows. A failed page leaves
+ * rows and page number as they were, so the next call asks again. The list ends when the rows
+ * reach `count` or a page comes back empty (a `count` above what the server really has).
  */
 export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const count = ref(0)
   const page = ref(1)
-  const loading = ref(false)
-  const error = ref(false)
-  const loaded = ref(false)
-  let token = 0
+  const status = ref<PagedListStatus>('idle')
+  const guard = createLatestGuard()
+  // Whether `page` names a page that has landed since the last clearing reload.
+  let landed = false
 
-  const finished = computed(() => loaded.value && count.value <= rows.value.length)
+  const finished = computed(() => status.value === 'done')
 
   async function request(target: number): Promise<void> {
-    const mine = ++token
-    loading.value = true
-    error.value = false
+    const isCurrent = guard.begin()
+    status.value = 'loading'
     try {
       const answer = await fetch(target)
-      if (mine !== token) return
+      if (!isCurrent()) return
       const list = Array.isArray(answer?.list) ? answer.list : []
       rows.value = target === 1 ? list : [...rows.value, ...list]
       count.value = Number(answer?.count) || 0
       page.value = target
-      loaded.value = true
+      landed = true
+      status.value = list.length === 0 || count.value <= rows.value.length ? 'done' : 'ready'
     } catch {
-      if (mine === token) error.value = true
-    } finally {
-      if (mine === token) loading.value = false
+      if (isCurrent()) status.value = 'error'
     }
   }
 
@@ -67,14 +84,16 @@ export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
       rows.value = []
       count.value = 0
       page.value = 1
+      landed = false
     }
     return request(1)
   }
 
   function loadMore(): Promise<void> {
-    if (loading.value || !loaded.value || count.value <= rows.value.length) return Promise.resolve()
+    const more = status.value === 'ready' || (status.value === 'error' && landed)
+    if (!more || count.value <= rows.value.length) return Promise.resolve()
     return request(page.value + 1)
   }
 
-  return { rows, count, page, loading, error, finished, loaded, reload, loadMore }
+  return { rows, count, page, status, finished, reload, loadMore }
 }

@@ -3,6 +3,8 @@ import { config } from '@/config'
 import { createBrowserHttp, setPlatformHttp, type HttpPlatform, type HttpRequestOptions } from './http'
 import {
   createSandboxPayment,
+  isFixtureServer,
+  sandboxProviders,
   settleOnFixtureServer,
   type CashierChoice,
   type SandboxPaymentDeps,
@@ -139,12 +141,34 @@ describe('settleOnFixtureServer', () => {
     ])
   })
 
+  it('never sends the settlement to a server that is not the fixture server', async () => {
+    const calls = fakeHttp({ statusCode: 200, data: { code: 0, msg: 'success', data: null } })
+    await expect(settleOnFixtureServer(ORDER, 'https://api.shop.example')).rejects.toEqual({
+      errMsg: 'requestPayment:fail not available here',
+    })
+    expect(calls).toEqual([])
+  })
+
   it.each([
     ['an error envelope', { statusCode: 200, data: { code: 409, msg: '订单不存在', data: null } }],
     ['an HTTP error page', { statusCode: 502, data: '<h1>Bad Gateway</h1>' }],
   ])('fails on %s', async (_, answer) => {
     fakeHttp(answer)
     await expect(settleOnFixtureServer(ORDER)).rejects.toHaveProperty('errMsg')
+  })
+})
+
+describe('the sandbox and the server it is built for', () => {
+  it.each([
+    ['the fixture server by name', 'http://localhost:4173', true],
+    ['the fixture server by address', 'http://127.0.0.1:4202', true],
+    ['IPv6 loopback', 'http://[::1]:4173', true],
+    ['another server', 'https://api.shop.example', false],
+    ['a look-alike host', 'http://localhost.shop.example', false],
+    ['no server base (same origin)', '', false],
+  ])('%s: %s', (_name, base, local) => {
+    expect(isFixtureServer(base)).toBe(local)
+    expect(sandboxProviders(base, ['alipay'])).toEqual(local ? ['alipay'] : [])
   })
 })
 

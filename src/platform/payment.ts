@@ -1,7 +1,7 @@
 /**
  * The payment service. A browser has no Alipay app or platform payment: the providers are those of
  * the build setting, and a listed provider pays through a sandbox cashier that settles the order
- * on the fixture server, so paying roads run end to end.
+ * on the fixture server, so paying roads run end to end. A build for any other server offers none.
  */
 import { config } from '@/config'
 import { httpRequest } from './http'
@@ -37,10 +37,36 @@ export interface SandboxPaymentDeps {
 
 export const SANDBOX_PAY_PATH = '/sandbox/pay'
 
-/** POST {orderInfo} to the fixture server's unsigned sandbox route; a 2xx answer whose envelope (if any) has code 0 is paid. */
-export async function settleOnFixtureServer(orderInfo: string | object): Promise<void> {
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/**
+ * The sandbox's unsigned settlement exists only on the fixture server, which runs on this machine:
+ * a build pointed at any other server must never send it there.
+ */
+export function isFixtureServer(apiBase: string): boolean {
+  try {
+    return LOOPBACK_HOSTS.has(new URL(apiBase).hostname)
+  } catch {
+    return false
+  }
+}
+
+/** The providers the sandbox offers: those of the build setting, and none unless the server is the fixture server. */
+export function sandboxProviders(apiBase: string, listed: readonly string[]): string[] {
+  return isFixtureServer(apiBase) ? [...listed] : []
+}
+
+/**
+ * POST {orderInfo} to the fixture server's unsigned sandbox route; a 2xx answer whose envelope
+ * (if any) has code 0 is paid. Refuses without a request when the server is not the fixture server.
+ */
+export async function settleOnFixtureServer(
+  orderInfo: string | object,
+  apiBase = config.apiBase,
+): Promise<void> {
+  if (!isFixtureServer(apiBase)) throw { errMsg: 'requestPayment:fail not available here' }
   const answer = await httpRequest({
-    url: config.apiRoot + SANDBOX_PAY_PATH,
+    url: `${apiBase}/api.php${SANDBOX_PAY_PATH}`,
     method: 'POST',
     header: { 'Content-Type': 'application/json; charset=UTF-8', Accept: 'application/json' },
     data: { orderInfo },
@@ -74,9 +100,9 @@ export function createSandboxPayment(deps: SandboxPaymentDeps): PaymentPlatform 
 }
 
 const browserPayment = createSandboxPayment({
-  providers: () => config.payProviders,
+  providers: () => sandboxProviders(config.apiBase, config.payProviders),
   openCashier: async (summary, pay) => (await import('./sandbox/openCashier')).openCashier(summary, pay),
-  settle: settleOnFixtureServer,
+  settle: (orderInfo) => settleOnFixtureServer(orderInfo),
 })
 
 let current: PaymentPlatform = browserPayment

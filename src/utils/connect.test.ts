@@ -127,6 +127,31 @@ describe('room socket', () => {
     expect(kit.sockets).toHaveLength(1)
   })
 
+  it.each([
+    ['a late leave', () => connect.sendSocket('leave', { room_id: 7 })],
+    ['a ping', () => connect.sendSocket('ping', {})],
+  ])('after closeSocket %s that cannot be sent does not reopen the socket', (_name, send) => {
+    openRoom()
+    connect.closeSocket()
+
+    send()
+    vi.advanceTimersByTime(90000)
+
+    expect(kit.sockets).toHaveLength(1)
+    expect(connect.socketStatu()).toBe(false)
+  })
+
+  it('the next initWebSocket after closeSocket opens, joins and reopens on failure as usual', () => {
+    openRoom()
+    connect.closeSocket()
+
+    const second = openRoom()
+    expect(sent(second)).toEqual([join(7)])
+    second.drop()
+    connect.sendSocket('ping', {})
+    expect(kit.sockets).toHaveLength(3)
+  })
+
   it('a new room replaces the open socket', () => {
     const first = openRoom()
     connect.initWebSocket(8)

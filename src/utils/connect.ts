@@ -1,6 +1,7 @@
 /**
  * The room socket: the app's one WebSocket. It joins `roomId` on every opening and keeps
- * a heartbeat; a send that fails reopens the socket unless an opening is already pending.
+ * a heartbeat; a send that fails reopens the socket unless an opening is already pending or
+ * the socket was closed on purpose (only the next `initWebSocket` opens it again).
  */
 import { config } from '@/config'
 import {
@@ -23,6 +24,7 @@ export interface SocketMessage<T extends object = Record<string, unknown>> {
 export const heartbeatInterval = 30000
 
 let roomId = 0
+let closedOnPurpose = false
 let heartbeatTimer: ReturnType<typeof setInterval> | undefined
 
 /** The address carries the token exactly as stored; the server reads it unencoded. */
@@ -33,6 +35,7 @@ export function socketAddress(token: string): string {
 /** Opens the socket for `room`, replacing any socket still open. */
 export function initWebSocket(room: number): void {
   roomId = room
+  closedOnPurpose = false
   connectSocket(socketAddress(getToken()))
 }
 
@@ -54,7 +57,8 @@ export function startHeartbeat(): void {
 }
 
 function reconnect(): void {
-  if (isSocketConnecting()) return
+  // A late "leave" or a stray send after the page closed the room must not revive it.
+  if (closedOnPurpose || isSocketConnecting()) return
   initWebSocket(roomId)
   onOpen()
 }
@@ -66,6 +70,7 @@ export function sendSocket(type: SocketMessageType, data: object): void {
 }
 
 export function closeSocket(): void {
+  closedOnPurpose = true
   clearInterval(heartbeatTimer)
   heartbeatTimer = undefined
   closePlatformSocket()

@@ -6,6 +6,7 @@
  */
 import type { DrawResultStatus, Flag, GamePayStatus, Id, PaymentStatus, PayStatusType } from '@/api'
 import { checkOrderStatus, EventsOrderProduct, getPayStatus, getPayStatust, myBoxDrawProduct } from '@/api'
+import { createLatestGuard } from '@/composables/latestAnswer'
 import { log } from '@/utils/log'
 import { $tips } from '@/utils/tips'
 
@@ -29,7 +30,8 @@ export interface PollRules<Ref, Answer> {
 }
 
 export class StatusPoll<Ref, Answer> {
-  private run = 0
+  // Each start takes a ticket; answers and timers of an earlier start see theirs go stale.
+  private readonly runs = createLatestGuard()
   private timer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly rules: PollRules<Ref, Answer>) {}
@@ -41,15 +43,19 @@ export class StatusPoll<Ref, Answer> {
   start(reference: Ref, onPaid: (answer: Answer) => void): void {
     clearTimeout(this.timer)
     this.timer = undefined
-    this.run += 1
-    this.ask(this.run, reference, onPaid, 1)
+    this.ask(this.runs.begin(), reference, onPaid, 1)
   }
 
-  private ask(run: number, reference: Ref, onPaid: (answer: Answer) => void, asked: number): void {
+  private ask(
+    isCurrent: () => boolean,
+    reference: Ref,
+    onPaid: (answer: Answer) => void,
+    asked: number,
+  ): void {
     const { rules } = this
     new Promise<Answer>((resolve) => resolve(rules.ask(reference))).then(
       (answer) => {
-        if (run !== this.run) return
+        if (!isCurrent()) return
         if (answer != null && rules.isPaid(answer)) {
           onPaid(answer)
           return
@@ -59,11 +65,11 @@ export class StatusPoll<Ref, Answer> {
           return
         }
         this.timer = setTimeout(() => {
-          if (run === this.run) this.ask(run, reference, onPaid, asked + 1)
+          if (isCurrent()) this.ask(isCurrent, reference, onPaid, asked + 1)
         }, POLL_INTERVAL_MS)
       },
       (reason: unknown) => {
-        if (run === this.run) log.info('payPolls', 'status ask failed, poll ended', reason)
+        if (isCurrent()) log.info('payPolls', 'status ask failed, poll ended', reason)
       },
     )
   }

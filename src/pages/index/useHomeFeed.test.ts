@@ -185,7 +185,7 @@ describe('home feed grid', () => {
     lists.calls.at(-1)?.answer.reject('x')
     await flushPromises()
     expect(feed.grid.rows.value).toEqual([])
-    expect(feed.grid.error.value).toBe(true)
+    expect(feed.grid.status.value).toBe('error')
   })
 
   it('reaching the bottom asks for the next page only while the total exceeds the rows', async () => {

@@ -25,11 +25,16 @@ export function useHomeFeed() {
   const categories = shallowRef<RewardCategory[]>([])
   const selected = ref(FIRST_CATEGORY)
 
+  // Set by the first grid answer and kept through tab taps: from then on every show reloads page 1.
+  let listLoaded = false
+
   // The category is read when a page is asked for; an answer for an earlier category is dropped
-  // by the list's request token.
-  const grid = usePagedList<RewardCupboardSummary>((page) =>
-    getGoodsList({ page, limit: HOME_PAGE_SIZE, reward_category_id: selected.value }),
-  )
+  // by the list's latest-answer guard.
+  const grid = usePagedList<RewardCupboardSummary>(async (page) => {
+    const answer = await getGoodsList({ page, limit: HOME_PAGE_SIZE, reward_category_id: selected.value })
+    listLoaded = true
+    return answer
+  })
 
   const ignore = (source: string) => (reason: unknown) => log.info(`home ${source}`, reason)
 
@@ -47,7 +52,7 @@ export function useHomeFeed() {
 
   /** Every show: page 1 again once a list has landed (rows stay until it answers), notice and banners. */
   function show(): void {
-    if (grid.loaded.value) void grid.reload()
+    if (listLoaded) void grid.reload()
     getListsRemind({ type: 'index' }).then((text) => {
       notice.value = text == null ? '' : String(text)
     }, ignore('notice'))

@@ -5,7 +5,7 @@ import { createTimers, usePageTimers, type PageTimers } from '@/composables/useP
 import { useUserStore } from '@/store/modules/user'
 import { setToken } from '@/utils/permission'
 import { routerBackOrHome, routerPush } from '@/utils/router'
-import { $tips } from '@/utils/tips'
+import { $tips, withLoading } from '@/utils/tips'
 
 export const CODE_BUTTON_TEXT = '获取验证码'
 const COUNTDOWN_SECONDS = 120
@@ -103,15 +103,16 @@ export function createLogin(timers: PageTimers = createTimers()) {
     if (!state.code) return $tips.err(LOGIN_TEXTS.code)
     state.signingIn = true
     try {
-      $tips.load()
-      const answer = await appLogin({
-        mobile: state.mobile,
-        captcha: state.code,
-        parent_user_id: userStore.shareId,
+      await withLoading(async () => {
+        const answer = await appLogin({
+          mobile: state.mobile,
+          captcha: state.code,
+          parent_user_id: userStore.shareId,
+        })
+        setToken(answer.token)
+        userStore.renewLoginStatus()
+        await userStore.renewUser()
       })
-      setToken(answer.token)
-      userStore.renewLoginStatus()
-      await userStore.renewUser()
     } catch {
       // The request client has shown the message; a failed user refresh leaves the user signed in here.
       state.signingIn = false

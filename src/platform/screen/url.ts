@@ -15,17 +15,20 @@ function decode(text: string): string {
   }
 }
 
-/** The query of a page address, decoded; a repeated key keeps its first value. */
+/**
+ * The query of a page address, decoded; a repeated key keeps its first value. Keys named like
+ * object members ("constructor", "__proto__") are kept as ordinary keys.
+ */
 export function parseQuery(search: string): Record<string, string> {
-  const query: Record<string, string> = {}
+  const query = new Map<string, string>()
   for (const part of search.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
     const key = decode(eq < 0 ? part : part.slice(0, eq))
-    if (!key || key in query) continue
-    query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+    if (!key || query.has(key)) continue
+    query.set(key, eq < 0 ? '' : decode(part.slice(eq + 1)))
   }
-  return query
+  return Object.fromEntries(query)
 }
 
 /** Splits "/route/path?a=1" into the route (no leading "/", no hash) and its query. */

@@ -5,7 +5,7 @@ import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { createStore } from '@/store'
 import { TOKEN_KEY, USER_KEY } from '@/utils/storageKeys'
 import { useUserStore } from './user'
-import { makeUser as makeTestUser } from '@/testing/factories'
+import { deferred, makeUser as makeTestUser } from '@/testing/factories'
 
 const userInfo = vi.hoisted(() => vi.fn<() => Promise<UserRecord>>())
 vi.mock('@/api', () => ({ userInfo }))
@@ -133,6 +133,40 @@ describe('user store', () => {
     expect(storedText()).toEqual({ user: null, identity: 'agent' })
     await store.renewUser()
     expect(userInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a sign-out', (store: ReturnType<typeof startApp>) => store.outLogin()],
+    [
+      'a sign-out and a sign-in as someone else',
+      (store: ReturnType<typeof startApp>) => {
+        store.outLogin()
+        storage.set(TOKEN_KEY, 'other')
+        store.renewLoginStatus()
+      },
+    ],
+    [
+      'a sign-in that replaced the token',
+      (store: ReturnType<typeof startApp>) => {
+        storage.set(TOKEN_KEY, 'other')
+        store.renewLoginStatus()
+      },
+    ],
+  ])('an answer that arrives after %s is dropped and not stored', async (_name, change) => {
+    storage.set(TOKEN_KEY, 'tok')
+    const store = startApp()
+    const answer = deferred<UserRecord>()
+    userInfo.mockReturnValueOnce(answer.promise)
+    const renewing = store.renewUser()
+
+    change(store)
+    answer.resolve(makeUser({ user_role: 1, mobile: '13900000000' }))
+
+    await expect(renewing).resolves.toBeUndefined()
+    await nextTick()
+    expect(store.user).toBeNull()
+    expect(store.identity).toBe('user')
+    expect(JSON.stringify(storedText())).not.toContain('13900000000')
   })
 
   it('a token stored after start counts only once renewLoginStatus runs', () => {

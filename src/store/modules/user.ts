@@ -1,13 +1,16 @@
 import { defineStore } from 'pinia'
 import { userInfo } from '@/api'
 import type { UserRecord } from '@/api/user'
-import { clearToken, isLogin as hasToken } from '@/utils/permission'
+import { clearToken, getToken, isLogin as hasToken } from '@/utils/permission'
 import { USER_KEY } from '@/utils/storageKeys'
 
 export type Identity = 'user' | 'agent'
 
 /** `user_role` indexes this list; a missing role counts as 0. */
 const IDENTITIES: readonly Identity[] = ['user', 'agent']
+
+// Bumped by every sign-out, so an answer asked for before it is known to be stale.
+let signOuts = 0
 
 export function identityOf(role: number | null | undefined): Identity | undefined {
   return IDENTITIES[role ?? 0]
@@ -33,10 +36,16 @@ export const useUserStore = defineStore('user', {
     loginLoading: false,
   }),
   actions: {
-    /** Refreshes the record from the server; does nothing while signed out. */
+    /**
+     * Refreshes the record from the server; does nothing while signed out. An answer that arrives
+     * after a sign-out or another sign-in is dropped and resolves with nothing.
+     */
     async renewUser(): Promise<UserRecord | undefined> {
       if (!this.isLogin) return undefined
+      const token = getToken()
+      const session = signOuts
       const record = await userInfo()
+      if (session !== signOuts || !this.isLogin || getToken() !== token) return undefined
       this.user = record
       this.identity = identityOf(record.user_role)
       return record
@@ -45,6 +54,7 @@ export const useUserStore = defineStore('user', {
       this.isLogin = hasToken()
     },
     outLogin(): void {
+      signOuts += 1
       clearToken()
       this.user = null
       this.renewLoginStatus()
