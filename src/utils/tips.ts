@@ -20,3 +20,13 @@ export const $tips = {
 }
 
 export type Tips = typeof $tips
+
+/** Shows the masked loading indicator while `task` runs and hides it afterwards, whatever the outcome. */
+export async function withLoading<T>(task: () => Promise<T>, text?: string): Promise<T> {
+  $tips.load(text)
+  try {
+    return await task()
+  } finally {
+    $tips.hide()
+  }
+}
