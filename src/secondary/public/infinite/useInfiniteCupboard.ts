@@ -99,7 +99,7 @@ export function useInfiniteCupboard() {
       detailStatus.value = 'done'
     }
     const record = detail?.reward_cupboard
-    if (record && hasRoomPassword(record)) {
+    if (record && hasRoomPassword({ password_room: record.password_room ?? '' })) {
       passwordCupboardId.value = boxId.value
       if (!passwordPassed.value) askPassword.value = true
     }
