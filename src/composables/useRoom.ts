@@ -2,7 +2,14 @@
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { onSocketMessage } from '@/platform/socket'
 import { onShow, onUnload } from '@/platform/screen'
-import { closeSocket, initWebSocket, onOpen, sendSocket, socketStatu, type SocketMessage } from '@/utils/connect'
+import {
+  closeSocket,
+  initWebSocket,
+  onOpen,
+  sendSocket,
+  socketStatu,
+  type SocketMessage,
+} from '@/utils/connect'
 
 export interface Room {
   readonly roomId: Readonly<Ref<number>>

@@ -23,8 +23,11 @@ async function openPop() {
 
 const input = () => document.body.querySelector('input') as HTMLInputElement
 const button = (text: string) =>
-  [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
-const isOpen = () => Boolean(document.body.querySelector('[data-testid="room-password-prompt"]:not([style*="display: none"])'))
+  [...document.body.querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === text,
+  ) as HTMLButtonElement
+const isOpen = () =>
+  Boolean(document.body.querySelector('[data-testid="room-password-prompt"]:not([style*="display: none"])'))
 
 async function type(value: string) {
   input().value = value

@@ -31,16 +31,20 @@ describe('infinite cupboard display', () => {
 
   it('tags the draw buttons with the lock seconds only on queued cupboards', () => {
     const buttons = [1, 5, 10]
-    expect(drawButtons(cupboard({ custom_buttons: buttons, is_line_up: 1, every_times_add_sec: 3 }))).toEqual([
-      { label: 1, count: 1, seconds: 3 },
-      { label: 5, count: 5, seconds: 15 },
-      { label: 10, count: 10, seconds: 30 },
-    ])
-    expect(drawButtons(cupboard({ custom_buttons: buttons, is_line_up: 0, every_times_add_sec: 3 }))).toEqual([
-      { label: 1, count: 1 },
-      { label: 5, count: 5 },
-      { label: 10, count: 10 },
-    ])
+    expect(drawButtons(cupboard({ custom_buttons: buttons, is_line_up: 1, every_times_add_sec: 3 }))).toEqual(
+      [
+        { label: 1, count: 1, seconds: 3 },
+        { label: 5, count: 5, seconds: 15 },
+        { label: 10, count: 10, seconds: 30 },
+      ],
+    )
+    expect(drawButtons(cupboard({ custom_buttons: buttons, is_line_up: 0, every_times_add_sec: 3 }))).toEqual(
+      [
+        { label: 1, count: 1 },
+        { label: 5, count: 5 },
+        { label: 10, count: 10 },
+      ],
+    )
     expect(drawButtons(cupboard({ custom_buttons: [] }))).toEqual([])
     expect(drawButtons(null)).toEqual([])
   })

@@ -19,7 +19,11 @@ export function useCupboardFeatures(cupboard: Ref<RewardCupboard | null>, cupboa
   /** The panel whose answer is awaited; a tap on another item replaces it. */
   const asking = ref<FeaturePanel | null>(null)
   const lord = shallowRef<CupboardOccupy>({ occupy_rate: 0, occupy_count: 0, user_occupy_list: [] })
-  const combo = shallowRef<ComboTreasureBox>({ combo_count: 0, level_name: '', combo_treasure_box_product: [] })
+  const combo = shallowRef<ComboTreasureBox>({
+    combo_count: 0,
+    level_name: '',
+    combo_treasure_box_product: [],
+  })
   const randomProducts = shallowRef<TreasureBoxProduct[]>([])
 
   const isEnabled = (panel: FeaturePanel): boolean => {

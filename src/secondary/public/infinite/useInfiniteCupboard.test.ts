@@ -149,7 +149,9 @@ describe('queued cupboards', () => {
   })
 
   it('a reload of a cupboard that was not queued at load lets the next show connect', async () => {
-    vi.mocked(api.getDetailData).mockResolvedValueOnce(detailOf()).mockResolvedValue(detailOf({ is_line_up: 1 }))
+    vi.mocked(api.getDetailData)
+      .mockResolvedValueOnce(detailOf())
+      .mockResolvedValue(detailOf({ is_line_up: 1 }))
     const { page } = setup()
     await flushPromises()
     await page.reload()
@@ -171,7 +173,9 @@ describe('reload', () => {
 
   it('an older first answer landing after a reload does not replace it', async () => {
     const first = deferred<CupboardDetail>()
-    vi.mocked(api.getDetailData).mockReturnValueOnce(first.promise).mockResolvedValue(detailOf({ name: '新' }))
+    vi.mocked(api.getDetailData)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue(detailOf({ name: '新' }))
     const { page } = setup()
     await page.reload()
     first.resolve(detailOf({ name: '旧', password_room: '1234' }))
@@ -231,8 +235,17 @@ describe('records tab', () => {
   })
 
   it('pages on at the bottom of tab 2 only, while more rows are counted', async () => {
-    const row = { product_image: 'p.png', product_name: '星星', time: '10:00', user_avatarUrl: '', user_name: '阿柚' }
-    vi.mocked(api.boxDrawProduct).mockResolvedValue({ count: 40, list: Array.from({ length: 20 }, () => row) })
+    const row = {
+      product_image: 'p.png',
+      product_name: '星星',
+      time: '10:00',
+      user_avatarUrl: '',
+      user_name: '阿柚',
+    }
+    vi.mocked(api.boxDrawProduct).mockResolvedValue({
+      count: 40,
+      list: Array.from({ length: 20 }, () => row),
+    })
     const { page } = setup()
     page.reachBottom()
     expect(api.boxDrawProduct).not.toHaveBeenCalled()

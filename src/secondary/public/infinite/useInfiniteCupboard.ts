@@ -143,7 +143,8 @@ export function useInfiniteCupboard() {
     const isCurrent = peopleGuard.begin()
     try {
       const answer = await getOrderDrawPeople({ reward_cupboard_id: boxId.value })
-      if (isCurrent()) participants.value = { list: listOf(answer?.list), sale_count: answer?.sale_count ?? 0 }
+      if (isCurrent())
+        participants.value = { list: listOf(answer?.list), sale_count: answer?.sale_count ?? 0 }
     } catch {
       // Reported by the request client.
     }

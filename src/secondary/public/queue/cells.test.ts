@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { RewardBoxCell } from '@/api/cupboard'
 import { applyCellChange } from './cells'
 
-const cells = (...codes: [number, number][]): RewardBoxCell[] => codes.map(([code, status]) => ({ code, status }))
+const cells = (...codes: [number, number][]): RewardBoxCell[] =>
+  codes.map(([code, status]) => ({ code, status }))
 const state = () => ({ cells: cells([4, 0], [5, 3], [6, 0]), selection: [5] })
 const ME = 42
 const OTHER = 7
@@ -27,7 +28,11 @@ describe('a cell change from the room', () => {
   })
 
   it('a signed-out user keeps a choice freed or sold by anyone', () => {
-    expect(applyCellChange(state(), { cell_ids: [5], status: 0, user_id: ME }, undefined).selection).toEqual([5])
-    expect(applyCellChange(state(), { cell_ids: [5], status: 2, user_id: ME }, undefined).selection).toEqual([])
+    expect(applyCellChange(state(), { cell_ids: [5], status: 0, user_id: ME }, undefined).selection).toEqual([
+      5,
+    ])
+    expect(applyCellChange(state(), { cell_ids: [5], status: 2, user_id: ME }, undefined).selection).toEqual(
+      [],
+    )
   })
 })

@@ -83,7 +83,9 @@ describe('answers of 0 seconds', () => {
   })
 
   it('are not asked again when the page says nobody waits', async () => {
-    const { ask, view } = setup([{ user_expire_time: 0, total_users: 0 }], (status) => Boolean(status.total_users))
+    const { ask, view } = setup([{ user_expire_time: 0, total_users: 0 }], (status) =>
+      Boolean(status.total_users),
+    )
     await view.refreshQueue()
     await vi.advanceTimersByTimeAsync(5000)
     expect(ask).toHaveBeenCalledTimes(1)
