@@ -258,4 +258,31 @@ describe('records tab', () => {
     expect(vi.mocked(api.boxDrawProduct).mock.calls.map(([sent]) => sent.page)).toEqual([1, 2])
     expect(page.records.rows.value).toHaveLength(40)
   })
+
+  it('a failed page does not advance: the next bottom asks the same page again', async () => {
+    const row = {
+      product_image: 'p.png',
+      product_name: '星星',
+      time: '10:00',
+      user_avatarUrl: '',
+      user_name: '阿柚',
+    }
+    const rows = Array.from({ length: 20 }, () => row)
+    vi.mocked(api.boxDrawProduct)
+      .mockResolvedValueOnce({ count: 40, list: rows })
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValue({ count: 40, list: rows })
+    const { page } = setup()
+    page.chooseTab(2)
+    await flushPromises()
+    page.reachBottom()
+    expect(page.recordsLoading.value).toBe(true)
+    await flushPromises()
+    expect(page.recordsLoading.value).toBe(false)
+    expect(page.records.rows.value).toHaveLength(20)
+    page.reachBottom()
+    await flushPromises()
+    expect(vi.mocked(api.boxDrawProduct).mock.calls.map(([sent]) => sent.page)).toEqual([1, 2, 2])
+    expect(page.records.rows.value).toHaveLength(40)
+  })
 })

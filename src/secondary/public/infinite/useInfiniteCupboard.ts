@@ -71,6 +71,18 @@ export function useInfiniteCupboard() {
     }),
   )
 
+  /** Record requests under way (the paged list keeps its own status; this drives the end line). */
+  const recordsPending = ref(0)
+  const recordsLoading = computed(() => recordsPending.value > 0)
+  async function trackRecords(request: Promise<void>): Promise<void> {
+    recordsPending.value += 1
+    try {
+      await request
+    } finally {
+      recordsPending.value -= 1
+    }
+  }
+
   const queue = useQueueView({ ask: () => infiniteShowQueue({ reward_cupboard_id: boxId.value }) })
   const live = createLiveRoom(
     { page: 'infinite', isSignedIn: signedIn, lineUp, refreshQueue: queue.refreshQueue },
@@ -177,16 +189,16 @@ export function useInfiniteCupboard() {
 
   function chooseTab(next: InfiniteTab): void {
     tab.value = next
-    if (next === 2) void records.reload()
+    if (next === 2) void trackRecords(records.reload())
   }
 
   function chooseLevel(id: number): void {
     chosenLevel.value = id
-    void records.reload()
+    void trackRecords(records.reload())
   }
 
   function reachBottom(): void {
-    if (tab.value === 2) void records.loadMore()
+    if (tab.value === 2) void trackRecords(records.loadMore())
   }
 
   /** After a draw has ended (results and bonus drops closed). */
@@ -209,6 +221,7 @@ export function useInfiniteCupboard() {
     levelFilter,
     chosenLevel,
     records,
+    recordsLoading,
     queueStatus: queue.status,
     rewardBoxId,
     isLineUp: computed(() => isOn(cupboard.value?.is_line_up)),
