@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bannerAt, openHome, pageTitle, placeholderPage } from './support/app'
+import { bannerAt, openHome, pageTitle } from './support/app'
 
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
@@ -11,7 +11,7 @@ test('a cupboard banner opens its cupboard page, without a room password', async
   await (await bannerAt(page, 0)).click()
   await page.waitForURL(/#\/secondary\/public\/infinite/)
   expect(hashOf(page)).toBe('#/secondary/public/infinite?boxId=101')
-  await expect(placeholderPage(page, 'infinite cupboard')).toBeVisible()
+  await expect(page.locator('[data-page="secondary/public/infinite"]')).toBeVisible()
 })
 
 test('a page banner opens its page with its query', async ({ page }) => {

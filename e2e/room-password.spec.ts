@@ -54,5 +54,5 @@ test('cancelling the prompt opens nothing, and an open cupboard opens at once wi
   await page.getByTestId('cupboard-card').filter({ hasText: '星空猫咪无限赏' }).click()
   await page.waitForURL(/#\/secondary\/public\/infinite\?/)
   expect(new URL(page.url()).hash).toBe('#/secondary/public/infinite?boxId=101&pwdRoom=')
-  await expect(placeholderPage(page, 'infinite cupboard')).toBeVisible()
+  await expect(page.locator('[data-page="secondary/public/infinite"]')).toBeVisible()
 })

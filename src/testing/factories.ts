@@ -4,6 +4,7 @@ import type { RewardCupboardSummary } from '@/api/home'
 import type { UserRecord } from '@/api/user'
 import type { Feedback, ToastOptions } from '@/platform/feedback'
 import type { InstallerPlatform } from '@/platform/installer'
+import type { PageTimers } from '@/composables/usePageTimers'
 
 export function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
   return {
@@ -82,4 +83,36 @@ export function fakeInstaller() {
     openURL: vi.fn<InstallerPlatform['openURL']>(() => Promise.resolve()),
     quitApp: vi.fn<InstallerPlatform['quitApp']>(() => Promise.resolve()),
   } satisfies InstallerPlatform
+}
+
+/** Plain timers for logic that takes a `PageTimers`; run them with `vi.useFakeTimers()`. */
+export function plainTimers(): PageTimers {
+  const ids = new Set<number>()
+  return {
+    setTimeout: (fn, ms) => {
+      const id = window.setTimeout(() => {
+        ids.delete(id)
+        fn()
+      }, ms)
+      ids.add(id)
+      return id
+    },
+    setInterval: (fn, ms) => {
+      const id = window.setInterval(fn, ms)
+      ids.add(id)
+      return id
+    },
+    clear: (id) => {
+      ids.delete(id)
+      window.clearTimeout(id)
+      window.clearInterval(id)
+    },
+    clearAll: () => {
+      for (const id of ids) {
+        window.clearTimeout(id)
+        window.clearInterval(id)
+      }
+      ids.clear()
+    },
+  }
 }

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import type { RewardCupboard } from '@/api/cupboard'
+import { drawButtons, luckBar, participantCount, shareTitle } from './display'
+
+const cupboard = (fields: Partial<RewardCupboard> = {}): RewardCupboard => ({
+  name: '星河无限赏',
+  image: 'https://img.test/c.png',
+  price: 990,
+  shop_id: 3,
+  is_infinite: 1,
+  ...fields,
+})
+
+describe('infinite cupboard display', () => {
+  it.each([
+    [9999, '9999'],
+    [10000, '10000'],
+    [10001, '9999+'],
+    [undefined, '0'],
+  ])('sale count %s reads %s', (count, text) => {
+    expect(participantCount(count)).toBe(text)
+  })
+
+  it.each([
+    [990, '星河无限赏,9.9/一抽'],
+    [1000, '星河无限赏,10/一抽'],
+    [1, '星河无限赏,0.01/一抽'],
+  ])('shares %i cents as "%s"', (price, title) => {
+    expect(shareTitle(cupboard({ price }))).toBe(title)
+  })
+
+  it('tags the draw buttons with the lock seconds only on queued cupboards', () => {
+    const buttons = [1, 5, 10]
+    expect(drawButtons(cupboard({ custom_buttons: buttons, is_line_up: 1, every_times_add_sec: 3 }))).toEqual(
+      [
+        { label: 1, count: 1, seconds: 3 },
+        { label: 5, count: 5, seconds: 15 },
+        { label: 10, count: 10, seconds: 30 },
+      ],
+    )
+    expect(drawButtons(cupboard({ custom_buttons: buttons, is_line_up: 0, every_times_add_sec: 3 }))).toEqual(
+      [
+        { label: 1, count: 1 },
+        { label: 5, count: 5 },
+        { label: 10, count: 10 },
+      ],
+    )
+    expect(drawButtons(cupboard({ custom_buttons: [] }))).toEqual([])
+    expect(drawButtons(null)).toEqual([])
+  })
+
+  it.each([
+    [100, '100', 100],
+    [150, '100', 100],
+    [35, '35', 35],
+    ['35.5', '35.5', 35.5],
+    [undefined, '0', 0],
+  ])('luck %s shows "%s" with the bar %i%% full', (anger, text, fill) => {
+    expect(luckBar(anger)).toEqual({ text, fill })
+  })
+})

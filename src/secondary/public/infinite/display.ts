@@ -1,0 +1,48 @@
+/** What the infinite cupboard page shows of its records, computed without the view. */
+import type { RewardCupboard } from '@/api/cupboard'
+import { filters, numericValue } from '@/utils/comm'
+import { isOn } from '../queue/flag'
+
+/** Above 10000 the count reads "9999+"; 10000 itself is shown. */
+export function participantCount(saleCount: number | string | undefined): string {
+  const count = numericValue(saleCount) ?? 0
+  return count > 10000 ? '9999+' : String(count)
+}
+
+/** "name,9.9/一抽" for 990 cents. */
+export function shareTitle(cupboard: Pick<RewardCupboard, 'name' | 'price'>): string {
+  return `${cupboard.name},${filters.price(cupboard.price)}/一抽`
+}
+
+export interface DrawButton {
+  /** The entry as the cupboard lists it. */
+  label: number | string
+  count: number
+  /** Lock seconds added by this draw, on queued cupboards only. */
+  seconds?: number
+}
+
+export function drawButtons(cupboard: RewardCupboard | null): DrawButton[] {
+  if (!cupboard || !Array.isArray(cupboard.custom_buttons)) return []
+  const queued = isOn(cupboard.is_line_up)
+  const perItem = numericValue(cupboard.every_times_add_sec) ?? 0
+  return cupboard.custom_buttons
+    .map((label) => ({ label, count: numericValue(label) ?? 0 }))
+    .filter((button) => button.count > 0)
+    .map((button) => (queued ? { ...button, seconds: perItem * button.count } : button))
+}
+
+export interface LuckBar {
+  text: string
+  /** Filled share of the bar, 0 to 100. */
+  fill: number
+}
+
+/** The luck value as the strip shows it: above 100 reads "100"; the bar never overflows. */
+export function luckBar(anger: number | string | undefined): LuckBar {
+  const value = numericValue(anger) ?? 0
+  return {
+    text: value > 100 ? '100' : String(anger ?? 0),
+    fill: Math.min(100, Math.max(0, value)),
+  }
+}
