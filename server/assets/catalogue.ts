@@ -33,7 +33,7 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'shop/subpages/tz-lockTop': illustration('lock', 'violet', [120, 100]),
   'velk/62': iconOf('close', GREY, [24, 24]),
   // Login page
-  'velk/59': backdrop('cream', [390, 300]),
+  'velk/59': backdrop('blush', [390, 300]),
   'qv/26': illustration('gift', 'rose', [180, 150], 'Quorvi'),
   'qv/52': iconOf('phone', BRAND, [20, 20]),
   'qv/53': iconOf('shield', BRAND, [20, 20]),

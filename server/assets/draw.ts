@@ -48,8 +48,9 @@ function drawTile({ label, tone, emblem, shape = 'rounded', size }: TilePicture)
   const ground =
     shape === 'round'
       ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 1}" fill="url(#g)" stroke="${WHITE}" stroke-width="2"/>`
-      : `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.18}" fill="url(#g)"/>` +
-        `<ellipse cx="${w * 0.3}" cy="0" rx="${w * 0.55}" ry="${h * 0.45}" fill="${WHITE}" fill-opacity=".18"/>`
+      : `<clipPath id="c"><rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.18}"/></clipPath>` +
+        `<g clip-path="url(#c)"><rect width="${w}" height="${h}" fill="url(#g)"/>` +
+        `<ellipse cx="${w * 0.3}" cy="0" rx="${w * 0.55}" ry="${h * 0.45}" fill="${WHITE}" fill-opacity=".18"/></g>`
   let body: string
   if (w / h >= 1.6) {
     // Wide tiles: emblem on the left, label beside it.

@@ -16,6 +16,7 @@ export const TONES = {
   plum: ['#dca0ff', '#9b4cff'],
   night: ['#3a2766', '#1d1433'],
   cream: ['#fff7f2', '#ffe3d3'],
+  blush: ['#ffd6c4', '#fff7f2'],
   slate: ['#e8e6ef', '#b9b5c6'],
 } as const satisfies Record<string, Tone>
 
