@@ -53,9 +53,9 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'banner/shop_1': banner('Quorvi官方店', '官方正品', 'rose', 'box'),
   'banner/shop_2': banner('潮玩星球', '店铺上新', 'sky', 'star'),
   'banner/shop_3': banner('盲盒研究所', '店铺上新', 'mint', 'box'),
-  'group/card_1': tile('卡团 1', 'violet', 'cards', [220, 300]),
-  'group/card_2': tile('卡团 2', 'plum', 'cards', [220, 300]),
-  'group/card_3': tile('卡团 3', 'sky', 'cards', [220, 300]),
+  'group/card_1': tile('卡团 1', 'rose', 'cards', [220, 300]),
+  'group/card_2': tile('卡团 2', 'amber', 'cards', [220, 300]),
+  'group/card_3': tile('卡团 3', 'mint', 'cards', [220, 300]),
   'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
   'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
 }
