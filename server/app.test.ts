@@ -136,20 +136,21 @@ describe('sandbox payments', () => {
 })
 
 describe('assets, the built app and CORS', () => {
-  it('draws the same PNG for the same key and another for another key', async () => {
+  it('draws the same picture for the same key and another for another key', async () => {
     const one = await fetch(`${h.base}/web_img/qv/26.png?v=1`)
-    expect(one.headers.get('content-type')).toBe('image/png')
-    const bytes = Buffer.from(await one.arrayBuffer())
-    expect(bytes.subarray(1, 4).toString()).toBe('PNG')
-    const again = Buffer.from(await (await fetch(`${h.base}/web_img/qv/26.png`)).arrayBuffer())
-    const other = Buffer.from(await (await fetch(`${h.base}/web_img/qv/27.png`)).arrayBuffer())
-    expect(again.equals(bytes)).toBe(true)
-    expect(other.equals(bytes)).toBe(false)
+    expect(one.headers.get('content-type')).toBe('image/svg+xml')
+    const picture = await one.text()
+    expect(picture.startsWith('<svg ')).toBe(true)
+    const again = await (await fetch(`${h.base}/web_img/qv/26.png`)).text()
+    const other = await (await fetch(`${h.base}/web_img/qv/27.png`)).text()
+    expect(again).toBe(picture)
+    expect(other).not.toBe(picture)
   })
 
   it.each([
     ['/web_img/audio/win.wav', 200, 'audio/wav'],
-    ['/web_img/font/maoken.ttf', 404, 'text/plain'],
+    ['/web_img/font/maoken.ttf', 200, 'font/woff2'],
+    ['/web_img/font/unknown.ttf', 404, 'text/plain; charset=utf-8'],
     ['/', 200, 'text/html; charset=utf-8'],
     ['/assets/index-abc.js', 200, 'text/javascript; charset=utf-8'],
     ['/assets/missing.js', 404, 'text/plain; charset=utf-8'],

@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import qs from 'qs'
+import { assetFor } from './assets/store'
 import { codes, fail, type Envelope } from './envelope'
 import { isPackagePath, sendPackage } from './packages'
-import { placeholderFor } from './placeholders'
 import type { RoomHub } from './rooms'
 import type { ApiAnswer, Router } from './router'
 import type { ServerSettings } from './settings'
@@ -132,8 +132,9 @@ export function createApiServer({ settings, router, rooms }: ApiServerOptions): 
       } catch {
         rest = ''
       }
-      const asset = placeholderFor(rest)
+      const asset = assetFor(rest)
       res.writeHead(asset.status, {
+        ...asset.headers,
         'Content-Type': asset.type,
         'Content-Length': Buffer.byteLength(asset.body),
         'Cache-Control': 'public, max-age=86400',

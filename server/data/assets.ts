@@ -1,3 +1,6 @@
+import { describeAsset } from '../assets/catalogue'
+import type { Picture } from '../assets/pictures'
+
 /**
  * Absolute asset addresses for records, in the form the app itself builds: base + "/web_img/" + key +
  * "." + extension + "?v=1". The base is configured once at start.
@@ -10,4 +13,10 @@ export function setAssetBase(base: string): void {
 
 export function assetUrl(key: string, ext = 'png'): string {
   return `${assetBase}/web_img/${key}.${ext}?v=1`
+}
+
+/** The address of a seeded record's own picture, described to the fixture asset store. */
+export function pictureUrl(key: string, picture: Picture): string {
+  describeAsset(key, picture)
+  return assetUrl(key)
 }

@@ -30,8 +30,9 @@ const cupboard = (key: string, id: number, kind: number): BannerRow => ({
 /**
  * Home banners, in order: an infinite cupboard, a page with a query, a tab page, a page that needs
  * a sign-in, an address that is no page of the app (the app ignores it), a points cupboard.
+ * Built when the family seeds, so the addresses follow the asset base the server runs with.
  */
-export const HOME_BANNERS: readonly BannerRow[] = [
+const homeBanners = (): BannerRow[] => [
   cupboard('banner/home_1', 101, 1),
   page('banner/home_2', '/secondary/index/barrier?type=2&title=翻翻乐'),
   page('banner/home_3', '/pages/shop/index'),
@@ -42,7 +43,7 @@ export const HOME_BANNERS: readonly BannerRow[] = [
 
 export const banners = defineFamily('banners', () => {
   const rows = new Map<Placement, BannerRow[]>([
-    [placement(1, 4), HOME_BANNERS.map((row) => ({ ...row }))],
+    [placement(1, 4), homeBanners()],
     [
       placement(1, 3),
       [page('banner/mall_1', '/secondary/index/shopDetails?id=1'), cupboard('banner/mall_2', 124, 3)],

@@ -1,5 +1,6 @@
 import { ApiError, codes } from '../envelope'
-import { assetUrl } from './assets'
+import { figure } from '../assets/pictures'
+import { pictureUrl } from './assets'
 import { findShop } from './shops'
 import { defineFamily } from './store'
 
@@ -134,10 +135,11 @@ export const cupboards = defineFamily('cupboards', () => {
     plan.themes.forEach((theme, index) => {
       const kind = plan.kinds[index % plan.kinds.length]
       const prices = PRICES[kind]
+      const name = `${theme}${SUFFIX[kind]}`
       rows.set(id, {
         id,
-        name: `${theme}${SUFFIX[kind]}`,
-        image: assetUrl(`cupboard/${id}`),
+        name,
+        image: pictureUrl(`cupboard/${id}`, figure(name, SUFFIX[kind], 'box')),
         price: prices[index % prices.length],
         shop_id: ((id - FIRST_ID) % 6) + 1,
         is_infinite: kind,

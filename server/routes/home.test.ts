@@ -88,6 +88,14 @@ describe('articles and banners', () => {
       [2, '104'],
     ])
   })
+
+  it('hands out banner addresses on the asset base the server runs with', async () => {
+    const home = await h.api.post<{ img: string }[]>('/index/carousel', { shop_id: 1, type: 4 })
+    const mall = await h.api.post<{ img: string }[]>('/index/carousel', { shop_id: 1, type: 3 })
+    const images = [...home.data, ...mall.data].map((b) => b.img)
+    expect(images.length).toBeGreaterThan(0)
+    for (const img of images) expect(img).toMatch(/^http:\/\/assets\.test\/web_img\/banner\/\w+\.png\?v=1$/)
+  })
 })
 
 describe('the version record and its package', () => {

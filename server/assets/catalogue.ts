@@ -1,0 +1,108 @@
+/**
+ * Every asset-store image the app and the seeded data use, one row a key (without extension),
+ * saying what the picture shows and the size of its place in the layout (CSS pixels).
+ * A page that starts using a new key adds its row here.
+ */
+import { backdrop, banner, iconOf, illustration, tile, type Picture } from './pictures'
+import type { ToneName } from './svg'
+
+const GREY = '#8a8599'
+const BRAND = '#ff3d6e'
+
+export const CATALOGUE: Readonly<Record<string, Picture>> = {
+  // Home page
+  'qv/1': { kind: 'wordmark', text: 'Quorvi', size: [100, 28] },
+  'qv/2': tile('签到', 'rose', 'calendar', [116, 64]),
+  'qv/3': tile('卡团', 'violet', 'cards', [116, 64]),
+  'qv/4': tile('活动中心', 'amber', 'flag', [116, 64]),
+  'qv/5': tile('公告', 'coral', undefined, [44, 20], 'pill'),
+  'qv/6': backdrop('night', [390, 844]),
+  'qv/7': tile('闯关', 'coral', 'flag', [116, 88]),
+  'qv/8': tile('翻翻乐', 'violet', 'cards', [116, 88]),
+  'qv/9': tile('猜猜乐', 'sky', 'question', [116, 88]),
+  'qv/10': tile('猜角色', 'plum', 'person', [116, 88]),
+  'qv/11': tile('消消乐', 'mint', 'gems', [116, 88]),
+  'qv/12': tile('对对碰', 'rose', 'pair', [116, 88]),
+  'qv/13': backdrop('amber', [28, 6], 'bar'),
+  // Home offers and pop-ups
+  'qv/21': iconOf('close', '#fff', [32, 32], 'rgba(43,33,64,.45)'),
+  'qv/23': backdrop('violet', [330, 280], 'panel'),
+  'qv/27': backdrop('cream', [330, 76], 'ticket'),
+  'pelmar/141': tile('等级奖励', 'amber', 'crown', [60, 60], 'round'),
+  'pelmar/142': tile('新人券', 'rose', 'ticket', [60, 60], 'round'),
+  'shop/subpages/tz-lockTop': illustration('lock', 'violet', [120, 100]),
+  'velk/62': iconOf('close', GREY, [24, 24]),
+  // Login page
+  'velk/59': backdrop('blush', [390, 300]),
+  'qv/26': illustration('gift', 'rose', [180, 150], 'Quorvi'),
+  'qv/52': iconOf('phone', BRAND, [20, 20]),
+  'qv/53': iconOf('shield', BRAND, [20, 20]),
+  'velk/60': iconOf('tickOn', BRAND, [16, 16]),
+  'velk/61': iconOf('tickOff', GREY, [16, 16]),
+  // Seeded data: banners, group cards, share cards
+  'banner/home_1': banner('星空猫咪无限赏', '限时开启 抽到就赚', 'violet', 'star'),
+  'banner/home_2': banner('翻翻乐闯关', '翻开卡牌赢好礼', 'sky', 'cards'),
+  'banner/home_3': banner('潮玩商城', '新品上架', 'amber', 'gift'),
+  'banner/home_4': banner('领取优惠券', '新人专享', 'rose', 'ticket'),
+  'banner/home_5': banner('夏日活动', '站外活动', 'mint', 'flag'),
+  'banner/home_6': banner('森林小熊积分赏', '积分也能抽', 'coral', 'box'),
+  'banner/mall_1': banner('商城好物', '潮玩手办直购', 'amber', 'gift'),
+  'banner/mall_2': banner('一番赏上新', '整箱好礼', 'plum', 'box'),
+  'banner/activity_1': banner('活动详情', '参与赢大奖', 'rose', 'star'),
+  'banner/activity_2': banner('活动中心', '精彩活动', 'violet', 'flag'),
+  'banner/shop_1': banner('Quorvi官方店', '官方正品', 'rose', 'box'),
+  'banner/shop_2': banner('潮玩星球', '店铺上新', 'sky', 'star'),
+  'banner/shop_3': banner('盲盒研究所', '店铺上新', 'mint', 'box'),
+  'group/card_1': tile('卡团 1', 'rose', 'cards', [220, 300]),
+  'group/card_2': tile('卡团 2', 'amber', 'cards', [220, 300]),
+  'group/card_3': tile('卡团 3', 'mint', 'cards', [220, 300]),
+  'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
+  'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
+}
+
+export interface PatternRow {
+  /** Matched against the whole key. */
+  pattern: RegExp
+  picture(match: RegExpMatchArray): Picture
+}
+
+const LEVEL_TONES: readonly ToneName[] = ['slate', 'mint', 'sky', 'violet', 'plum', 'amber', 'gold']
+const levelTone = (level: string): ToneName =>
+  LEVEL_TONES[(Number(level) - 1) % LEVEL_TONES.length] ?? 'slate'
+
+/** Keys that come in numbered families. */
+export const PATTERNS: readonly PatternRow[] = [
+  {
+    pattern: /^avatar\/(\d{1,4})$/,
+    picture: ([, n]) => ({ kind: 'avatar', seed: Number(n), size: [80, 80] }),
+  },
+  {
+    pattern: /^level\/(\d{1,2})$/,
+    picture: ([, n]) => tile(`LV${n}`, levelTone(n), 'crown', [64, 24], 'pill'),
+  },
+  {
+    pattern: /^level\/border_(\d{1,2})$/,
+    picture: ([, n]) => ({ kind: 'frame', tone: levelTone(n), size: [100, 100] }),
+  },
+]
+
+/**
+ * Pictures that seeded records describe as they are made (a cupboard's box, a prize's figure, a
+ * shop's logo), keyed by the address key they hand out.
+ */
+const seeded = new Map<string, Picture>()
+
+export function describeAsset(key: string, picture: Picture): void {
+  seeded.set(key, picture)
+}
+
+/** What the key shows, or undefined when nothing describes it. */
+export function pictureOf(key: string): Picture | undefined {
+  const row = Object.hasOwn(CATALOGUE, key) ? CATALOGUE[key] : seeded.get(key)
+  if (row) return row
+  for (const { pattern, picture } of PATTERNS) {
+    const match = key.match(pattern)
+    if (match) return picture(match)
+  }
+  return undefined
+}
