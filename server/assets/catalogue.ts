@@ -39,6 +39,18 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/53': iconOf('shield', BRAND, [20, 20]),
   'velk/60': iconOf('tickOn', BRAND, [16, 16]),
   'velk/61': iconOf('tickOff', GREY, [16, 16]),
+  // Infinite cupboard page
+  'qv/28': backdrop('night', [390, 844]),
+  'qv/29': tile('领主', 'gold', 'crown', [36, 36], 'round'),
+  'qv/30': tile('掉落', 'sky', 'gift', [36, 36], 'round'),
+  'qv/31': tile('连击', 'coral', 'star', [36, 36], 'round'),
+  'qv/32': tile('【赏品】　记录', 'violet', undefined, [351, 44], 'pill'),
+  'qv/33': tile('赏品　【记录】', 'violet', undefined, [351, 44], 'pill'),
+  'qv/34': tile('加倍卡', 'amber', 'ticket', [40, 40], 'round'),
+  'qv/35': tile('分享', 'rose', undefined, [44, 44], 'round'),
+  'qv/37': tile('刷新', 'mint', undefined, [44, 44], 'round'),
+  'qv/44': backdrop('amber', [32, 6], 'bar'),
+  'qv/47': backdrop('coral', [160, 48], 'bar'),
   // Seeded data: banners, group cards, share cards
   'banner/home_1': banner('星空猫咪无限赏', '限时开启 抽到就赚', 'violet', 'star'),
   'banner/home_2': banner('翻翻乐闯关', '翻开卡牌赢好礼', 'sky', 'cards'),
