@@ -37,15 +37,22 @@ export class StatusPoll<Ref, Answer> {
   /**
    * Polls `reference` until paid (`onPaid` with the answer) or the limit (the failure toast).
    * A start while an earlier one still runs replaces it, so one order never pays twice here.
+   * `onGiveUp` runs when this start ends unpaid (its limit, or a rejected ask).
    */
-  start(reference: Ref, onPaid: (answer: Answer) => void): void {
+  start(reference: Ref, onPaid: (answer: Answer) => void, onGiveUp?: () => void): void {
     clearTimeout(this.timer)
     this.timer = undefined
     this.run += 1
-    this.ask(this.run, reference, onPaid, 1)
+    this.ask(this.run, reference, onPaid, 1, onGiveUp)
   }
 
-  private ask(run: number, reference: Ref, onPaid: (answer: Answer) => void, asked: number): void {
+  private ask(
+    run: number,
+    reference: Ref,
+    onPaid: (answer: Answer) => void,
+    asked: number,
+    onGiveUp?: () => void,
+  ): void {
     const { rules } = this
     new Promise<Answer>((resolve) => resolve(rules.ask(reference))).then(
       (answer) => {
@@ -56,14 +63,17 @@ export class StatusPoll<Ref, Answer> {
         }
         if (asked >= rules.maxAsks) {
           $tips.err(rules.failureText)
+          onGiveUp?.()
           return
         }
         this.timer = setTimeout(() => {
-          if (run === this.run) this.ask(run, reference, onPaid, asked + 1)
+          if (run === this.run) this.ask(run, reference, onPaid, asked + 1, onGiveUp)
         }, POLL_INTERVAL_MS)
       },
       (reason: unknown) => {
-        if (run === this.run) log.info('payPolls', 'status ask failed, poll ended', reason)
+        if (run !== this.run) return
+        log.info('payPolls', 'status ask failed, poll ended', reason)
+        onGiveUp?.()
       },
     )
   }
