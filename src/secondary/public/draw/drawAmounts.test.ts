@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  exceedsSingleOrderLimit,
-  pointsAmounts,
-  ticksAfterConfirmation,
-  walletAmounts,
-} from './drawAmounts'
+import { exceedsSingleOrderLimit, pointsAmounts, ticksAfterConfirmation, walletAmounts } from './drawAmounts'
 
 describe('wallet amounts', () => {
   it.each([

@@ -131,7 +131,8 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded }: Draw
     )
     state.useWallet = ticks.useWallet
     state.useAlipay = ticks.useAlipay
-    if (variant.offersPoints && Number(cupboard?.is_infinite) === POINTS_CUPBOARD_KIND) state.pointsSheetOpen = true
+    if (variant.offersPoints && Number(cupboard?.is_infinite) === POINTS_CUPBOARD_KIND)
+      state.pointsSheetOpen = true
     else state.sheetOpen = true
   }
 

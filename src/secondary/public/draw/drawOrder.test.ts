@@ -63,14 +63,19 @@ describe('cash order body', () => {
     ['boxed', 0],
     ['bag', 0],
   ] as const)('double_card with the card on: %s sends %i', (variant, value) => {
-    expect(cashOrderBody(drawVariants[variant], target, 1, choice({ useDoubleCard: true })).double_card).toBe(value)
+    expect(cashOrderBody(drawVariants[variant], target, 1, choice({ useDoubleCard: true })).double_card).toBe(
+      value,
+    )
   })
 })
 
 describe('points order body', () => {
   it.each([
     ['boxed', { reward_cupboard_id: '17', reward_box_id: 305, number: 4, is_check_integral: 1 }],
-    ['bag', { reward_cupboard_id: '17', reward_box_id: 305, number: 3, code: [8, 3, 11], is_check_integral: 1 }],
+    [
+      'bag',
+      { reward_cupboard_id: '17', reward_box_id: 305, number: 3, code: [8, 3, 11], is_check_integral: 1 },
+    ],
   ] as const)('%s', (variant, body) => {
     expect(pointsOrderBody(drawVariants[variant], target, 4)).toStrictEqual(body)
   })

@@ -1,9 +1,5 @@
 /** Request bodies of the draw: the confirmation and the two kinds of order. */
-import type {
-  CashDrawOrderRequest,
-  DrawConfirmRequest,
-  PointsDrawOrderRequest,
-} from '@/api/draw'
+import type { CashDrawOrderRequest, DrawConfirmRequest, PointsDrawOrderRequest } from '@/api/draw'
 import type { Id } from '@/api/types'
 import type { DrawVariant } from './drawVariants'
 
