@@ -138,12 +138,13 @@ export const appConfig = {
 } as const
 
 // Each page is its own lazy chunk, found by its route: "secondary/public/infinite" is
-// src/secondary/public/infinite.vue. Components in comps/ folders are not pages.
+// src/secondary/public/infinite.vue. Components in comps/ and draw/ folders are not pages.
 const pageFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './secondary/**/*.vue',
   '!**/comps/**',
   '!**/components/**',
+  '!**/draw/**',
 ])
 
 const routeByPath = new Map(routes.map((route) => [route.path, route]))

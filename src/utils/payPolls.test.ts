@@ -256,3 +256,31 @@ it('FreightPayPoll of the warehouse asks its own freight status call', async () 
   expect(getPayStatus).not.toHaveBeenCalled()
   expect(onPaid).toHaveBeenCalledWith({ status: '1' })
 })
+
+describe('giving up', () => {
+  it.each([
+    ['at its limit', () => Promise.resolve({ status: 0 }), 21],
+    ['at a rejected ask', () => Promise.reject(new Error('服务器繁忙')), 1],
+  ])('runs onGiveUp once %s, never when paid or replaced', async (_case, reply, asks) => {
+    vi.mocked(myBoxDrawProduct).mockImplementation(reply as never)
+    const onGiveUp = vi.fn()
+    new DrawResultPoll().start(5, vi.fn(), onGiveUp)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(myBoxDrawProduct).toHaveBeenCalledTimes(asks)
+    expect(onGiveUp).toHaveBeenCalledOnce()
+  })
+
+  it('is not run for a paid start, nor for a start replaced by a later one', async () => {
+    vi.mocked(myBoxDrawProduct).mockResolvedValueOnce({ status: 0, list: [] })
+    vi.mocked(myBoxDrawProduct).mockResolvedValue({ status: 1, list: [] })
+    const poll = new DrawResultPoll()
+    const replaced = vi.fn()
+    const paid = vi.fn()
+    poll.start(5, vi.fn(), replaced)
+    await vi.advanceTimersByTimeAsync(100)
+    poll.start(6, vi.fn(), paid)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(replaced).not.toHaveBeenCalled()
+    expect(paid).not.toHaveBeenCalled()
+  })
+})

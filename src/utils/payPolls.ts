@@ -39,11 +39,12 @@ export class StatusPoll<Ref, Answer> {
   /**
    * Polls `reference` until paid (`onPaid` with the answer) or the limit (the failure toast).
    * A start while an earlier one still runs replaces it, so one order never pays twice here.
+   * `onGiveUp` runs when this start ends unpaid (its limit, or a rejected ask).
    */
-  start(reference: Ref, onPaid: (answer: Answer) => void): void {
+  start(reference: Ref, onPaid: (answer: Answer) => void, onGiveUp?: () => void): void {
     clearTimeout(this.timer)
     this.timer = undefined
-    this.ask(this.runs.begin(), reference, onPaid, 1)
+    this.ask(this.runs.begin(), reference, onPaid, 1, onGiveUp)
   }
 
   private ask(
@@ -51,6 +52,7 @@ export class StatusPoll<Ref, Answer> {
     reference: Ref,
     onPaid: (answer: Answer) => void,
     asked: number,
+    onGiveUp?: () => void,
   ): void {
     const { rules } = this
     new Promise<Answer>((resolve) => resolve(rules.ask(reference))).then(
@@ -62,14 +64,17 @@ export class StatusPoll<Ref, Answer> {
         }
         if (asked >= rules.maxAsks) {
           $tips.err(rules.failureText)
+          onGiveUp?.()
           return
         }
         this.timer = setTimeout(() => {
-          if (isCurrent()) this.ask(isCurrent, reference, onPaid, asked + 1)
+          if (isCurrent()) this.ask(isCurrent, reference, onPaid, asked + 1, onGiveUp)
         }, POLL_INTERVAL_MS)
       },
       (reason: unknown) => {
-        if (isCurrent()) log.info('payPolls', 'status ask failed, poll ended', reason)
+        if (!isCurrent()) return
+        log.info('payPolls', 'status ask failed, poll ended', reason)
+        onGiveUp?.()
       },
     )
   }

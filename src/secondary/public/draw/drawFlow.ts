@@ -1,0 +1,373 @@
+/**
+ * One draw from the tap to the end of its result: the confirm step, the order sheets, the order,
+ * its payment and result poll, the bonus drops and the way to the cabinet. Each cupboard page
+ * runs it with its variant; the components only show its state and call its operations.
+ */
+import { computed, reactive } from 'vue'
+import { getCreateOrder, getDrawOrder, getIsInQueue } from '@/api/draw'
+import type { DrawConfirmation, DrawOrderAnswer, DrawResult } from '@/api/draw'
+import type { RewardCupboard } from '@/api/cupboard'
+import type { UserCoupon } from '@/api/coupon'
+import type { Id } from '@/api/types'
+import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
+import { useUserStore } from '@/store/modules/user'
+import { closeSocket } from '@/utils/connect'
+import { log } from '@/utils/log'
+import { useMiniPayReturn } from '@/utils/miniReturn'
+import { DrawResultPoll, isTruthyStatus } from '@/utils/payPolls'
+import { requestAlipayPayment } from '@/utils/payment'
+import { routerPush, routerTab } from '@/utils/router'
+import { $tips, withLoading } from '@/utils/tips'
+import { takeBonusDrop, type BonusDrop } from './bonusChain'
+import {
+  exceedsSingleOrderLimit,
+  pointsAmounts,
+  SINGLE_ORDER_LIMIT_TEXT,
+  ticksAfterConfirmation,
+  walletAmounts,
+} from './drawAmounts'
+import { cashOrderBody, confirmBody, pointsOrderBody, type DrawTarget } from './drawOrder'
+import { POINTS_CUPBOARD_KIND, type DrawVariant } from './drawVariants'
+
+export const NOT_SIGNED_IN_TEXT = '您还没有登录!'
+export const NO_CELL_TEXT = '请选择箱子编号'
+export const CHOOSE_PAYMENT_TEXT = '请选择支付方式'
+export const LOGIN_PAGE = '/pages/login/index'
+export const AGREEMENT_PAGE = '/secondary/public/text?type=4'
+
+/** Where the draw stands; anything but idle keeps new taps out. */
+export type DrawPhase = 'idle' | 'confirming' | 'ordering' | 'paying' | 'polling'
+
+export interface DrawSheetState {
+  confirmation: DrawConfirmation | null
+  useWallet: boolean
+  useAlipay: boolean
+  /** Nothing turns it on: WeChat payment is not offered. */
+  useWechat: boolean
+  agreed: boolean
+  couponId: Id
+  couponAmount: number
+  /** Nothing turns it on. */
+  useDoubleCard: boolean
+  sheetOpen: boolean
+  pointsSheetOpen: boolean
+  couponPopOpen: boolean
+  orderDrawId: Id
+  result: DrawResult | null
+  resultOpen: boolean
+  drop: BonusDrop | null
+  dropOpen: boolean
+  phase: DrawPhase
+}
+
+export interface DrawPageInput extends DrawTarget {
+  cupboard: RewardCupboard | null
+}
+
+export interface DrawPopups {
+  /** Opens (true) or closes the prompt for a user already waiting in a queue. */
+  setInQueue(isInQueue: boolean): void
+  openRealname(): void
+  openAddress(): void
+}
+
+export interface DrawFlowDeps {
+  variant: DrawVariant
+  input: () => DrawPageInput
+  popups: DrawPopups
+  timers: PageTimers
+  /** The draw has ended: the page refreshes what it shows. */
+  onEnded: () => void
+}
+
+export function createDrawFlow({ variant, input, popups, timers, onEnded }: DrawFlowDeps) {
+  const userStore = useUserStore()
+  const poll = new DrawResultPoll()
+
+  const state = reactive<DrawSheetState>({
+    confirmation: null,
+    useWallet: true,
+    useAlipay: false,
+    useWechat: false,
+    agreed: true,
+    couponId: 0,
+    couponAmount: 0,
+    useDoubleCard: false,
+    sheetOpen: false,
+    pointsSheetOpen: false,
+    couponPopOpen: false,
+    orderDrawId: 0,
+    result: null,
+    resultOpen: false,
+    drop: null,
+    dropOpen: false,
+    phase: 'idle',
+  })
+
+  const busy = computed(() => state.phase !== 'idle')
+  const count = computed(() => state.confirmation?.number ?? 0)
+  const unitPrice = computed(() => input().cupboard?.price ?? 0)
+  /** price × count, before the coupon. */
+  const total = computed(() => unitPrice.value * count.value)
+  const amounts = computed(() =>
+    walletAmounts({
+      total: total.value,
+      wallet: state.confirmation?.user_wallet,
+      coupon: state.couponAmount,
+      useWallet: state.useWallet,
+    }),
+  )
+  const points = computed(() => pointsAmounts(total.value, state.confirmation?.user_integral))
+  const showsWalletRow = computed(() => Number(userStore.user?.is_real_pay) === 1)
+
+  function openSheet(confirmation: DrawConfirmation): void {
+    state.confirmation = confirmation
+    const cupboard = input().cupboard
+    const price = cupboard?.price ?? 0
+    const ticks = ticksAfterConfirmation(
+      { useWallet: state.useWallet, useAlipay: state.useAlipay },
+      price * confirmation.number,
+      confirmation.user_wallet,
+    )
+    state.useWallet = ticks.useWallet
+    state.useAlipay = ticks.useAlipay
+    if (variant.offersPoints && Number(cupboard?.is_infinite) === POINTS_CUPBOARD_KIND)
+      state.pointsSheetOpen = true
+    else state.sheetOpen = true
+  }
+
+  /** The confirm step, for `number` draws (lucky bags draw the chosen cells). Ignored while a draw is under way. */
+  async function confirmDraw(number: number): Promise<void> {
+    if (busy.value) return
+    const page = input()
+    if (variant.checksSignIn && !userStore.isLogin) {
+      $tips.err(NOT_SIGNED_IN_TEXT)
+      timers.setTimeout(() => void routerPush(LOGIN_PAGE), 1000)
+      return
+    }
+    if (variant.usesCells && page.codes.length === 0) {
+      $tips.err(NO_CELL_TEXT)
+      return
+    }
+    if (!page.cupboard) return
+    state.phase = 'confirming'
+    try {
+      if (page.cupboard.is_line_up) {
+        const queue = await getIsInQueue({ reward_box_id: page.rewardBoxId })
+        if (isTruthyStatus(queue.is_in_queue)) {
+          popups.setInQueue(true)
+          return
+        }
+        popups.setInQueue(false)
+      }
+      const confirmation = await getDrawOrder(confirmBody(variant, page, number))
+      if (isTruthyStatus(confirmation.is_need_real_name)) {
+        popups.openRealname()
+        return
+      }
+      if (variant.checksAddress && !isTruthyStatus(confirmation.is_set_address)) {
+        popups.openAddress()
+        return
+      }
+      openSheet(confirmation)
+    } catch (error) {
+      // The request client has shown the server's message.
+      log.info('draw', 'confirmation refused', error)
+    } finally {
+      state.phase = 'idle'
+    }
+  }
+
+  function closeDrawSheet(): void {
+    state.sheetOpen = false
+    state.couponId = 0
+    state.couponAmount = 0
+    state.useWallet = true
+    if (variant.hasDoubleCard) state.useDoubleCard = false
+  }
+
+  function closePointsSheet(): void {
+    state.pointsSheetOpen = false
+  }
+
+  function openCoupons(): void {
+    state.couponPopOpen = true
+  }
+
+  function chooseCoupon(coupon: UserCoupon): void {
+    state.couponId = coupon.id
+    state.couponAmount = coupon.discount_amount
+    state.couponPopOpen = false
+  }
+
+  function toggleWallet(): void {
+    state.useWallet = !state.useWallet
+  }
+
+  function toggleAlipay(): void {
+    state.useAlipay = !state.useAlipay
+    if (state.useAlipay) state.useWechat = false
+  }
+
+  function toggleAgreed(): void {
+    state.agreed = !state.agreed
+  }
+
+  function openAgreement(): void {
+    void routerPush(AGREEMENT_PAGE)
+  }
+
+  function showResult(result: DrawResult | undefined): void {
+    state.sheetOpen = false
+    if (!result) {
+      // Nothing to show: the draw still ends, so balances and stock are refreshed.
+      finishDraw()
+      return
+    }
+    state.result = result
+    state.resultOpen = true
+  }
+
+  function startPoll(): void {
+    state.phase = 'polling'
+    poll.start(
+      state.orderDrawId,
+      (answer) => {
+        state.phase = 'idle'
+        showResult(answer)
+      },
+      () => {
+        state.phase = 'idle'
+      },
+    )
+  }
+
+  /** A refusal before anything is sent; the sheet keeps all its state. */
+  function refusal(isPoints: boolean, page: DrawPageInput): string | undefined {
+    if (variant.usesCells && page.codes.length === 0) return NO_CELL_TEXT
+    if (!isPoints && !state.agreed) return variant.agreementRefusal
+    // Points orders are held to the same limit, priced without a coupon.
+    const due = isPoints
+      ? walletAmounts({
+          total: total.value,
+          wallet: state.confirmation?.user_wallet,
+          coupon: 0,
+          useWallet: state.useWallet,
+        }).amountDue
+      : amounts.value.amountDue
+    if (exceedsSingleOrderLimit(due)) return SINGLE_ORDER_LIMIT_TEXT
+    if (!isPoints && due > 0 && !state.useAlipay && !state.useWechat) return CHOOSE_PAYMENT_TEXT
+    return undefined
+  }
+
+  /** The pay step of whichever sheet is open. Ignored while an order is created, paid or polled. */
+  async function payDraw(): Promise<void> {
+    if (busy.value || !state.confirmation) return
+    const page = input()
+    const isPoints = state.pointsSheetOpen
+    const refused = refusal(isPoints, page)
+    if (refused) {
+      $tips.err(refused)
+      return
+    }
+    const body = isPoints
+      ? pointsOrderBody(variant, page, state.confirmation.number)
+      : cashOrderBody(variant, page, state.confirmation.number, state)
+    state.phase = 'ordering'
+    let answer: DrawOrderAnswer
+    try {
+      answer = await withLoading(() => getCreateOrder(body))
+    } catch (error) {
+      log.info('draw', 'order refused', error)
+      state.phase = 'idle'
+      return
+    }
+    state.phase = 'idle'
+    state.orderDrawId = answer.order_draw_id
+    if (isPoints) {
+      state.pointsSheetOpen = false
+      showResult(answer.awardData)
+      return
+    }
+    const paymentData = answer.payment_data
+    if (!paymentData) {
+      showResult(answer.awardData)
+      return
+    }
+    if (!state.useAlipay) {
+      // The server still wants money the wallet did not cover.
+      $tips.err(CHOOSE_PAYMENT_TEXT)
+      return
+    }
+    state.phase = 'paying'
+    await requestAlipayPayment(paymentData, startPoll)
+    if (state.phase === 'paying') state.phase = 'idle'
+  }
+
+  function finishDraw(): void {
+    userStore.renewUser().catch((error: unknown) => log.info('draw', 'user refresh failed', error))
+    onEnded()
+  }
+
+  /** After the result (or a bonus drop) closes: the next drop, else the end of the draw. */
+  function onDrawEnd(): void {
+    state.couponId = 0
+    state.couponAmount = 0
+    state.useWallet = true
+    state.dropOpen = false
+    if (variant.showsBonusDrops) {
+      const drop = takeBonusDrop(state.result)
+      if (drop) {
+        state.drop = drop
+        state.dropOpen = true
+        return
+      }
+    }
+    finishDraw()
+  }
+
+  /** "去盒柜": the room is left, then the cabinet opens; the result stays under it. */
+  function openCabinetAfterDraw(): void {
+    if (input().cupboard?.is_line_up) closeSocket()
+    const target = variant.cabinet
+    void (target.kind === 'page' ? routerPush(target.url) : routerTab(target.name))
+  }
+
+  /** Back from a payment handed to a mini-program: ask again for the last order. */
+  function pollAfterReturn(): void {
+    if (state.orderDrawId) startPoll()
+  }
+
+  return {
+    state,
+    busy,
+    count,
+    unitPrice,
+    total,
+    amounts,
+    points,
+    showsWalletRow,
+    confirmDraw,
+    closeDrawSheet,
+    closePointsSheet,
+    openCoupons,
+    chooseCoupon,
+    toggleWallet,
+    toggleAlipay,
+    toggleAgreed,
+    openAgreement,
+    payDraw,
+    onDrawEnd,
+    openCabinetAfterDraw,
+    pollAfterReturn,
+  }
+}
+
+export type DrawFlow = ReturnType<typeof createDrawFlow>
+
+/** The flow of a cupboard page: its timers end with the page, and a mini-program return polls again. */
+export function useDrawFlow(deps: Omit<DrawFlowDeps, 'timers'>): DrawFlow {
+  const flow = createDrawFlow({ ...deps, timers: usePageTimers() })
+  useMiniPayReturn(flow.pollAfterReturn)
+  return flow
+}
