@@ -68,6 +68,8 @@ test('a newer server version opens the update page, whose download shows its pro
   const tab = (name: string) =>
     page.getByRole('navigation').filter({ visible: true }).getByRole('button', { name, exact: true })
   await tab('店铺').click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/index$/)
+  await expect(tab('店铺')).toHaveAttribute('aria-current', 'page')
   await tab('首页').click()
   expect((await asked).data).toMatchObject({ version: '1.1.0' })
   await page.waitForTimeout(500)

@@ -1,12 +1,12 @@
 import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
+import { createServer, type Server } from 'node:http'
 import { pathToFileURL } from 'node:url'
 import { createApiServer } from './app'
 import { setAssetBase, setPackageBase, setWebGameBase } from './data'
 import { RoomHub } from './rooms'
 import { createRouter, type Route } from './router'
 import { routes } from './routes'
-import { loadSettings, type ServerSettings } from './settings'
+import { LOOPBACK, loadSettings, type ServerSettings } from './settings'
 import { createRoomSocketServer } from './socket'
 
 export interface RunningServers {
@@ -16,7 +16,7 @@ export interface RunningServers {
   close(): Promise<void>
 }
 
-function listen(server: Server, port: number, host: string): Promise<number> {
+function listenOn(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     const ready = () => {
@@ -26,6 +26,34 @@ function listen(server: Server, port: number, host: string): Promise<number> {
     if (host) server.listen(port, host, ready)
     else server.listen(port, ready)
   })
+}
+
+/** A second listener that hands its requests and upgrades to `server`. */
+function mirrorOf(server: Server): Server {
+  const mirror = createServer()
+  mirror.on('request', (req, res) => server.emit('request', req, res))
+  mirror.on('upgrade', (req, socket, head) => server.emit('upgrade', req, socket, head))
+  return mirror
+}
+
+/**
+ * Listens on `host`; the default loopback binds 127.0.0.1 and, where the machine has it, ::1 on
+ * the same port through a mirror that closes with the server.
+ */
+async function listen(server: Server, port: number, host: string): Promise<number> {
+  if (host !== LOOPBACK) return listenOn(server, port, host)
+  const bound = await listenOn(server, port, '127.0.0.1')
+  const mirror = mirrorOf(server)
+  try {
+    await listenOn(mirror, bound, '::1')
+    server.once('close', () => {
+      mirror.closeAllConnections()
+      mirror.close()
+    })
+  } catch {
+    // no IPv6 loopback here: 127.0.0.1 alone serves "localhost"
+  }
+  return bound
 }
 
 const closeServer = (server: Server): Promise<void> =>

@@ -30,7 +30,7 @@ describe('loadSettings', () => {
     ['PORT=5000', { PORT: '5000', SOCKET_PORT: '40000' }, { port: 5000, socketPort: 40000 }],
     ['bad ports fall back', { PORT: 'x', SOCKET_PORT: '70000' }, { port: 4173, socketPort: 39999 }],
     ['another test code', { TEST_SMS_CODE: '888888' }, { testSmsCode: '888888' }],
-    ['this machine only by default', {}, { host: '127.0.0.1' }],
+    ['this machine only by default', {}, { host: 'loopback' }],
     ['HOST overrides', { HOST: '0.0.0.0' }, { host: '0.0.0.0' }],
     ['an empty HOST binds every interface', { HOST: '' }, { host: '' }],
   ])('%s', (_name, env, expected) => {

@@ -26,6 +26,9 @@ export interface ServerSettings {
   logRequests: boolean
 }
 
+/** Default bind: both loopback addresses, since browsers may try "localhost" as ::1 first. */
+export const LOOPBACK = 'loopback'
+
 export const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 /**
@@ -67,7 +70,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, dir: string =
   return {
     port,
     socketPort: toPort(env.SOCKET_PORT, 39999),
-    host: env.HOST ?? '127.0.0.1',
+    host: env.HOST ?? LOOPBACK,
     signKey,
     assetBase: pick('VITE_ASSET_BASE') ?? `http://localhost:${port}`,
     apiBase: pick('VITE_API_BASE') ?? `http://localhost:${port}`,
