@@ -1,13 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import {
-  cupboardBoxId,
-  findUser,
-  lockStatus,
-  type CabinetItem,
-  type DrawResult,
-  type RoomPeer,
-} from '../data'
+import { cupboardBoxId, findUser, lockStatus, type CabinetItem, type DrawResult } from '../data'
+import type { RoomPeer } from '../rooms'
 import { useHarness } from '../testing/harness'
 
 const h = useHarness()
