@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
 import { cupboardBoxId, findUser, lockStatus, type CabinetItem, type DrawResult } from '../data'
 import type { RoomPeer } from '../rooms'
 import { useHarness } from '../testing/harness'
@@ -409,5 +410,20 @@ describe('queues and box locks', () => {
     expect((await h.api.post('/Draw/exitAllQueue', {}, { token })).code).toBe(0)
     expect((await ask(1111)).data).toEqual({ is_in_queue: 0 })
     expect(room).toEqual([JSON.stringify({ type: 'refresh_queue', data: {} })])
+  })
+
+  it('pushes "refresh_queue" over the room socket to the members of the box a draw locks', async () => {
+    const token = await signIn()
+    const ws = new WebSocket(`ws://127.0.0.1:${h.servers.socketPort}?token=${token}&scene=applet`)
+    const messages: unknown[] = []
+    ws.on('message', (raw) => messages.push(JSON.parse(raw.toString())))
+    await new Promise((resolve) => ws.once('open', resolve))
+    ws.send(JSON.stringify({ type: 'join', data: { room_id: 1111 } }))
+    await expect
+      .poll(() => messages)
+      .toEqual([{ type: 'callback', data: { status: true, type: 'join', room_id: 1111 } }])
+    await order(token, cashBody({ reward_cupboard_id: 111 }))
+    await expect.poll(() => messages.at(-1)).toEqual({ type: 'refresh_queue', data: {} })
+    ws.close()
   })
 })
