@@ -227,3 +227,36 @@ export function claimNewUserCoupons(userId: number): void {
   state.newUserClaimed.add(userId)
   grantCoupons(userId, NEW_USER_COUPONS, '新人专享券')
 }
+
+/**
+ * The discount of the user's coupon on an order of `amount` cents. It must be the user's, unused,
+ * unexpired, fit the amount, and be store-wide or for the order's game type (0: no game).
+ */
+export function couponDiscount(
+  userId: number,
+  couponId: number,
+  amount: number,
+  gameType: number,
+  now = Date.now(),
+) {
+  const row = coupons().rows.find((coupon) => coupon.id === couponId && coupon.user_id === userId)
+  if (!row) throw new ApiError(codes.invalid, '优惠券不存在')
+  if (row.used) throw new ApiError(codes.invalid, '优惠券已使用')
+  if (row.expires_at <= now) throw new ApiError(codes.invalid, '优惠券已过期')
+  if (amount < row.min_amount || (row.type !== 1 && (gameType === 0 || row.game_type !== gameType))) {
+    throw new ApiError(codes.invalid, '该优惠券不适用于本订单')
+  }
+  return row.discount_amount
+}
+
+/** Marks a coupon spent (after `couponDiscount` has accepted it). */
+export function spendCoupon(couponId: number): void {
+  const row = coupons().rows.find((coupon) => coupon.id === couponId)
+  if (row) row.used = true
+}
+
+/** Gives back a coupon spent on an order that was cancelled. */
+export function releaseCoupon(couponId: number): void {
+  const row = coupons().rows.find((coupon) => coupon.id === couponId)
+  if (row) row.used = false
+}

@@ -18,6 +18,8 @@ export interface PayOrder {
   ref: string
   /** What a paid draw answers besides `status`: the draw result. */
   result?: () => Record<string, unknown>
+  /** Whether the order is done, for orders that settle otherwise than by the sandbox (or after it). */
+  done?: () => boolean
 }
 
 export const payOrders = defineFamily('payOrders', () => new Map<string, PayOrder>())
@@ -35,8 +37,9 @@ function findOrder(kind: PayOrderKind, key: string, userId: number): PayOrder {
   return order
 }
 
-/** 1 once the sandbox has been paid for the order, else 0. */
+/** 1 once the order is done (by default: the sandbox has been paid for it), else 0. */
 export function payStatus(kind: PayOrderKind, key: string, userId: number): { paid: 0 | 1; order: PayOrder } {
   const order = findOrder(kind, key, userId)
-  return { paid: isPaid(order.ref) ? 1 : 0, order }
+  const done = order.done ? order.done() : isPaid(order.ref)
+  return { paid: done ? 1 : 0, order }
 }

@@ -70,3 +70,8 @@ export function onPaid(listener: PaidListener): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
 }
+
+/** Withdraws an unpaid order from the cashier: paying it afterwards fails. */
+export function cancelPayment(ref: string): void {
+  payments().pending.delete(ref)
+}

@@ -1,6 +1,35 @@
 import { ApiError, codes } from '../envelope'
-import { publishVersion, type VersionRow } from '../data'
+import {
+  cabinetOf,
+  findUserByMobile,
+  getInfinite,
+  joinWaiting,
+  publishVersion,
+  resetData,
+  setDeliveryAddress,
+  setLock,
+  type UserRow,
+  type VersionRow,
+} from '../data'
+import type { RoomHub } from '../rooms'
 import type { Route } from '../router'
+import { int, text } from './fields'
+
+function seededUser(data: Record<string, unknown>): UserRow {
+  const user = findUserByMobile(text(data, 'mobile'))
+  if (!user) throw new ApiError(codes.invalid, 'no account with that mobile')
+  return user
+}
+
+const fixture = (
+  path: string,
+  handle: (data: Record<string, unknown>, rooms: RoomHub) => unknown,
+): Route => ({
+  method: 'POST',
+  path,
+  unsigned: true,
+  handle: ({ data, rooms }) => handle(data, rooms),
+})
 
 /**
  * Test infrastructure, not part of the app's API: end-to-end tests set up server state here.
@@ -29,4 +58,35 @@ export const fixtureRoutes: Route[] = [
       return publishVersion(changes)
     },
   },
+  /** Reseeds every data family; tokens issued before are gone. */
+  fixture('/__fixture/reset', () => {
+    resetData()
+    return null
+  }),
+  /** {mobile, wallet?, integral?, has_address?}: sets a user's balances (cents) and delivery address. */
+  fixture('/__fixture/user', (data) => {
+    const user = seededUser(data)
+    for (const key of ['wallet', 'integral'] as const) {
+      if (data[key] === undefined) continue
+      const value = int(data, key)
+      if (value < 0) throw new ApiError(codes.invalid, `${key} must not be negative`)
+      user[key] = value
+    }
+    if (data.has_address !== undefined) setDeliveryAddress(user.id, Boolean(data.has_address))
+    return { ...user }
+  }),
+  /** {reward_cupboard_id, mobile, seconds}: gives a queued cupboard's box to a user; 0 seconds frees it. */
+  fixture('/__fixture/lock', (data, rooms) => {
+    const { row } = getInfinite(int(data, 'reward_cupboard_id'))
+    setLock(row.boxId, seededUser(data).id, int(data, 'seconds'))
+    rooms.broadcast(row.boxId, 'refresh_queue')
+    return { reward_box_id: row.boxId }
+  }),
+  /** {mobile, reward_box_id}: puts a user in a box's queue. */
+  fixture('/__fixture/queue', (data) => {
+    joinWaiting(seededUser(data).id, int(data, 'reward_box_id'))
+    return null
+  }),
+  /** {mobile}: the user's cabinet items, newest first. */
+  fixture('/__fixture/cabinet', (data) => cabinetOf(seededUser(data).id)),
 ]

@@ -2,6 +2,7 @@ import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
+import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
 import { offerRoutes } from './offers'
@@ -14,6 +15,7 @@ export const apiRoutes: Route[] = [
   ...configRoutes,
   ...homeRoutes,
   ...cupboardRoutes,
+  ...drawRoutes,
   ...offerRoutes,
   ...payStatusRoutes,
 ]

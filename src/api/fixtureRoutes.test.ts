@@ -30,11 +30,6 @@ const PENDING_ROUTES: readonly string[] = [
   // level.ts
   'getuserlevel',
   // cupboard.ts
-  'getDetailData',
-  'infiniteShowQueue',
-  'getComboTreasureBox',
-  'getRandomTreasureBox',
-  'getLordOccupy',
   'getBountyDetail',
   'getBoxList',
   'getBagDetail',
@@ -43,15 +38,8 @@ const PENDING_ROUTES: readonly string[] = [
   'bagShowQueue',
   'bagJoinQueue',
   'bagExitQueue',
-  'getOrderDrawPeople',
   // draw.ts
-  'getDrawOrder',
-  'getCreateOrder',
-  'getIsInQueue',
-  'exitAllQueue',
-  'getLevelList',
   'getBountyLevelList',
-  'boxDrawProduct',
   // shop.ts
   'getShopList',
   'getShopCategory',
