@@ -1,11 +1,20 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { entryPagePreload } from './build/entryPagePreload'
-import { iconFontFile } from './build/iconFont'
+import { entryPagePreload } from './build/entryPagePreload.ts'
+import { iconFontFile } from './build/iconFont.ts'
 
-/** The asset-store images the entry page draws first, as `httpImage` addresses them. */
-const FIRST_IMAGES = ['qv/6', 'qv/1']
+/** Asset-store images in the entry page's first screen: logo and game tiles first, then the backdrop and entry tiles. */
+const FIRST_IMAGES: [string, 'high' | undefined][] = [
+  ['qv/1', 'high'],
+  ['qv/7', 'high'],
+  ['qv/8', 'high'],
+  ['qv/9', 'high'],
+  ['qv/6', undefined],
+  ['qv/2', undefined],
+  ['qv/3', undefined],
+  ['qv/4', undefined],
+]
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -16,7 +25,11 @@ export default defineConfig(({ mode }) => {
       iconFontFile(),
       entryPagePreload({
         page: 'src/pages/index/index.vue',
-        images: FIRST_IMAGES.map((name) => `${assetBase}/web_img/${name}.png?v=1`),
+        // The addresses `httpImage` gives these keys.
+        images: FIRST_IMAGES.map(([name, fetchpriority]) => ({
+          href: `${assetBase}/web_img/${name}.png?v=1`,
+          ...(fetchpriority ? { fetchpriority } : {}),
+        })),
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

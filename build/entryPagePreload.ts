@@ -11,8 +11,13 @@ type Chunk = Rolldown.OutputChunk
 export interface EntryPagePreloadOptions {
   /** Source of the entry page, from the project root, e.g. "src/pages/index/index.vue". */
   page: string
-  /** Addresses of the images the entry page draws first. */
-  images?: readonly string[]
+  /** The images the entry page draws in its first screen; those that may be its largest paint go first. */
+  images?: readonly PreloadImage[]
+}
+
+export interface PreloadImage {
+  href: string
+  fetchpriority?: 'high' | 'low'
 }
 
 /** File names of a chunk and every chunk it imports statically. */
@@ -27,7 +32,7 @@ function staticFiles(chunks: Map<string, Chunk>, start: Chunk, seen = new Set<st
 }
 
 /** The tags for the entry page: what the entry itself does not load already, then the images. */
-export function entryPageTags(bundle: Bundle, pageId: string, base: string, images: readonly string[]) {
+export function entryPageTags(bundle: Bundle, pageId: string, base: string, images: readonly PreloadImage[]) {
   const chunks = new Map<string, Chunk>()
   for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
   const page = [...chunks.values()].find((chunk) => chunk.facadeModuleId === pageId)
@@ -46,7 +51,7 @@ export function entryPageTags(bundle: Bundle, pageId: string, base: string, imag
   return [
     ...scripts.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
     ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
-    ...images.map((href) => link({ rel: 'preload', as: 'image', fetchpriority: 'high', href })),
+    ...images.map((image) => link({ rel: 'preload', as: 'image', ...image })),
   ]
 }
 

@@ -1,5 +1,5 @@
 import { ApiError, codes } from '../envelope'
-import { publishVersion, type VersionRow } from '../data'
+import { clearAnswerDelays, publishVersion, setAnswerDelay, type VersionRow } from '../data'
 import type { Route } from '../router'
 
 /**
@@ -27,6 +27,26 @@ export const fixtureRoutes: Route[] = [
         throw new ApiError(codes.invalid, 'version must be numbers separated by "."')
       }
       return publishVersion(changes)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__fixture/delay',
+    unsigned: true,
+    /** Holds the answers of one endpoint: {path: "/index/carousel", ms: 1500}; {} answers everything at once again. */
+    handle({ data }) {
+      if (data.path === undefined) {
+        clearAnswerDelays()
+        return null
+      }
+      const ms = Number(data.ms ?? 0)
+      if (typeof data.path !== 'string' || !data.path.startsWith('/')) {
+        throw new ApiError(codes.invalid, 'path must be an endpoint path such as "/index/carousel"')
+      }
+      if (!Number.isFinite(ms) || ms < 0 || ms > 30_000)
+        throw new ApiError(codes.invalid, 'ms must be 0 to 30000')
+      setAnswerDelay(data.path, ms)
+      return null
     },
   },
 ]
