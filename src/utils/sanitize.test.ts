@@ -45,7 +45,9 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps a link from steering another window', async () => {
-    const link = parse(await sanitizeHtml('<a href="https://example.com" target="_top">x</a>')).querySelector('a')
+    const link = parse(await sanitizeHtml('<a href="https://example.com" target="_top">x</a>')).querySelector(
+      'a',
+    )
     expect(link?.getAttribute('href')).toBe('https://example.com')
     expect(link?.hasAttribute('target')).toBe(false)
   })
