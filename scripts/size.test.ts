@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { formatReport, measure, type Manifest } from './size'
+import { BUDGETS, formatReport, measure, type Manifest } from './size'
 
 /** A dist folder whose files are incompressible, so gzip sizes are close to the byte counts. */
 function dist(files: Record<string, number>): string {
@@ -22,7 +22,7 @@ const manifest: Manifest = {
     imports: ['_vendor.js'],
     css: ['assets/index.css'],
   },
-  '_vendor.js': { file: 'assets/vendor.js', imports: ['index.html'] },
+  '_vendor.js': { file: 'assets/vendor.js', imports: ['index.html'], css: ['assets/vendor.css'] },
   '_swiper.js': { file: 'assets/swiper.js' },
   'src/pages/index/index.vue': {
     file: 'assets/home.js',
@@ -34,6 +34,7 @@ const manifest: Manifest = {
     src: 'src/secondary/my/diamond.vue',
     isDynamicEntry: true,
     imports: ['_swiper.js'],
+    css: ['assets/diamond.css'],
   },
 }
 
@@ -44,20 +45,40 @@ describe('measure', () => {
     'assets/swiper.js': 90_000,
     'assets/home.js': 2_000,
     'assets/diamond.js': 1_000,
+    'assets/index.css': 4_000,
+    'assets/vendor.css': 2_000,
+    'assets/diamond.css': 30_000,
   })
 
+  const roomy = { js: 120 * 1024, css: 10 * 1024 }
+
   it('counts the entry with its static imports, not the lazy pages', () => {
-    const report = measure(dir, manifest)
+    const report = measure(dir, manifest, roomy)
     expect(report.startup.files).toEqual(['assets/index.js', 'assets/vendor.js'])
     expect(report.startup.gzip).toBeGreaterThan(70_000)
     expect(report.startup.gzip).toBeLessThan(72_000)
     expect(report.pages.map((row) => row.label)).toEqual(['pages/index/index', 'secondary/my/diamond'])
-    expect(report.overBudget).toBe(false)
+    expect(report.overBudget).toEqual([])
   })
 
-  it('is over budget when the start-up JavaScript passes it', () => {
-    const report = measure(dir, manifest, 60 * 1024)
-    expect(report.overBudget).toBe(true)
-    expect(formatReport(report, 60 * 1024)).toContain('over the 60.0 KiB budget')
+  it('counts the stylesheets of the start-up chunks as entry CSS, not those of lazy pages', () => {
+    const report = measure(dir, manifest)
+    expect(report.css.files).toEqual(['assets/index.css', 'assets/vendor.css'])
+    expect(report.css.gzip).toBeGreaterThan(6_000)
+    expect(report.css.gzip).toBeLessThan(6_200)
+  })
+
+  it('holds start-up JavaScript to 65 KiB and entry CSS to 10 KiB', () => {
+    expect(BUDGETS).toEqual({ js: 65 * 1024, css: 10 * 1024 })
+  })
+
+  it.each([
+    ['the start-up JavaScript', { js: 60 * 1024, css: 10 * 1024 }, 'start-up JavaScript is', '60.0 KiB'],
+    ['the entry CSS', { js: 120 * 1024, css: 5 * 1024 }, 'entry CSS is', '5.0 KiB'],
+  ])('is over budget when %s passes it', (_name, budgets, what, budget) => {
+    const report = measure(dir, manifest, budgets)
+    expect(report.overBudget).toHaveLength(1)
+    expect(formatReport(report, budgets)).toContain(`${what}`)
+    expect(formatReport(report, budgets)).toContain(`over the ${budget} budget`)
   })
 })

@@ -1,13 +1,21 @@
 /**
- * Gzipped sizes of the built app: the JavaScript loaded at start (the entry chunk and the chunks it
- * imports statically) and each lazy page chunk. Fails when the start-up JavaScript passes the budget.
+ * Gzipped sizes of the built app: the JavaScript and the CSS loaded at start (the entry chunk and
+ * the chunks it imports statically) and each lazy page chunk. Fails when either start-up total
+ * passes its budget.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-export const ENTRY_BUDGET = 120 * 1024
+export interface Budgets {
+  /** Start-up JavaScript, gzipped bytes. */
+  js: number
+  /** Render-blocking entry CSS, gzipped bytes. */
+  css: number
+}
+
+export const BUDGETS: Budgets = { js: 65 * 1024, css: 10 * 1024 }
 
 export interface ManifestChunk {
   file: string
@@ -34,8 +42,11 @@ export interface SizeReport {
   entry: SizeRow
   /** The entry chunk with every chunk it imports statically: what loads before the first page. */
   startup: { files: string[]; gzip: number }
+  /** The stylesheets of the entry and its static imports: they block the first render. */
+  css: { files: string[]; gzip: number }
   pages: SizeRow[]
-  overBudget: boolean
+  /** What passes its budget, as lines for the report; empty when all fit. */
+  overBudget: string[]
 }
 
 const PAGE_SOURCE = /^src\/((pages|secondary)\/.+)\.vue$/
@@ -52,7 +63,9 @@ function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()
   return seen
 }
 
-export function measure(distDir: string, manifest: Manifest, budget = ENTRY_BUDGET): SizeReport {
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`
+
+export function measure(distDir: string, manifest: Manifest, budgets: Budgets = BUDGETS): SizeReport {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
   if (!entryKey) throw new Error('the manifest names no entry chunk')
   const entryChunk = manifest[entryKey]
@@ -62,6 +75,15 @@ export function measure(distDir: string, manifest: Manifest, budget = ENTRY_BUDG
   const startupKeys = staticClosure(manifest, entryKey)
   const startupFiles = jsFilesOf(startupKeys)
   const startupGzip = gzipOf(startupFiles)
+  const cssFiles = [...new Set([...startupKeys].flatMap((key) => manifest[key].css ?? []))]
+  const cssGzip = gzipOf(cssFiles)
+  const overBudget: string[] = []
+  if (startupGzip > budgets.js) {
+    overBudget.push(`start-up JavaScript is ${kib(startupGzip)}, over the ${kib(budgets.js)} budget`)
+  }
+  if (cssGzip > budgets.css) {
+    overBudget.push(`entry CSS is ${kib(cssGzip)}, over the ${kib(budgets.css)} budget`)
+  }
   const pages = Object.entries(manifest)
     .filter(([, chunk]) => chunk.isDynamicEntry && chunk.src && PAGE_SOURCE.test(chunk.src))
     .map(([key, chunk]) => {
@@ -82,30 +104,29 @@ export function measure(distDir: string, manifest: Manifest, budget = ENTRY_BUDG
       gzip: gzipSize(distDir, entryChunk.file),
     },
     startup: { files: startupFiles, gzip: startupGzip },
+    css: { files: cssFiles, gzip: cssGzip },
     pages,
-    overBudget: startupGzip > budget,
+    overBudget,
   }
 }
 
-const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`
-
-export function formatReport(report: SizeReport, budget = ENTRY_BUDGET): string {
+export function formatReport(report: SizeReport, budgets: Budgets = BUDGETS): string {
   const startupLabel = `start-up JavaScript (${report.startup.files.length} files)`
+  const cssLabel = `entry CSS (${report.css.files.length} files)`
   const width = Math.max(startupLabel.length, ...report.pages.map((row) => row.label.length + 2)) + 2
   const size = (bytes: number) => kib(bytes).padStart(10)
   const lines = [
     `${'gzipped sizes'.padEnd(width + 9)}own${'with shared'.padStart(13)}`,
     `  ${'entry chunk'.padEnd(width)}${size(report.entry.gzip)}${' '.repeat(13)}  ${report.entry.file}`,
-    `  ${startupLabel.padEnd(width)}${size(report.startup.gzip)}${' '.repeat(13)}  budget ${kib(budget)}`,
+    `  ${startupLabel.padEnd(width)}${size(report.startup.gzip)}${' '.repeat(13)}  budget ${kib(budgets.js)}`,
+    `  ${cssLabel.padEnd(width)}${size(report.css.gzip)}${' '.repeat(13)}  budget ${kib(budgets.css)}`,
     `  page chunks (${report.pages.length})`,
     ...report.pages.map(
       (row) =>
         `    ${row.label.padEnd(width - 2)}${size(row.gzip)}${size(row.withShared ?? row.gzip).padStart(13)}  ${row.file}`,
     ),
   ]
-  if (report.overBudget) {
-    lines.push(`start-up JavaScript is ${kib(report.startup.gzip)}, over the ${kib(budget)} budget`)
-  }
+  lines.push(...report.overBudget)
   return lines.join('\n')
 }
 
@@ -118,7 +139,7 @@ function main(): void {
   }
   const report = measure(distDir, JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest)
   console.log(formatReport(report))
-  if (report.overBudget) process.exit(1)
+  if (report.overBudget.length > 0) process.exit(1)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main()

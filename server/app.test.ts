@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { request } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPaymentData, isPaid, sessions } from './data'
 import type { Route } from './router'
@@ -160,6 +162,36 @@ describe('assets, the built app and CORS', () => {
     const response = await fetch(`${h.base}${path}`)
     expect(response.status).toBe(status)
     expect(response.headers.get('content-type')).toBe(type)
+  })
+
+  it.each([
+    ['brotli first', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', 'gzip', gunzipSync],
+    ['gzip when brotli is refused', 'br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['nothing for a client that takes no encoding', '', null, (body: Buffer) => body],
+  ])('serves built files compressed: %s', async (_name, accept, encoding, decode) => {
+    const raw = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      request(`${h.base}/assets/index-abc.js`, { headers: { 'accept-encoding': accept } }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (part: Buffer) => parts.push(part))
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }))
+      })
+        .on('error', reject)
+        .end()
+    })
+    expect(raw.headers['content-encoding']).toBe(encoding ?? undefined)
+    expect(raw.headers['content-length']).toBe(String(raw.body.length))
+    expect(raw.headers.vary).toContain('Accept-Encoding')
+    expect(decode(raw.body).toString()).toBe('console.log(1)')
+  })
+
+  it.each([
+    ['/assets/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+  ])('caches %s as %s', async (path, cacheControl) => {
+    const response = await fetch(`${h.base}${path}`)
+    expect(response.headers.get('cache-control')).toBe(cacheControl)
   })
 
   it('lets the dev server origin call the API with the signing headers', async () => {

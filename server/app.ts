@@ -144,7 +144,7 @@ export function createApiServer({ settings, router, rooms }: ApiServerOptions): 
     }
     if (isPackagePath(path)) return sendPackage(res, req.method ?? 'GET')
     const file = resolveStatic(settings.distDir, path)
-    if (file) return sendFile(res, file, req.method)
+    if (file) return sendFile(res, file, req.method, req.headers)
     if (path === '/') {
       res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end('The app is not built yet: run `npm run build` (or `npm start`).')

@@ -3,7 +3,7 @@ import { ApiError, codes, fail, ok, type Envelope } from './envelope'
 import type { RoomHub } from './rooms'
 import type { ServerSettings } from './settings'
 import { headerText, verifySign } from './sign'
-import { userIdForToken } from './data'
+import { answerDelayOf, userIdForToken } from './data'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -79,6 +79,8 @@ export function createRouter(routes: readonly Route[]) {
     if (!route.unsigned && !verifySign(call.data, call.headers, env.settings.signKey)) {
       return { status: 200, body: fail(codes.badSign, '签名错误') }
     }
+    const delay = answerDelayOf(call.path)
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
     const token = headerText(call.headers, 'token')
     const userId = token ? userIdForToken(token) : null
     try {

@@ -1,7 +1,5 @@
 import { createApp, defineAsyncComponent } from 'vue'
-import { Icon, NavBar } from 'vant'
 import 'vant/es/style/base.css'
-import 'vant/es/nav-bar/style'
 import '@/styles/global.css'
 import App from '@/App.vue'
 import { store } from '@/store'
@@ -24,7 +22,6 @@ declare module 'vue' {
 const app = createApp(App)
 app.use(store)
 routingIntercept()
-app.use(NavBar).use(Icon)
 app.config.globalProperties.httpImage = httpImage
 app.config.globalProperties.routerPush = routerPush
 app.config.globalProperties.$f = filters

@@ -22,6 +22,15 @@ export async function serveVersion(fields: {
   if (reply.code !== 0) throw new Error(`the fixture refused the version: ${reply.msg}`)
 }
 
+/**
+ * Holds the fixture server's answers of an endpoint for `ms` (test infrastructure, "/__fixture/delay");
+ * no arguments answer everything at once again.
+ */
+export async function delayAnswers(path?: string, ms = 0): Promise<void> {
+  const reply = await api.post('/__fixture/delay', path === undefined ? {} : { path, ms })
+  if (reply.code !== 0) throw new Error(`the fixture refused the delay: ${reply.msg}`)
+}
+
 /** The main seeded test account; every seeded number signs in with the test SMS code. */
 export const TEST_USER = { mobile: '13800138000', code: settings.testSmsCode, name: '林晓雨' }
 

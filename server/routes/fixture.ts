@@ -1,12 +1,14 @@
 import { ApiError, codes } from '../envelope'
 import {
   cabinetOf,
+  clearAnswerDelays,
   findUserByMobile,
   getInfinite,
   joinWaiting,
   publishVersion,
   resetData,
   setDeliveryAddress,
+  setAnswerDelay,
   setLock,
   type UserRow,
   type VersionRow,
@@ -89,4 +91,24 @@ export const fixtureRoutes: Route[] = [
   }),
   /** {mobile}: the user's cabinet items, newest first. */
   fixture('/__fixture/cabinet', (data) => cabinetOf(seededUser(data).id)),
+  {
+    method: 'POST',
+    path: '/__fixture/delay',
+    unsigned: true,
+    /** Holds the answers of one endpoint: {path: "/index/carousel", ms: 1500}; {} answers everything at once again. */
+    handle({ data }) {
+      if (data.path === undefined) {
+        clearAnswerDelays()
+        return null
+      }
+      const ms = Number(data.ms ?? 0)
+      if (typeof data.path !== 'string' || !data.path.startsWith('/')) {
+        throw new ApiError(codes.invalid, 'path must be an endpoint path such as "/index/carousel"')
+      }
+      if (!Number.isFinite(ms) || ms < 0 || ms > 30_000)
+        throw new ApiError(codes.invalid, 'ms must be 0 to 30000')
+      setAnswerDelay(data.path, ms)
+      return null
+    },
+  },
 ]

@@ -122,3 +122,26 @@ describe('the version record and its package', () => {
     expect((await h.api.post('/index/getVersion', { type: 1 })).data).toMatchObject({ version: '1.0.0' })
   })
 })
+
+describe('answers held back by the fixture', () => {
+  it('holds one endpoint for the time asked, leaves the others, and lets go on {}', async () => {
+    const timed = async (path: string) => {
+      const start = Date.now()
+      await h.api.post(path, { shop_id: 1, type: 4 })
+      return Date.now() - start
+    }
+    expect((await h.api.post('/__fixture/delay', { path: '/index/carousel', ms: 300 })).code).toBe(0)
+    expect(await timed('/index/carousel')).toBeGreaterThanOrEqual(290)
+    expect(await timed('/index/getRewardClassify')).toBeLessThan(200)
+    await h.api.post('/__fixture/delay', {})
+    expect(await timed('/index/carousel')).toBeLessThan(200)
+  })
+
+  it.each([
+    { path: 'index/carousel', ms: 10 },
+    { path: '/index/carousel', ms: -1 },
+    { path: '/x', ms: 'soon' },
+  ])('refuses %j', async (fields) => {
+    expect((await h.api.post('/__fixture/delay', fields)).code).not.toBe(0)
+  })
+})

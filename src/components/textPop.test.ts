@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Article } from '@/api'
 import { getRichText } from '@/api'
 import { deferred, type Deferred } from '@/testing/factories'
 import TextPop from './textPop.vue'
+import { loadSanitizer } from '@/utils/sanitize'
 
 vi.mock('@/api', () => ({ getRichText: vi.fn() }))
 
@@ -34,6 +35,9 @@ function mountPop() {
 declare global {
   var __textPopRan: boolean | undefined
 }
+
+// The cleaner is fetched on first use; fetched ahead here, sanitising settles within a tick.
+beforeAll(() => loadSanitizer())
 
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())

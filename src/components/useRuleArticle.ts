@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { getRichText } from '@/api'
 import type { RuleArticleId } from '@/api'
 import { createLatestGuard } from '@/composables/latestAnswer'
@@ -6,11 +6,12 @@ import { sanitizeHtml } from '@/utils/sanitize'
 
 /**
  * One server article at a time. Each load clears what was shown and only the answer to the
- * latest load lands, so a slow answer for an earlier id never replaces a newer article.
+ * latest load lands, so a slow answer for an earlier id never replaces a newer article. The
+ * article shows once its HTML is sanitised, never before.
  */
 export function useRuleArticle() {
   const title = ref('')
-  const rawContent = ref('')
+  const content = ref('')
   const loading = ref(false)
   const guard = createLatestGuard()
 
@@ -18,13 +19,15 @@ export function useRuleArticle() {
   async function load(id: RuleArticleId): Promise<boolean> {
     const isCurrent = guard.begin()
     title.value = ''
-    rawContent.value = ''
+    content.value = ''
     loading.value = true
     try {
       const article = await getRichText(id)
       if (!isCurrent()) return false
+      const clean = await sanitizeHtml(article?.content)
+      if (!isCurrent()) return false
       title.value = article?.title ?? ''
-      rawContent.value = article?.content ?? ''
+      content.value = clean
       return true
     } catch {
       return false
@@ -32,8 +35,6 @@ export function useRuleArticle() {
       if (isCurrent()) loading.value = false
     }
   }
-
-  const content = computed(() => sanitizeHtml(rawContent.value))
 
   return { title, content, loading, load }
 }

@@ -1,4 +1,7 @@
+import qs from 'qs'
 import { describe, expect, it, vi } from 'vitest'
+import { objKeySort } from '@/utils/comm'
+import { R, SIGN_VECTORS, T } from '@/utils/request/signVectors'
 import { encodeQuery, randomString } from './query'
 
 describe('encodeQuery', () => {
@@ -29,6 +32,44 @@ describe('encodeQuery', () => {
   ])('encodes %s by default', (_, obj, expected) => {
     expect(encodeQuery(obj)).toBe(expected)
     expect(decodeURIComponent(encodeQuery(obj))).toBe(encodeQuery(obj, { encode: false }))
+  })
+})
+
+describe('encodeQuery gives the very text of qs', () => {
+  const reference = (obj: object, encode: boolean) => qs.stringify(obj, { encode, arrayFormat: 'indices' })
+
+  it.each(SIGN_VECTORS)('on the signed text of %s', (_name, data) => {
+    const fields = objKeySort({ ...data, timestamp: T, randomstr: R })
+    expect(encodeQuery(fields, { encode: false })).toBe(reference(fields, false))
+  })
+
+  it.each<[string, object]>([
+    ['three levels of objects', { a: { b: { c: { d: 'x' } } }, z: 1 }],
+    ['arrays in arrays', { m: [[1, 2], [], [[3]]] }],
+    [
+      'objects in arrays in objects',
+      {
+        order: {
+          items: [
+            { sku: 'A-1', n: 2 },
+            { sku: 'B', n: null },
+          ],
+        },
+      },
+    ],
+    // eslint-disable-next-line no-sparse-arrays
+    ['sparse arrays', { s: [1, , 3] }],
+    ['mixed empties', { a: '', b: null, c: undefined, d: [], e: {}, f: [null], g: [undefined, 0] }],
+    ['numeric and odd keys', { 0: 'zero', '10': 'ten', 'a b': 1, 'x[y]': 2, 'p.q': 3, 中文: '值' }],
+    ['reserved and unicode characters', { t: 'a&b=c d+e%f#g?h/i:j;k,l\'m"n', e: '😀', n: '\u0000' }],
+    [
+      'dates, booleans and numbers',
+      { d: new Date(Date.UTC(2024, 0, 2, 3, 4, 5)), b: [true, false], n: [-0, 1e21, 0.1] },
+    ],
+    ['a long nested list', { rows: Array.from({ length: 12 }, (_, i) => ({ id: i, tags: [`t${i}`] })) }],
+  ])('on %s, encoded and raw', (_name, obj) => {
+    expect(encodeQuery(obj)).toBe(reference(obj, true))
+    expect(encodeQuery(obj, { encode: false })).toBe(reference(obj, false))
   })
 })
 

@@ -1,5 +1,5 @@
 /** Query texts in bracket notation (`a[b]=1&list[0]=x`), and random texts for request signatures. */
-import qs from 'qs'
+import { stringify } from 'qs-esm'
 
 export interface EncodeQueryOptions {
   /** Percent-encode keys and values. Off only for texts that are signed, never for URLs. */
@@ -11,7 +11,7 @@ export interface EncodeQueryOptions {
  * array elements carry their index; nested members keep the order they were built in.
  */
 export function encodeQuery(obj: object, { encode = true }: EncodeQueryOptions = {}): string {
-  return qs.stringify(obj, { encode, arrayFormat: 'indices' })
+  return stringify(obj, { encode, arrayFormat: 'indices' })
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'

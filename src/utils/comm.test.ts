@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
@@ -153,6 +154,22 @@ describe('with fake timers', () => {
       ['2024-03-05 10:20:30', '', 0],
     ])('getTimestamp(%j, %j) is %d', (date, unit, expected) => {
       expect(getTimestamp(date, unit)).toBe(expected)
+    })
+
+    it.each([
+      '2024-03-05',
+      '2024-3-5 7:08',
+      '2024/03/05T10:20:30',
+      '2024-03-05 10:20:30.4567',
+      '20240305',
+      '2024',
+      '2024-03-05T10:20:30Z',
+      '2024-03-05T10:20:30+08:00',
+      'Tue Mar 05 2024 10:20:30',
+      '',
+      'not a date',
+    ])('reads %j as the date library does', (text) => {
+      expect(getTimestamp(text, 'ms')).toBe(dayjs(text.replace(/-/g, '/')).valueOf())
     })
 
     it('reads dashes and slashes alike', () => {

@@ -1,5 +1,4 @@
 /** Stateless helpers shared by all pages. */
-import dayjs from 'dayjs'
 import { config } from '@/config'
 import { storage } from '@/platform/storage'
 
@@ -79,10 +78,28 @@ export function httpImage(name: string, ext = 'png'): string {
 
 export type DateInput = string | number | Date
 
+/** "YYYY/MM/DD hh:mm:ss.SSS" with every part after the year optional, read as local time. */
+const LOCAL_DATE =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
 function toMillis(date: DateInput): number {
+  if (date instanceof Date) return date.getTime()
+  if (typeof date === 'number') return new Date(date).getTime()
   // Dashes become slashes so the server's "YYYY-MM-DD hh:mm:ss" reads as local time.
-  const input = typeof date === 'string' ? date.replace(/-/g, '/') : date
-  return dayjs(input).valueOf()
+  const text = date.replace(/-/g, '/')
+  const parts = /z$/i.test(text) ? null : LOCAL_DATE.exec(text)
+  if (!parts) return new Date(text).getTime()
+  const [, year, month, day, hour, minute, second, fraction] = parts
+  const num = (part: string | undefined, fallback: number) => (part ? Number(part) : fallback)
+  return new Date(
+    Number(year),
+    num(month, 1) - 1,
+    num(day, 1),
+    num(hour, 0),
+    num(minute, 0),
+    num(second, 0),
+    Number((fraction ?? '0').slice(0, 3)),
+  ).getTime()
 }
 
 /** Seconds ("s", rounded down) or milliseconds ("ms") since the epoch; 0 for any other unit. */

@@ -133,6 +133,22 @@ describe('home feed show', () => {
     expect(feed.banners.value).toHaveLength(1)
   })
 
+  it.each<[string, (answer: Deferred<api.CarouselItem[]>) => void]>([
+    ['an empty list', (answer) => answer.resolve([])],
+    ['a failure', (answer) => answer.reject('x')],
+  ])('the banner box is held until the first answer, then %s lets it go', async (_name, settle) => {
+    const answer = deferred<api.CarouselItem[]>()
+    vi.mocked(api.carousel).mockReturnValue(answer.promise)
+    const feed = useHomeFeed()
+    feed.show()
+    await flushPromises()
+    expect(feed.bannersSettled.value).toBe(false)
+    settle(answer)
+    await flushPromises()
+    expect(feed.bannersSettled.value).toBe(true)
+    expect(feed.banners.value).toEqual([])
+  })
+
   it('an empty banner list shows no carousel and resets its position', async () => {
     const feed = useHomeFeed()
     feed.carouselIndex.value = 2

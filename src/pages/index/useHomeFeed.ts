@@ -20,6 +20,8 @@ const HOME_CAROUSEL = { shop_id: 1, type: 4 } as const
 
 export function useHomeFeed() {
   const banners = shallowRef<CarouselItem[]>([])
+  /** True once the banners have answered (or failed) the first time: their box may then collapse. */
+  const bannersSettled = ref(false)
   const carouselIndex = ref(0)
   const notice = ref('')
   const categories = shallowRef<RewardCategory[]>([])
@@ -56,11 +58,13 @@ export function useHomeFeed() {
     getListsRemind({ type: 'index' }).then((text) => {
       notice.value = text == null ? '' : String(text)
     }, ignore('notice'))
-    carousel({ ...HOME_CAROUSEL }).then((answer) => {
-      const list = listOf(answer)
-      banners.value = list
-      if (carouselIndex.value >= list.length) carouselIndex.value = 0
-    }, ignore('banners'))
+    carousel({ ...HOME_CAROUSEL })
+      .then((answer) => {
+        const list = listOf(answer)
+        banners.value = list
+        if (carouselIndex.value >= list.length) carouselIndex.value = 0
+      }, ignore('banners'))
+      .finally(() => (bannersSettled.value = true))
   }
 
   /** A tab tap, also on the tab already selected: the grid empties at once and page 1 loads. */
@@ -81,6 +85,7 @@ export function useHomeFeed() {
 
   return {
     banners,
+    bannersSettled,
     carouselIndex,
     notice,
     categories,

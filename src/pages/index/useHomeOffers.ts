@@ -59,9 +59,16 @@ function articlePopup(): ArticlePopup {
   return { open: false, title: '', content: '' }
 }
 
-function fillArticle(popup: ArticlePopup, article: Article | null | undefined): void {
+/** Opens the pop-up once the article's HTML is sanitised, so nothing raw is ever on screen. */
+async function fillArticle(
+  popup: ArticlePopup,
+  article: Article | null | undefined,
+  isAlive: () => boolean,
+): Promise<void> {
+  const content = await sanitizeHtml(article?.content)
+  if (!isAlive()) return
   popup.title = article?.title ?? ''
-  popup.content = sanitizeHtml(article?.content ?? '')
+  popup.content = content
   popup.open = true
 }
 
@@ -95,13 +102,13 @@ export function useHomeOffers() {
   /** On load: the agreement while it has not been accepted, the standing notice after. */
   function checkFirstLaunch(): Promise<void> {
     if (isAgreementDue(storage.get(AGREEMENT_KEY))) {
-      return getRichText(AGREEMENT_ARTICLE).then((article) => {
-        if (isAlive()) fillArticle(agreement, article)
-      }, ignore('agreement'))
+      return getRichText(AGREEMENT_ARTICLE)
+        .then((article) => fillArticle(agreement, article, isAlive))
+        .catch(ignore('agreement'))
     }
-    return getRichText(NOTICE_ARTICLE).then((article) => {
-      if (isAlive()) fillArticle(notice, article)
-    }, ignore('notice'))
+    return getRichText(NOTICE_ARTICLE)
+      .then((article) => fillArticle(notice, article, isAlive))
+      .catch(ignore('notice'))
   }
 
   function acceptAgreement(): void {

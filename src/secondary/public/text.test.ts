@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { getRichText } from '@/api'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import ArticlePage from './text.vue'
+import { loadSanitizer } from '@/utils/sanitize'
 
 vi.mock('@/api', () => ({ getRichText: vi.fn() }))
 
@@ -15,6 +16,9 @@ async function openPage(address: string) {
   await flushPromises()
   return wrapper
 }
+
+// The cleaner is fetched on first use; fetched ahead here, sanitising settles within a tick.
+beforeAll(() => loadSanitizer())
 
 beforeEach(() => kit.reset())
 afterEach(() => vi.mocked(getRichText).mockReset())

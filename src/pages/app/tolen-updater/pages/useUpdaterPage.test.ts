@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import {
@@ -179,13 +179,13 @@ describe('the upgrade button', () => {
 })
 
 describe('release notes', () => {
-  it('turn each "\\n" or "\\r\\n" into one line break', () => {
-    expect(notesHtml('一\r\n二\n三')).toBe('一<br>二<br>三')
-    expect(notesHtml('')).toBe('')
+  it('turn each "\\n" or "\\r\\n" into one line break', async () => {
+    expect(await notesHtml('一\r\n二\n三')).toBe('一<br>二<br>三')
+    expect(await notesHtml('')).toBe('')
   })
 
-  it('run no script from the server', () => {
-    const html = notesHtml('<p>新</p><img src="x" onerror="alert(1)"><script>alert(2)</script>')
+  it('run no script from the server', async () => {
+    const html = await notesHtml('<p>新</p><img src="x" onerror="alert(1)"><script>alert(2)</script>')
     expect(html).toContain('<p>新</p>')
     expect(html).not.toMatch(/onerror|<script/)
   })
@@ -201,6 +201,7 @@ describe('the update page', () => {
 
   it('shows the heading, the notes and the button; the close control goes back', async () => {
     const wrapper = await openPage({ content: '修复\r\n优化' })
+    await flushPromises()
     expect(wrapper.get('h2').text()).toBe('发现新版本')
     expect(wrapper.get('.updater__notes').html()).toContain('修复<br>优化')
     expect(wrapper.get('.updater__button').text()).toBe('立刻升级')

@@ -1,5 +1,5 @@
 /** State and taps of the update page. */
-import { computed, reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { openURL } from '@/platform/installer'
 import { onBackPress, onLoad, onUnload } from '@/platform/screen'
 import { log } from '@/utils/log'
@@ -31,8 +31,8 @@ export interface UpdaterPageState {
 }
 
 /** Release notes as sanitised HTML, each "\n" or "\r\n" one line break. */
-export function notesHtml(content: string): string {
-  return content ? sanitizeHtml(content.replace(/\r?\n/g, '<br>')) : ''
+export function notesHtml(content: string): Promise<string> {
+  return sanitizeHtml(content.replace(/\r?\n/g, '<br>'))
 }
 
 export function createUpdaterPage() {
@@ -46,10 +46,16 @@ export function createUpdaterPage() {
   let task: { abort(): void } | null = null
   let disposed = false
 
-  const notes = computed(() => notesHtml(state.updateParams.content))
+  const notes = ref('')
 
   function load(query: Record<string, string>): void {
     state.updateParams = parseUpdateParams(query.data)
+    notesHtml(state.updateParams.content).then(
+      (html) => {
+        if (!disposed) notes.value = html
+      },
+      (reason: unknown) => log.error('updater notes', reason),
+    )
   }
 
   function failed(text: string): void {
