@@ -34,9 +34,11 @@ test.describe('pages that are closed leave nothing behind', () => {
       page,
     }) => {
       const cdp = await page.context().newCDPSession(page)
+      // Two visits first: a few nodes made once on a page's second opening stay for the app's life.
+      await visitAndReturn(page, route, shown)
       await visitAndReturn(page, route, shown)
       const first = await countersAfterGc(page, cdp)
-      for (let visit = 2; visit <= 5; visit++) await visitAndReturn(page, route, shown)
+      for (let visit = 3; visit <= 6; visit++) await visitAndReturn(page, route, shown)
       const fifth = await countersAfterGc(page, cdp)
       expect(fifth.nodes).toBeLessThanOrEqual(first.nodes)
       expect(fifth.jsEventListeners).toBeLessThanOrEqual(first.jsEventListeners)
