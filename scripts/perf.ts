@@ -33,6 +33,7 @@ export const ROUTES: PerfRoute[] = [
     targets: { score: 95, fcpRatio: 1.3, lcpRatio: 1.6, cls: 0.02 },
   },
   { name: 'article', path: 'secondary/public/text?type=1', targets: { score: 95 } },
+  { name: 'infinite', path: 'secondary/public/infinite?boxId=101&pwdRoom=' },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */
