@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { nextEnvelope, openHome, placeholderPage, toast } from './support/app'
+import { nextEnvelope, openHome, toast } from './support/app'
 
 test.beforeEach(async ({ page }) => {
   await openHome(page)
@@ -30,7 +30,9 @@ test('a cupboard behind a room password asks for it and opens once the server ac
   await page.waitForURL(/#\/secondary\/public\/abounty\?/)
   // The room counts as checked on the cupboard page; the typed password goes nowhere.
   expect(new URL(page.url()).hash).toBe('#/secondary/public/abounty?boxId=103&pwdRoom=1')
-  await expect(placeholderPage(page, 'boxed cupboard')).toBeVisible()
+  await expect(page.locator('[data-page="secondary/public/abounty"]')).toBeVisible()
+  await expect(page.getByTestId('cupboard-name')).toHaveText('甜品王国一番赏')
+  await expect(page.getByTestId('room-password-prompt')).toBeHidden()
 })
 
 test('cancelling the prompt opens nothing, and an open cupboard opens at once with an empty "pwdRoom"', async ({

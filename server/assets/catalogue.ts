@@ -51,6 +51,17 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/37': tile('刷新', 'mint', undefined, [44, 44], 'round'),
   'qv/44': backdrop('amber', [32, 6], 'bar'),
   'qv/47': backdrop('coral', [160, 48], 'bar'),
+  // Boxed cupboard page
+  'pelmar/50': backdrop('night', [390, 844]),
+  'pelmar/106': iconOf('megaphone', '#ffd34e', [20, 20]),
+  'pelmar/12': backdrop('cream', [351, 130], 'panel'),
+  'pelmar/52': iconOf('arrowLeft', '#fff', [44, 44], 'rgba(106,76,255,.85)'),
+  'pelmar/51': iconOf('arrowRight', '#fff', [44, 44], 'rgba(106,76,255,.85)'),
+  'pelmar/61': tile('已抽完', 'slate', undefined, [64, 64], 'round'),
+  'pelmar/35': illustration('empty', 'violet', [160, 120]),
+  'pelmar/59': tile('刷新', 'mint', undefined, [44, 44], 'round'),
+  'pelmar/56': tile('全收', 'gold', undefined, [44, 44], 'round'),
+  'pelmar/60': tile('赏箱', 'violet', 'box', [48, 48], 'round'),
   // Draw confirm sheets and result pop-ups
   'pelmar/63': iconOf('tickOn', BRAND, [20, 20]),
   'pelmar/64': iconOf('tickOff', GREY, [20, 20]),

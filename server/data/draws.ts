@@ -14,6 +14,15 @@ import {
 import { registerPayOrder } from './payOrders'
 import { cancelPayment, createPaymentData, onPaid } from './payments'
 import { cupboardBoxId, drawPrize, findPool, TOP_LEVEL_IDS, type DrawnPrize, type PrizePool } from './prizes'
+import {
+  drawableLeft,
+  getBoxed,
+  getBoxedBox,
+  isBoxedKind,
+  settleBoxShow,
+  takeFromBox,
+  type BoxRow,
+} from './boxed'
 import { assertBoxFree, extendLock } from './queues'
 import { defineFamily } from './store'
 import { changeBalance, getUser } from './users'
@@ -66,6 +75,8 @@ interface DrawOrder {
   wallet: number
   doubleCard: boolean
   ref: string
+  /** Boxed cupboards: the box the items come from, held for the order until it is paid or given up. */
+  box?: BoxRow
   status: 'unpaid' | 'done' | 'cancelled'
   result: DrawResult | null
 }
@@ -81,13 +92,20 @@ interface Resolved {
   pool: PrizePool
   /** Set on infinite cupboards. */
   infinite: InfiniteRow | null
+  /** Set on boxed cupboards. */
+  box?: BoxRow
+  /** The box whose lock a draw needs and lengthens; null when the cupboard does not queue. */
+  lockBox: number | null
+  /** Lock seconds added per item drawn. */
+  lockSeconds: number
 }
 
-/** The cupboard of a draw, on the kinds drawn here: infinite (1) and points (4) cupboards. */
+/** The cupboard of a draw, on the kinds drawn here: infinite (1) and boxed (3, 4, 5) cupboards. */
 function resolve(target: DrawTarget): Resolved {
   const cupboard = findCupboard(target.reward_cupboard_id)
   const pool = findPool(target.reward_cupboard_id)
   if (!cupboard || !pool) throw new ApiError(codes.invalid, '赏柜不存在')
+  if (isBoxedKind(cupboard.is_infinite)) return resolveBoxed(cupboard, pool, target)
   if (cupboard.is_infinite !== 1 && cupboard.is_infinite !== 4) {
     throw new ApiError(codes.invalid, '该赏柜暂不支持此抽赏方式')
   }
@@ -98,22 +116,52 @@ function resolve(target: DrawTarget): Resolved {
     throw new ApiError(codes.invalid, `每次可抽1至${MAX_DRAW_COUNT}发`)
   }
   const infinite = findInfinite(cupboard.id) ?? null
-  return { cupboard, pool, infinite }
+  return {
+    cupboard,
+    pool,
+    infinite,
+    lockBox: infinite?.is_line_up ? infinite.boxId : null,
+    lockSeconds: infinite?.every_times_add_sec ?? 0,
+  }
 }
 
-function assertQueueFree(infinite: InfiniteRow | null, userId: number, now: number): void {
-  if (infinite?.is_line_up) assertBoxFree(infinite.boxId, userId, now)
+/** Boxed cupboards draw from one shown box of theirs, at most the items it has left. */
+function resolveBoxed(cupboard: CupboardRow, pool: PrizePool, target: DrawTarget): Resolved {
+  const { row } = getBoxed(cupboard.id)
+  const box = getBoxedBox(cupboard.id, target.reward_box_id)
+  const left = drawableLeft(box)
+  if (!box.is_show || left <= 0) throw new ApiError(codes.invalid, '本箱赏品已抽完，请换一箱')
+  if (target.number < 1 || target.number > left) throw new ApiError(codes.invalid, `本箱仅剩${left}件赏品`)
+  return {
+    cupboard,
+    pool,
+    infinite: null,
+    box,
+    lockBox: row.is_line_up ? box.reward_box_id : null,
+    lockSeconds: row.every_times_add_sec,
+  }
+}
+
+/** Number 0 on a boxed cupboard takes over the box: every item it has left. */
+function withTakeOver(target: DrawTarget): DrawTarget {
+  const cupboard = findCupboard(target.reward_cupboard_id)
+  if (target.number !== 0 || !cupboard || !isBoxedKind(cupboard.is_infinite)) return target
+  return { ...target, number: drawableLeft(getBoxedBox(cupboard.id, target.reward_box_id)) }
+}
+
+function assertQueueFree(resolved: Resolved, userId: number, now: number): void {
+  if (resolved.lockBox !== null) assertBoxFree(resolved.lockBox, userId, now)
 }
 
 /** What the confirm sheet needs: the checks that send the user elsewhere, the count and the balances. */
 export function confirmDraw(userId: number, target: DrawTarget, now = Date.now()) {
   const user = getUser(userId)
-  const { infinite } = resolve(target)
-  assertQueueFree(infinite, userId, now)
+  const drawn = withTakeOver(target)
+  assertQueueFree(resolve(drawn), userId, now)
   return {
     is_need_real_name: user.is_real_name ? 0 : 1,
     is_set_address: hasDeliveryAddress(userId) ? 1 : 0,
-    number: target.number,
+    number: drawn.number,
     user_wallet: user.wallet,
     user_integral: user.integral,
   }
@@ -128,6 +176,7 @@ function cancelOpenOrders(userId: number): void {
     if (order.wallet) changeBalance(userId, 'wallet', order.wallet)
     if (order.couponId) releaseCoupon(order.couponId)
     if (order.doubleCard) standingOf(userId, order.cupboardId).cards++
+    if (order.box) order.box.held -= order.number
   }
 }
 
@@ -135,6 +184,7 @@ function newOrder(fields: Omit<DrawOrder, 'id' | 'status' | 'result'>): DrawOrde
   const state = draws()
   const order: DrawOrder = { ...fields, id: state.nextId++, status: 'unpaid', result: null }
   state.orders.set(order.id, order)
+  if (order.box) order.box.held += order.number
   if (order.ref) state.byRef.set(order.ref, order.id)
   registerPayOrder({
     kind: 'draw',
@@ -159,6 +209,7 @@ function settle(order: DrawOrder, now = Date.now()): DrawResult {
   const pool = findPool(order.cupboardId)
   if (!cupboard || !pool) throw new Error(`draw order ${order.id} names no cupboard`)
   const infinite = findInfinite(cupboard.id) ?? null
+  if (order.box) return settleBoxed(order, order.box, cupboard, pool, now)
   const prizes: DrawnPrize[] = Array.from({ length: order.number }, () => drawPrize(pool))
   const keep = (
     source: CabinetSource,
@@ -234,6 +285,52 @@ function settle(order: DrawOrder, now = Date.now()): DrawResult {
   return result
 }
 
+/** A boxed draw takes its items out of the box it held them in; they go to the cabinet. */
+function settleBoxed(
+  order: DrawOrder,
+  box: BoxRow,
+  cupboard: CupboardRow,
+  pool: PrizePool,
+  now: number,
+): DrawResult {
+  box.held -= order.number
+  const taken = takeFromBox(box, order.number, order.userId, pool.random, now)
+  settleBoxShow(box)
+  for (const prize of taken) {
+    addCabinetItem(
+      {
+        user_id: order.userId,
+        product_id: prize.product_id,
+        product_name: prize.product_name,
+        product_image: prize.product_image,
+        level_name: prize.level_name,
+        reward_cupboard_id: cupboard.id,
+        cupboard_name: cupboard.name,
+        is_infinite: cupboard.is_infinite,
+        shop_id: cupboard.shop_id,
+        product_retrieve_price: Math.round(prize.product_price * 0.7),
+        product_send_price: 0,
+        source: 'draw',
+        order_draw_id: order.id,
+      },
+      now,
+    )
+  }
+  const result: DrawResult = {
+    list: taken.map((prize) => ({
+      level_name: prize.level_name,
+      product_image: prize.product_image,
+      product_name: prize.product_name,
+    })),
+    double_amount: 0,
+    has_random_box: 0,
+    has_combo_box: 0,
+  }
+  order.status = 'done'
+  order.result = result
+  return result
+}
+
 onPaid((ref) => {
   const state = draws()
   const order = state.orders.get(state.byRef.get(ref) ?? 0)
@@ -274,21 +371,20 @@ export function createCashDraw(
 ): { answer: DrawOrderAnswer; lockedBox: number | null } {
   const user = getUser(userId)
   cancelOpenOrders(userId)
+  if (findCupboard(body.reward_cupboard_id)?.is_infinite === 4) {
+    throw new ApiError(codes.invalid, '积分赏仅支持积分抽取')
+  }
   const resolved = resolve(body)
-  const { cupboard, infinite } = resolved
-  if (cupboard.is_infinite === 4) throw new ApiError(codes.invalid, '积分赏仅支持积分抽取')
+  const { cupboard } = resolved
   if (!user.is_real_name) throw new ApiError(codes.invalid, '请先完成实名认证')
-  assertQueueFree(infinite, userId, now)
+  assertQueueFree(resolved, userId, now)
   const { wallet, due } = priceCashDraw(userId, body, resolved, now)
 
   if (body.user_coupon_id) spendCoupon(body.user_coupon_id)
   if (wallet) changeBalance(userId, 'wallet', -wallet)
   if (body.double_card) standingOf(userId, cupboard.id).cards--
-  let lockedBox: number | null = null
-  if (infinite?.is_line_up) {
-    extendLock(infinite.boxId, userId, infinite.every_times_add_sec * body.number, now)
-    lockedBox = infinite.boxId
-  }
+  const lockedBox = resolved.lockBox
+  if (lockedBox !== null) extendLock(lockedBox, userId, resolved.lockSeconds * body.number, now)
   const id = draws().nextId
   const ref = due > 0 ? `QVD${id}` : ''
   const order = newOrder({
@@ -299,6 +395,7 @@ export function createCashDraw(
     wallet,
     doubleCard: body.double_card === 1,
     ref,
+    box: resolved.box,
   })
   if (due > 0) {
     const payment_data = createPaymentData(ref, due, `${cupboard.name} x${body.number}`)
@@ -310,7 +407,8 @@ export function createCashDraw(
 /** A draw on a points cupboard: the points are taken and the items drawn at once. */
 export function createPointsDraw(userId: number, target: DrawTarget, now = Date.now()): DrawOrderAnswer {
   const user = getUser(userId)
-  const { cupboard } = resolve(target)
+  const resolved = resolve(target)
+  const { cupboard } = resolved
   if (cupboard.is_infinite !== 4) throw new ApiError(codes.invalid, '该赏柜不支持积分抽取')
   if (!user.is_real_name) throw new ApiError(codes.invalid, '请先完成实名认证')
   changeBalance(userId, 'integral', -cupboard.price * target.number)
@@ -322,6 +420,7 @@ export function createPointsDraw(userId: number, target: DrawTarget, now = Date.
     wallet: 0,
     doubleCard: false,
     ref: '',
+    box: resolved.box,
   })
   return { order_draw_id: order.id, awardData: settle(order, now) }
 }

@@ -87,7 +87,10 @@ function poolOf(row: CupboardRow): PrizePool {
   const levels = LEVEL_PLAN.map((plan) => ({
     id: plan.id,
     name: plan.name,
-    image: pictureUrl(`prize_level/${plan.key}`, tile(plan.name, LEVEL_TAG_TONES[plan.key] ?? 'slate', 'star', [64, 24], 'pill')),
+    image: pictureUrl(
+      `prize_level/${plan.key}`,
+      tile(plan.name, LEVEL_TAG_TONES[plan.key] ?? 'slate', 'star', [64, 24], 'pill'),
+    ),
     sum: plan.sum,
     products: plan.styles.map((style) => {
       n++

@@ -1,6 +1,11 @@
 import { ApiError, codes } from '../envelope'
 import {
+  bountyDetail,
+  boxList,
   checkRoomPassword,
+  findCupboard,
+  getBoxedBox,
+  isBoxedKind,
   comboPanel,
   getInfinite,
   infiniteDetail,
@@ -54,9 +59,24 @@ export const cupboardRoutes: Route[] = [
   },
   {
     method: 'POST',
+    path: '/RewardCupboard/bountyDetail',
+    handle: ({ data }) => bountyDetail(cupboardIdOf(data), int(data, 'reward_box_id', 0)),
+  },
+  {
+    method: 'POST',
+    path: '/RewardCupboard/boxList',
+    handle: ({ data }) => boxList(cupboardIdOf(data), int(data, 'box_code', 0)),
+  },
+  {
+    method: 'POST',
     path: '/RewardCupboard/infiniteShowQueue',
     handle({ data }) {
-      const { row } = getInfinite(cupboardIdOf(data))
+      const cupboardId = cupboardIdOf(data)
+      // Boxed cupboards queue box by box: the box must be one of theirs.
+      if (isBoxedKind(findCupboard(cupboardId)?.is_infinite ?? 0)) {
+        return lockStatus(getBoxedBox(cupboardId, int(data, 'reward_box_id')).reward_box_id)
+      }
+      const { row } = getInfinite(cupboardId)
       const boxId = int(data, 'reward_box_id', row.boxId)
       if (boxId !== row.boxId) throw new ApiError(codes.invalid, '箱子不存在')
       return lockStatus(row.boxId)

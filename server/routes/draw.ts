@@ -1,6 +1,10 @@
 import { ApiError, codes } from '../envelope'
 import {
+  boxRecordPage,
+  bountyLevels,
   confirmDraw,
+  findCupboard,
+  isBoxedKind,
   createCashDraw,
   createPointsDraw,
   leaveAllQueues,
@@ -88,12 +92,20 @@ export const drawRoutes: Route[] = [
   },
   {
     method: 'POST',
+    path: '/OrderDrawProduct/getBountyLevelList',
+    handle: ({ data }) => bountyLevels(int(data, 'reward_cupboard_id')),
+  },
+  {
+    method: 'POST',
     path: '/OrderDrawProduct/boxDrawProduct',
     handle({ data }) {
       const { page, limit } = paging(data)
       const cupboardId = int(data, 'reward_cupboard_id')
       const boxId = int(data, 'reward_box_id', 0)
       const levelId = int(data, 'reward_level_id', 0)
+      if (isBoxedKind(findCupboard(cupboardId)?.is_infinite ?? 0)) {
+        return boxRecordPage(cupboardId, boxId, levelId, page, limit)
+      }
       return recordPage(cupboardId, boxId, levelId, page, limit)
     },
   },

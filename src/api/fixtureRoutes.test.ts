@@ -30,8 +30,6 @@ const PENDING_ROUTES: readonly string[] = [
   // level.ts
   'getuserlevel',
   // cupboard.ts
-  'getBountyDetail',
-  'getBoxList',
   'getBagDetail',
   'getBagCell',
   'getBagOrderProduct',
@@ -39,7 +37,6 @@ const PENDING_ROUTES: readonly string[] = [
   'bagJoinQueue',
   'bagExitQueue',
   // draw.ts
-  'getBountyLevelList',
   // shop.ts
   'getShopList',
   'getShopCategory',
