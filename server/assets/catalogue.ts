@@ -32,6 +32,17 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/142': tile('新人券', 'rose', 'ticket', [60, 60], 'round'),
   'shop/subpages/tz-lockTop': illustration('lock', 'violet', [120, 100]),
   'velk/62': iconOf('close', GREY, [24, 24]),
+  // Shops tab and a shop's home page
+  'qv/58': tile('客服', 'sky', 'phone', [110, 64]),
+  'qv/59': tile('店铺码', 'violet', 'gift', [110, 64]),
+  'qv/60': tile('分享', 'rose', 'star', [110, 64]),
+  'qv/61': iconOf('search', GREY, [18, 18]),
+  'qv/62': tile('品牌店铺', 'rose', 'crown', [170, 44], 'pill'),
+  'qv/63': tile('品牌店铺', 'slate', 'crown', [170, 44], 'pill'),
+  'qv/64': tile('人气店铺', 'violet', 'star', [170, 44], 'pill'),
+  'qv/65': tile('人气店铺', 'slate', 'star', [170, 44], 'pill'),
+  'qv/66': backdrop('slate', [335, 8], 'bar'),
+  'pelmar/35': illustration('empty', 'slate', [160, 120]),
   // Login page
   'velk/59': backdrop('blush', [390, 300]),
   'qv/26': illustration('gift', 'rose', [180, 150], 'Quorvi'),

@@ -40,10 +40,6 @@ const PENDING_ROUTES: readonly string[] = [
   'bagExitQueue',
   // draw.ts
   'getBountyLevelList',
-  // shop.ts
-  'getShopList',
-  'getShopCategory',
-  'getShareCode',
   // activity.ts
   'getActivityList',
   'getActivityInfo',
@@ -90,7 +86,6 @@ const PENDING_ROUTES: readonly string[] = [
   'getCommissionLog',
   'getWithdrawLog',
   // games/tower.ts
-  'getLists',
   'towerGetDetail',
   'getRewards',
   'getHistory',
@@ -98,21 +93,18 @@ const PENDING_ROUTES: readonly string[] = [
   'towerTurn',
   'towerReceive',
   // games/ffl.ts
-  'fflGetLists',
   'fflGetDetail',
   'fflGetRewards',
   'fflGetHistory',
   'fflPay',
   'fflTurn',
   // games/ccl.ts
-  'cclGetLists',
   'cclGetDetail',
   'cclGetRewards',
   'cclGetHistory',
   'cclPay',
   'cclTurn',
   // games/guess.ts
-  'cjsgetLists',
   'guessGetDetail',
   'guessGetRewards',
   'guessGetHistory',
@@ -120,7 +112,6 @@ const PENDING_ROUTES: readonly string[] = [
   'guessTurn',
   'guessGetTjList',
   // games/collapse.ts
-  'xxlgetLists',
   'collapseGetDetail',
   'collapseGetRewards',
   'collapseGetHistory',
@@ -130,7 +121,6 @@ const PENDING_ROUTES: readonly string[] = [
   'collapseHit',
   'collapseGetOccupyList',
   // games/ddp.ts
-  'ddpgetLists',
   'getDetail',
   'ddpGetRewards',
   'ddpGetHistory',
