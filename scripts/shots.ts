@@ -27,6 +27,7 @@ const TEST_MOBILE = '13800138000'
 const QUERIES: Record<string, string> = {
   'secondary/public/text': 'type=6',
   'secondary/public/abounty': 'boxId=108&pwdRoom=1',
+  'secondary/shop/index': 'shopId=1',
 }
 
 const appEnv = {

@@ -55,9 +55,10 @@ export const banners = defineFamily('banners', () => {
         page('banner/activity_2', '/pages/activity/index'),
       ],
     ],
+    // Shops 1-3 each lead to one of their cupboards (101 infinite, 102 lucky bag, 103 boxed); 4-6 have none.
     ...[1, 2, 3].map((shopId): [Placement, BannerRow[]] => [
       placement(shopId, 0),
-      [page(`banner/shop_${shopId}`, `/secondary/shop/index?id=${shopId}`)],
+      [cupboard(`banner/shop_${shopId}`, 100 + shopId, shopId)],
     ]),
   ])
   /** The group-card tile's images. */

@@ -172,13 +172,16 @@ function cardOf(row: CupboardRow): CupboardCard {
   }
 }
 
-/** One page of a category's cards; an unknown category is simply empty. */
+/** One page of a category's cards, of one shop when `shopId` is given; an unknown category is simply empty. */
 export function cupboardPage(
   categoryId: number,
   page: number,
   limit: number,
+  shopId?: number,
 ): { count: number; list: CupboardCard[] } {
-  const all = [...cupboards().rows.values()].filter((row) => row.reward_category_id === categoryId)
+  const all = [...cupboards().rows.values()].filter(
+    (row) => row.reward_category_id === categoryId && (shopId === undefined || row.shop_id === shopId),
+  )
   const start = (page - 1) * limit
   return { count: all.length, list: all.slice(start, start + limit).map(cardOf) }
 }

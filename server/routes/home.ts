@@ -18,7 +18,8 @@ export const homeRoutes: Route[] = [
     path: '/index/getCupboardLists',
     handle({ data }) {
       const { page, limit } = paging(data)
-      return cupboardPage(int(data, 'reward_category_id'), page, limit)
+      const shopId = data.shop_id === undefined ? undefined : int(data, 'shop_id')
+      return cupboardPage(int(data, 'reward_category_id'), page, limit, shopId)
     },
   },
   {

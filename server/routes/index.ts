@@ -8,6 +8,7 @@ import { homeRoutes } from './home'
 import { offerRoutes } from './offers'
 import { payStatusRoutes } from './payStatus'
 import { sandboxRoutes } from './sandbox'
+import { gameListRoutes, shopRoutes } from './shop'
 
 /** Every endpoint of the app's API below "/api.php"; a family adds its own table file and lists it here. */
 export const apiRoutes: Route[] = [
@@ -18,6 +19,8 @@ export const apiRoutes: Route[] = [
   ...drawRoutes,
   ...offerRoutes,
   ...payStatusRoutes,
+  ...shopRoutes,
+  ...gameListRoutes,
 ]
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -36,11 +36,6 @@ const PENDING_ROUTES: readonly string[] = [
   'bagShowQueue',
   'bagJoinQueue',
   'bagExitQueue',
-  // draw.ts
-  // shop.ts
-  'getShopList',
-  'getShopCategory',
-  'getShareCode',
   // activity.ts
   'getActivityList',
   'getActivityInfo',
@@ -87,7 +82,6 @@ const PENDING_ROUTES: readonly string[] = [
   'getCommissionLog',
   'getWithdrawLog',
   // games/tower.ts
-  'getLists',
   'towerGetDetail',
   'getRewards',
   'getHistory',
@@ -95,21 +89,18 @@ const PENDING_ROUTES: readonly string[] = [
   'towerTurn',
   'towerReceive',
   // games/ffl.ts
-  'fflGetLists',
   'fflGetDetail',
   'fflGetRewards',
   'fflGetHistory',
   'fflPay',
   'fflTurn',
   // games/ccl.ts
-  'cclGetLists',
   'cclGetDetail',
   'cclGetRewards',
   'cclGetHistory',
   'cclPay',
   'cclTurn',
   // games/guess.ts
-  'cjsgetLists',
   'guessGetDetail',
   'guessGetRewards',
   'guessGetHistory',
@@ -117,7 +108,6 @@ const PENDING_ROUTES: readonly string[] = [
   'guessTurn',
   'guessGetTjList',
   // games/collapse.ts
-  'xxlgetLists',
   'collapseGetDetail',
   'collapseGetRewards',
   'collapseGetHistory',
@@ -127,7 +117,6 @@ const PENDING_ROUTES: readonly string[] = [
   'collapseHit',
   'collapseGetOccupyList',
   // games/ddp.ts
-  'ddpgetLists',
   'getDetail',
   'ddpGetRewards',
   'ddpGetHistory',

@@ -252,6 +252,28 @@ describe('usePagedList status', () => {
     expect(list.status.value).toBe('loading')
   })
 
+  it.each<[string, number, string]>([
+    ['more rows due', 10, 'ready'],
+    ['every row shown', 2, 'done'],
+  ])('cancel with %s drops the answer under way and restores the status', async (_name, count, status) => {
+    const { list, calls } = await landedList(count)
+    const again = list.reload()
+    list.cancel()
+    expect(list.status.value).toBe(status)
+    calls[1].resolve(pageOf(1, 2, count, 'late'))
+    await again
+    expect(list.rows.value).toEqual(['r1', 'r2'])
+    expect(list.status.value).toBe(status)
+  })
+
+  it('cancel of a cleared list under way leaves it idle and empty', async () => {
+    const { list } = await landedList(2)
+    void list.reload({ clear: true })
+    list.cancel()
+    expect(list.status.value).toBe('idle')
+    expect(list.rows.value).toEqual([])
+  })
+
   it('a failed first page of a cleared list asks page 1 again, not page 2', async () => {
     const { list, fetch, calls } = await landedList(10)
     const failed = list.reload({ clear: true })

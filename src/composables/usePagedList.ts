@@ -43,6 +43,8 @@ export interface PagedList<T> {
   reload(options?: ReloadOptions): Promise<void>
   /** Loads the next page once a page has landed and more rows are due; ignored while a request is under way. */
   loadMore(): Promise<void>
+  /** Drops any answer still under way; rows and status stay as the last landed answer left them. */
+  cancel(): void
 }
 
 /**
@@ -59,11 +61,14 @@ export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
   const guard = createLatestGuard()
   // Whether `page` names a page that has landed since the last clearing reload.
   let landed = false
+  // What the status returns to when the request under way is cancelled.
+  let settled: PagedListStatus = 'idle'
 
   const finished = computed(() => status.value === 'done')
 
   async function request(target: number): Promise<void> {
     const isCurrent = guard.begin()
+    if (status.value !== 'loading') settled = status.value
     status.value = 'loading'
     try {
       const answer = await fetch(target)
@@ -85,8 +90,14 @@ export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
       count.value = 0
       page.value = 1
       landed = false
+      status.value = 'idle'
     }
     return request(1)
+  }
+
+  function cancel(): void {
+    guard.cancel()
+    if (status.value === 'loading') status.value = settled
   }
 
   function loadMore(): Promise<void> {
@@ -95,5 +106,5 @@ export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
     return request(page.value + 1)
   }
 
-  return { rows, count, page, status, finished, reload, loadMore }
+  return { rows, count, page, status, finished, reload, loadMore, cancel }
 }

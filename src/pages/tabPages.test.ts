@@ -12,7 +12,12 @@ vi.mock('@/utils/router', async (importOriginal) => ({
   routerTab: vi.fn(),
   routerBack: vi.fn(),
 }))
-vi.mock('@/platform/screen', () => ({ hideTabBar: vi.fn() }))
+vi.mock('@/platform/screen', () => ({
+  hideTabBar: vi.fn(),
+  isInPage: () => false,
+  onShow: vi.fn(),
+  onUnload: vi.fn(),
+}))
 
 // The home page has its own test beside it; it draws a logo instead of a title.
 describe('tab pages', () => {
