@@ -1,5 +1,6 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
+import { bagRoutes, withBagDraws } from './bag'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
@@ -15,7 +16,8 @@ export const apiRoutes: Route[] = [
   ...configRoutes,
   ...homeRoutes,
   ...cupboardRoutes,
-  ...drawRoutes,
+  ...withBagDraws(drawRoutes),
+  ...bagRoutes,
   ...offerRoutes,
   ...payStatusRoutes,
 ]
