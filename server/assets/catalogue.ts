@@ -64,6 +64,21 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/70': tile('恭喜获得', 'amber', 'gift', [300, 90]),
   'velk/31': iconOf('diamond', '#3d7bff', [18, 18]),
   'index/42': iconOf('star', '#e9a100', [20, 20]),
+  // Boxed and lucky-bag pages
+  'pelmar/50': backdrop('night', [390, 844]),
+  'pelmar/106': iconOf('megaphone', '#ffd166', [18, 18]),
+  'pelmar/12': backdrop('cream', [351, 120], 'panel'),
+  'pelmar/52': iconOf('arrowLeft', '#fff', [40, 40], 'rgba(123,92,255,.85)'),
+  'pelmar/51': iconOf('arrowRight', '#fff', [40, 40], 'rgba(123,92,255,.85)'),
+  'pelmar/59': tile('刷新', 'mint', undefined, [44, 44], 'round'),
+  'pelmar/61': tile('已售罄', 'slate', undefined, [64, 64], 'round'),
+  'pelmar/35': illustration('empty', 'violet', [160, 120]),
+  'pelmar/60': tile('赏箱', 'violet', 'box', [48, 48]),
+  // Lucky-bag cells and buy button
+  'pelmar/108': iconOf('lock', '#ff9f1c', [12, 12]),
+  'pelmar/109': iconOf('lock', '#ff9f1c', [22, 22]),
+  'pelmar/110': tile('已选', 'rose', 'check', [40, 40]),
+  'pelmar/111': tile('立即购买', 'rose', undefined, [120, 44], 'pill'),
   // Seeded data: banners, group cards, share cards
   'banner/home_1': banner('星空猫咪无限赏', '限时开启 抽到就赚', 'violet', 'star'),
   'banner/home_2': banner('翻翻乐闯关', '翻开卡牌赢好礼', 'sky', 'cards'),

@@ -83,11 +83,6 @@ export const bagRoutes: Route[] = [
     handle: ({ data }) => bagDetail(cupboardIdOf(data), int(data, 'reward_box_id', 0)),
   },
   {
-    method: 'POST',
-    path: '/RewardCupboard/boxList',
-    handle: ({ data }) => bagBoxList(cupboardIdOf(data), int(data, 'box_code', 0)),
-  },
-  {
     method: 'GET',
     path: '/RewardCupboard/getBagCell',
     handle: ({ data }) => bagCells(cupboardIdOf(data), boxIdOf(data)),
@@ -128,21 +123,46 @@ export const bagRoutes: Route[] = [
   },
 ]
 
-const BAG_DRAW_CALLS: Record<string, (ctx: RouteContext & { userId: number }) => unknown> = {
+type AuthHandler = (ctx: RouteContext & { userId: number }) => unknown
+
+/** Signed-in calls shared with other cupboard kinds that lucky bags answer themselves. */
+const BAG_AUTH_CALLS: Record<string, AuthHandler> = {
   '/draw/appConfirmOrder': confirmBagDrawCall,
   '/draw/appCreateOrder': createBagDrawCall,
 }
 
-/** The draw routes with lucky bags handed to their own confirmation and order. */
-export function withBagDraws(routes: Route[]): Route[] {
-  return routes.map((route) => {
-    const bagCall = BAG_DRAW_CALLS[route.path]
-    if (!bagCall || !route.auth) return route
-    const { handle } = route
-    return {
-      ...route,
-      auth: true,
-      handle: (ctx: RouteContext & { userId: number }) => (isBagDraw(ctx.data) ? bagCall(ctx) : handle(ctx)),
+const bagBoxListRoute: Route = {
+  method: 'POST',
+  path: '/RewardCupboard/boxList',
+  handle: ({ data }) => bagBoxList(cupboardIdOf(data), int(data, 'box_code', 0)),
+}
+
+/**
+ * The API with lucky bags handed to their own handlers on the calls they share with other kinds
+ * (draw confirmation and order, the box list); the box list is added when no other kind has it.
+ */
+export function withBagRoutes(routes: Route[]): Route[] {
+  const wrapped = routes.map((route): Route => {
+    const bagCall = BAG_AUTH_CALLS[route.path]
+    if (bagCall && route.auth) {
+      const { handle } = route
+      return {
+        ...route,
+        auth: true,
+        handle: (ctx: RouteContext & { userId: number }) => (isBagDraw(ctx.data) ? bagCall(ctx) : handle(ctx)),
+      }
     }
+    if (route.path === bagBoxListRoute.path && !route.auth) {
+      const { handle } = route
+      const bagHandle = bagBoxListRoute.handle as (ctx: RouteContext) => unknown
+      return {
+        ...route,
+        auth: false,
+        handle: (ctx: RouteContext) => (isBagDraw(ctx.data) ? bagHandle(ctx) : handle(ctx)),
+      }
+    }
+    return route
   })
+  const hasBoxList = routes.some((route) => route.path === bagBoxListRoute.path)
+  return hasBoxList ? wrapped : [...wrapped, bagBoxListRoute]
 }

@@ -31,13 +31,6 @@ const PENDING_ROUTES: readonly string[] = [
   'getuserlevel',
   // cupboard.ts
   'getBountyDetail',
-  'getBoxList',
-  'getBagDetail',
-  'getBagCell',
-  'getBagOrderProduct',
-  'bagShowQueue',
-  'bagJoinQueue',
-  'bagExitQueue',
   // draw.ts
   'getBountyLevelList',
   // shop.ts
