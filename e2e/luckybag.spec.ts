@@ -52,7 +52,10 @@ test('three chosen lucky-bag cells are bought and then show sold', async ({ page
   await expect(page.getByTestId('bag-records').getByText('12号')).toBeVisible()
 })
 
-test('a cell bought in another browser turns sold on this one without a reload', async ({ page, browser }) => {
+test('a cell bought in another browser turns sold on this one without a reload', async ({
+  page,
+  browser,
+}) => {
   await signInAs(page)
   await openBag(page, '恐龙乐园福袋', 107)
   await expect(page.getByTestId('lock-line')).toHaveText('当前暂无人锁箱')

@@ -1,6 +1,15 @@
 import { ApiError, codes } from '../envelope'
 import { hasDeliveryAddress } from './addresses'
-import { getBag, getBagBox, checkCells, holdCells, productValueOf, releaseCells, sellCells, type BagBox } from './bags'
+import {
+  getBag,
+  getBagBox,
+  checkCells,
+  holdCells,
+  productValueOf,
+  releaseCells,
+  sellCells,
+  type BagBox,
+} from './bags'
 import { addCabinetItem } from './cabinet'
 import { couponDiscount, releaseCoupon, spendCoupon } from './coupons'
 import { draws, MAX_DUE } from './draws'
@@ -73,7 +82,8 @@ function cancel(order: BagOrder): void {
 
 /** An unpaid order of the user is given up when the user orders again: its cells go back. */
 function cancelOpenOrders(userId: number): void {
-  for (const order of bagOrders().values()) if (order.userId === userId && order.status === 'unpaid') cancel(order)
+  for (const order of bagOrders().values())
+    if (order.userId === userId && order.status === 'unpaid') cancel(order)
 }
 
 function settle(order: BagOrder, box: BagBox, now = Date.now()) {
@@ -102,7 +112,11 @@ function settle(order: BagOrder, box: BagBox, now = Date.now()) {
   }
   order.status = 'done'
   order.result = {
-    list: records.map(({ level_name, product_image, product_name }) => ({ level_name, product_image, product_name })),
+    list: records.map(({ level_name, product_image, product_name }) => ({
+      level_name,
+      product_image,
+      product_name,
+    })),
   }
   return { ...order.result, double_amount: 0, has_random_box: 0, has_combo_box: 0 }
 }

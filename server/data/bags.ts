@@ -122,7 +122,8 @@ function seedBox(box: BagBox, random: () => number, now: number): void {
       at: now - (40 - i * 9) * MINUTE_MS,
     })
   })
-  for (const code of [5, 22]) Object.assign(box.cells[code - 1], { status: 2, userId: 10003, lockedUntil: now + 60 * MINUTE_MS })
+  for (const code of [5, 22])
+    Object.assign(box.cells[code - 1], { status: 2, userId: 10003, lockedUntil: now + 60 * MINUTE_MS })
 }
 
 function bagOf(cupboard: CupboardRow, now: number): BagRow {
@@ -133,7 +134,12 @@ function bagOf(cupboard: CupboardRow, now: number): BagRow {
       reward_box_id: bagBoxId(cupboard.id, i + 1),
       box_code: i + 1,
       is_show: plan.passed?.includes(i + 1) ? 0 : 1,
-      cells: Array.from({ length: CELLS_PER_BOX }, (_, c) => ({ code: c + 1, status: 0, userId: null, lockedUntil: 0 })),
+      cells: Array.from({ length: CELLS_PER_BOX }, (_, c) => ({
+        code: c + 1,
+        status: 0,
+        userId: null,
+        lockedUntil: 0,
+      })),
       stock: stockOf(cupboard.id),
       records: [],
     }
@@ -334,7 +340,9 @@ export function holdCells(box: BagBox, cells: BagCell[], userId: number, now = D
 
 /** Gives held cells back (an order given up); cells sold or held by someone else meanwhile stay. */
 export function releaseCells(box: BagBox, codeList: number[], userId: number): void {
-  const freed = box.cells.filter((cell) => codeList.includes(cell.code) && cell.status === 2 && cell.userId === userId)
+  const freed = box.cells.filter(
+    (cell) => codeList.includes(cell.code) && cell.status === 2 && cell.userId === userId,
+  )
   if (freed.length === 0) return
   for (const cell of freed) Object.assign(cell, { status: 0, userId: null, lockedUntil: 0 })
   tell(box.reward_box_id, { cell_ids: freed.map((cell) => cell.code), status: 0, user_id: userId })

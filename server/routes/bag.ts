@@ -149,7 +149,8 @@ export function withBagRoutes(routes: Route[]): Route[] {
       return {
         ...route,
         auth: true,
-        handle: (ctx: RouteContext & { userId: number }) => (isBagDraw(ctx.data) ? bagCall(ctx) : handle(ctx)),
+        handle: (ctx: RouteContext & { userId: number }) =>
+          isBagDraw(ctx.data) ? bagCall(ctx) : handle(ctx),
       }
     }
     if (route.path === bagBoxListRoute.path && !route.auth) {

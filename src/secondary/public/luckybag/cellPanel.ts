@@ -61,7 +61,10 @@ export function chooseAll(cells: RewardBoxCell[]): Cells {
 
 /** Every chosen cell is free again and nothing is chosen. */
 export function freeAll(cells: RewardBoxCell[]): Cells {
-  return { cells: cells.map((cell) => (cell.status === CHOSEN ? { ...cell, status: FREE } : cell)), selection: [] }
+  return {
+    cells: cells.map((cell) => (cell.status === CHOSEN ? { ...cell, status: FREE } : cell)),
+    selection: [],
+  }
 }
 
 /**

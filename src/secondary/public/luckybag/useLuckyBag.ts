@@ -38,7 +38,10 @@ const queryNumber = (value: string | undefined): number => {
 }
 
 /** "<name> 第2箱 剩余30/80,9.9元/一抽": the price as a plain number of yuan. */
-export function bagShareTitle(cupboard: Pick<RewardCupboard, 'name' | 'price'>, box: RewardBox | null): string {
+export function bagShareTitle(
+  cupboard: Pick<RewardCupboard, 'name' | 'price'>,
+  box: RewardBox | null,
+): string {
   return `${cupboard.name} 第${box?.box_code ?? ''}箱 剩余${box?.surplus_number ?? 0}/${box?.total_number ?? 0},${
     (Number(cupboard.price) || 0) / 100
   }元/一抽`
