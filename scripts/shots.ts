@@ -25,8 +25,8 @@ const TEST_MOBILE = '13800138000'
 
 /** Queries for routes that show nothing useful without one; add a row when a page needs one. */
 const QUERIES: Record<string, string> = {
-  'secondary/public/text': 'type=6',
   'secondary/public/luckybag': 'boxId=107&pwdRoom=',
+  'secondary/public/text': 'type=6',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
