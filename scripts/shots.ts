@@ -11,7 +11,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { loadSettings, rootDir } from '../server/settings'
 import { apiClient } from '../server/testing/client'
 import { builtRoutes, routeRows, shotFile, type ShotRoute } from './shotRoutes'
@@ -25,9 +25,17 @@ const TEST_MOBILE = '13800138000'
 
 /** Queries for routes that show nothing useful without one; add a row when a page needs one. */
 const QUERIES: Record<string, string> = {
+  'secondary/public/luckybag': 'boxId=107&pwdRoom=',
   'secondary/public/text': 'type=6',
   'secondary/public/abounty': 'boxId=108&pwdRoom=1',
   'secondary/shop/index': 'shopId=1',
+}
+
+/** What a user does on a page before its picture is taken, for pages whose state matters. */
+const PREPARE: Record<string, (page: Page) => Promise<void>> = {
+  'secondary/public/luckybag': async (page) => {
+    for (const code of [3, 7, 12]) await page.locator(`[data-code="${code}"]`).click()
+  },
 }
 
 const appEnv = {
@@ -133,6 +141,7 @@ async function shoot(
       await notice.click()
       await page.waitForTimeout(400)
     }
+    await PREPARE[route.path]?.(page)
     const file = join(outDir, shotFile(route.path))
     await page.screenshot({ path: file })
     return { file, trouble }

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { createServer, type Server } from 'node:http'
 import { pathToFileURL } from 'node:url'
 import { createApiServer } from './app'
-import { setAssetBase, setPackageBase, setWebGameBase } from './data'
+import { onCellChange, setAssetBase, setPackageBase, setWebGameBase } from './data'
 import { RoomHub } from './rooms'
 import { createRouter, type Route } from './router'
 import { routes } from './routes'
@@ -73,11 +73,15 @@ export async function startServers(
   const rooms = new RoomHub()
   const api = createApiServer({ settings, router: createRouter(table), rooms })
   const socket = createRoomSocketServer(rooms)
+  const stopCellNotices = onCellChange((boxId, change) => {
+    rooms.broadcast(boxId, 'change_cell_status', { ...change })
+  })
   const apiPort = await listen(api, settings.port, settings.host)
   let socketPort: number
   try {
     socketPort = await listen(socket.server, settings.socketPort, settings.host)
   } catch (error) {
+    stopCellNotices()
     await closeServer(api)
     throw error
   }
@@ -86,6 +90,7 @@ export async function startServers(
     socketPort,
     rooms,
     async close() {
+      stopCellNotices()
       for (const client of socket.wss.clients) client.terminate()
       socket.wss.close()
       await Promise.all([closeServer(api), closeServer(socket.server)])

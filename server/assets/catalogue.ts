@@ -85,6 +85,11 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/70': tile('恭喜获得', 'amber', 'gift', [300, 90]),
   'velk/31': iconOf('diamond', '#3d7bff', [18, 18]),
   'index/42': iconOf('star', '#e9a100', [20, 20]),
+  // Lucky-bag cells and buy button
+  'pelmar/108': iconOf('lock', '#ff9f1c', [12, 12]),
+  'pelmar/109': iconOf('lock', '#ff9f1c', [22, 22]),
+  'pelmar/110': tile('已选', 'rose', 'check', [40, 40]),
+  'pelmar/111': tile('立即购买', 'rose', undefined, [120, 44], 'pill'),
   // Seeded data: banners, group cards, share cards
   'banner/home_1': banner('星空猫咪无限赏', '限时开启 抽到就赚', 'violet', 'star'),
   'banner/home_2': banner('翻翻乐闯关', '翻开卡牌赢好礼', 'sky', 'cards'),

@@ -1,5 +1,6 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
+import { bagRoutes, withBagRoutes } from './bag'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
@@ -11,17 +12,18 @@ import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
 
 /** Every endpoint of the app's API below "/api.php"; a family adds its own table file and lists it here. */
-export const apiRoutes: Route[] = [
+export const apiRoutes: Route[] = withBagRoutes([
   ...accountRoutes,
   ...configRoutes,
   ...homeRoutes,
   ...cupboardRoutes,
   ...drawRoutes,
+  ...bagRoutes,
   ...offerRoutes,
   ...payStatusRoutes,
   ...shopRoutes,
   ...gameListRoutes,
-]
+])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */
 export const testRoutes: Route[] = [...sandboxRoutes, ...fixtureRoutes]

@@ -29,13 +29,6 @@ const PENDING_ROUTES: readonly string[] = [
   'getOtherUser',
   // level.ts
   'getuserlevel',
-  // cupboard.ts
-  'getBagDetail',
-  'getBagCell',
-  'getBagOrderProduct',
-  'bagShowQueue',
-  'bagJoinQueue',
-  'bagExitQueue',
   // activity.ts
   'getActivityList',
   'getActivityInfo',

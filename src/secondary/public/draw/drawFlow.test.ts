@@ -348,6 +348,26 @@ describe('pay step', () => {
     expect(flow.busy.value).toBe(false)
   })
 
+  it.each([
+    ['one of them was taken by the room', [6]],
+    ['more were chosen under the sheet', [6, 2, 9]],
+  ])('lucky bag: the order carries the confirmed cells even when %s', async (_, later) => {
+    vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ awardData: won }))
+    const { flow, input } = await openSheet('bag', { number: 2, user_wallet: 10000 }, { codes: [6, 2] })
+    expect(getDrawOrder).toHaveBeenCalledWith(expect.objectContaining({ number: 2, code: [6, 2] }))
+    input.codes = later
+    await flow.payDraw()
+    expect(getCreateOrder).toHaveBeenCalledWith(expect.objectContaining({ number: 2, code: [6, 2] }))
+  })
+
+  it('lucky bag: a selection emptied under the sheet orders nothing', async () => {
+    const { flow, input } = await openSheet('bag', { number: 1, user_wallet: 10000 }, { codes: [4] })
+    input.codes = []
+    await flow.payDraw()
+    expect(getCreateOrder).not.toHaveBeenCalled()
+    expect(feedback.toasts.at(-1)?.title).toBe('请选择箱子编号')
+  })
+
   it('a points order closes its sheet and shows its result like a diamond draw', async () => {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ awardData: won }))
     const { flow, onEnded } = await openSheet(

@@ -119,6 +119,8 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded }: Draw
   )
   const points = computed(() => pointsAmounts(total.value, state.confirmation?.user_integral))
   const showsWalletRow = computed(() => Number(userStore.user?.is_real_pay) === 1)
+  /** Lucky bags: the cells the open sheet was confirmed for; the order carries exactly these. */
+  let confirmedCodes: number[] = []
 
   function openSheet(confirmation: DrawConfirmation): void {
     state.confirmation = confirmation
@@ -160,7 +162,8 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded }: Draw
         }
         popups.setInQueue(false)
       }
-      const confirmation = await getDrawOrder(confirmBody(variant, page, number))
+      const codes = [...page.codes]
+      const confirmation = await getDrawOrder(confirmBody(variant, { ...page, codes }, number))
       if (isTruthyStatus(confirmation.is_need_real_name)) {
         popups.openRealname()
         return
@@ -169,6 +172,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded }: Draw
         popups.openAddress()
         return
       }
+      confirmedCodes = codes
       openSheet(confirmation)
     } catch (error) {
       // The request client has shown the server's message.
@@ -270,9 +274,11 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded }: Draw
       $tips.err(refused)
       return
     }
+    // The sheet priced the confirmed cells; cells the room has taken meanwhile are the server's to refuse.
+    const target = variant.usesCells ? { ...page, codes: confirmedCodes } : page
     const body = isPoints
-      ? pointsOrderBody(variant, page, state.confirmation.number)
-      : cashOrderBody(variant, page, state.confirmation.number, state)
+      ? pointsOrderBody(variant, target, state.confirmation.number)
+      : cashOrderBody(variant, target, state.confirmation.number, state)
     state.phase = 'ordering'
     let answer: DrawOrderAnswer
     try {
