@@ -1,5 +1,6 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
+import { addressRoutes } from './address'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
@@ -8,6 +9,7 @@ import { homeRoutes } from './home'
 import { offerRoutes } from './offers'
 import { payStatusRoutes } from './payStatus'
 import { sandboxRoutes } from './sandbox'
+import { shippingRoutes } from './shipping'
 
 /** Every endpoint of the app's API below "/api.php"; a family adds its own table file and lists it here. */
 export const apiRoutes: Route[] = [
@@ -18,6 +20,8 @@ export const apiRoutes: Route[] = [
   ...drawRoutes,
   ...offerRoutes,
   ...payStatusRoutes,
+  ...addressRoutes,
+  ...shippingRoutes,
 ]
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */
