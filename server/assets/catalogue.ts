@@ -67,7 +67,7 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   // Ship sheets and the address book
   'velk/30': iconOf('diamond', '#3d7bff', [14, 14]),
   'cabinet/tz-sendBg': backdrop('night', [390, 72]),
-  'velk/1': illustration('empty', 'slate', [160, 160]),
+  'velk/1': illustration('empty', 'slate', [160, 120]),
   'velk/2': iconOf('arrowRight', GREY, [14, 14]),
   'velk/5': iconOf('close', GREY, [20, 20]),
   // Seeded data: banners, group cards, share cards

@@ -31,12 +31,43 @@ type SeedAddress = Omit<AddressFields, 'is_default'>
 /** The seeded users' default addresses; the main user also keeps an office address. */
 const SEED_ADDRESSES: Record<number, SeedAddress[]> = {
   10001: [
-    { consignee: '林晓雨', mobile: '13800138000', region: '浙江省 杭州市 西湖区', address: '文三路90号东部软件园3幢501' },
-    { consignee: '林晓雨', mobile: '13800138000', region: '浙江省 杭州市 滨江区', address: '网商路699号1号楼8层' },
+    {
+      consignee: '林晓雨',
+      mobile: '13800138000',
+      region: '浙江省 杭州市 西湖区',
+      address: '文三路90号东部软件园3幢501',
+    },
+    {
+      consignee: '林晓雨',
+      mobile: '13800138000',
+      region: '浙江省 杭州市 滨江区',
+      address: '网商路699号1号楼8层',
+    },
   ],
-  10003: [{ consignee: '王思远', mobile: '13700137000', region: '广东省 深圳市 南山区', address: '科苑南路3099号中国储能大厦21楼' }],
-  10004: [{ consignee: '赵一诺', mobile: '13600136000', region: '上海 上海市 浦东新区', address: '世纪大道1198号世纪汇广场2座' }],
-  10005: [{ consignee: '周雨桐', mobile: '13500135000', region: '四川省 成都市 武侯区', address: '天府大道北段1700号环球中心E2区' }],
+  10003: [
+    {
+      consignee: '王思远',
+      mobile: '13700137000',
+      region: '广东省 深圳市 南山区',
+      address: '科苑南路3099号中国储能大厦21楼',
+    },
+  ],
+  10004: [
+    {
+      consignee: '赵一诺',
+      mobile: '13600136000',
+      region: '上海 上海市 浦东新区',
+      address: '世纪大道1198号世纪汇广场2座',
+    },
+  ],
+  10005: [
+    {
+      consignee: '周雨桐',
+      mobile: '13500135000',
+      region: '四川省 成都市 武侯区',
+      address: '天府大道北段1700号环球中心E2区',
+    },
+  ],
 }
 
 const FALLBACK_SEED: SeedAddress = {

@@ -102,7 +102,12 @@ function chosenRows(userId: number, choices: readonly ShipChoice[], type: ItemTy
 const unitsOf = (chosen: { number: number }[]) => chosen.reduce((sum, { number }) => sum + number, 0)
 
 /** The preview of a shipment of the chosen units. */
-export function confirmShipment(userId: number, choices: readonly ShipChoice[], type: ItemType, shopId: number) {
+export function confirmShipment(
+  userId: number,
+  choices: readonly ShipChoice[],
+  type: ItemType,
+  shopId: number,
+) {
   if (!findShop(shopId)) refuse('店铺不存在')
   const chosen = chosenRows(userId, choices, type, shopId)
   const rule = freightRuleOf(shopId)

@@ -34,7 +34,8 @@ export const shippingRoutes: Route[] = [
     method: 'POST',
     path: '/orderSend/confirm',
     auth: true,
-    handle: ({ data, userId }) => confirmShipment(userId, choicesOf(data), itemType(data), int(data, 'shop_id')),
+    handle: ({ data, userId }) =>
+      confirmShipment(userId, choicesOf(data), itemType(data), int(data, 'shop_id')),
   },
   {
     method: 'POST',

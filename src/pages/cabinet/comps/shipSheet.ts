@@ -67,6 +67,11 @@ export interface ShipSheetState {
   paymentCode: string
   mode: ShipMode
   phase: ShipPhase
+  /**
+   * The poll counter pages reset before `drawPrize`. Every start of the freight poll counts its
+   * asks from 0 by itself, so a reset is never needed; it is kept for the pages that do it.
+   */
+  times: number
 }
 
 export interface ShipSheetDeps {
@@ -119,6 +124,7 @@ export function createShipSheet(deps: ShipSheetDeps) {
     paymentCode: '',
     mode: 'direct',
     phase: 'idle',
+    times: 0,
   })
   // Every opening and every chosen address takes a ticket: a late default address never lands.
   const addressAnswers = createLatestGuard()
@@ -224,6 +230,7 @@ export function createShipSheet(deps: ShipSheetDeps) {
   function startPoll(shipment: Shipment, paymentCode: string): void {
     polling = shipment
     state.phase = 'polling'
+    state.times = 0
     poll.start(
       paymentCode,
       () => {

@@ -35,10 +35,10 @@ describe('saving is enabled', () => {
 })
 
 let feedback: RecordingFeedback
-let back: ReturnType<typeof vi.fn>
+let back: ReturnType<typeof vi.fn<() => void>>
 
 function setup() {
-  back = vi.fn()
+  back = vi.fn<() => void>()
   const timers = {
     setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
     setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms),

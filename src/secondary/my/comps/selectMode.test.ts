@@ -14,24 +14,22 @@ let kit: ScreenTestKit
 /** What the cabinet tab read of the flag at each of its shows. */
 let seenAtShow: unknown[]
 
-const cabinetProbe = defineComponent({
-  setup() {
-    onShow(() => seenAtShow.push(storage.get(SHOP_DETAILS_KEY)))
+/** A component that joins the top page and runs `hooks` in its setup. */
+const Probe = defineComponent({
+  props: { hooks: { type: Function, required: true } },
+  setup(props) {
+    props.hooks()
     return () => h('div')
   },
 })
 
-const addressBook = defineComponent({
-  setup() {
-    useSelectMode(() => undefined)
-    return () => h('div')
-  },
-})
+const joinTopPage = (hooks: () => void) =>
+  mount(Probe, { props: { hooks }, global: { provide: kit.pageProvide() } })
 
 async function openAddressBook(query = '?shopDetails=1') {
   await navigateTo({ url: `/secondary/my/addList${query}` })
   await kit.idle()
-  mount(addressBook, { global: { provide: kit.pageProvide() } })
+  joinTopPage(() => useSelectMode(() => undefined))
 }
 
 beforeEach(async () => {
@@ -39,7 +37,7 @@ beforeEach(async () => {
   kit = createScreenTestKit({ tabPaths: ['/pages/index/index', CABINET] })
   await kit.launch(CABINET)
   seenAtShow = []
-  mount(cabinetProbe, { global: { provide: kit.pageProvide() } })
+  joinTopPage(() => onShow(() => seenAtShow.push(storage.get(SHOP_DETAILS_KEY))))
 })
 
 afterEach(() => kit.reset())
