@@ -10,13 +10,15 @@ test.beforeEach(async ({ page }) => {
 
 const rows = (page: Page) => page.getByTestId('address-row')
 
-/** Picks a province from the first column; the city and county columns start on their first entry. */
-async function pickRegion(page: Page, province: string): Promise<void> {
+/** Taps the entry of each column in turn (province, city, county), then "确认". */
+async function pickRegion(page: Page, ...entries: string[]): Promise<void> {
   await page.getByTestId('region').click()
   const picker = page.getByTestId('city-picker')
-  await picker.locator('.van-picker-column').first().getByText(province, { exact: true }).click()
-  // Let the column settle on the tapped entry before confirming.
-  await page.waitForTimeout(400)
+  for (const [column, entry] of entries.entries()) {
+    await picker.locator('.van-picker-column').nth(column).getByText(entry, { exact: true }).click()
+    // Let the column settle on the tapped entry.
+    await page.waitForTimeout(400)
+  }
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }
@@ -35,8 +37,19 @@ test('adds, edits and deletes an address', async ({ page }) => {
   await page.getByPlaceholder('请输入收货人姓名').fill('孙可心')
   await page.getByPlaceholder('请输入收货人联系方式').fill('1391234567')
   await expect(page.getByText('省份、城市、区县')).toBeVisible()
-  await pickRegion(page, '河北省')
-  await expect(page.getByTestId('region')).toHaveText('河北省 石家庄市 长安区')
+  await pickRegion(page, '河北省', '唐山市', '路北区')
+  await expect(page.getByTestId('region')).toHaveText('河北省 唐山市 路北区')
+  // A new province starts again on its first city and that city's first county.
+  await page.getByTestId('region').click()
+  const columns = page.getByTestId('city-picker').locator('.van-picker-column')
+  await columns.nth(0).getByText('河北省', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await columns.nth(1).getByText('唐山市', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await columns.nth(0).getByText('山西省', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await page.getByTestId('city-picker').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByTestId('region')).toHaveText('山西省 太原市 小店区')
   await page.getByPlaceholder('街道、小区、门牌号').fill('中山东路18号')
 
   // Ten digits are no mobile number: "保存 " stays dimmed and does nothing.
@@ -58,13 +71,13 @@ test('adds, edits and deletes an address', async ({ page }) => {
   await expect(rows(page)).toHaveCount(3)
   const added = rows(page).filter({ hasText: '孙可心' })
   await expect(added).toContainText('13912345678')
-  await expect(added).toContainText('河北省 石家庄市 长安区中山东路18号')
+  await expect(added).toContainText('山西省 太原市 小店区中山东路18号')
   await expect(added).not.toContainText('默认')
 
   await added.click()
   await expect(pageTitle(page, '编辑地址')).toBeVisible()
   await expect(page.getByPlaceholder('请输入收货人姓名')).toHaveValue('孙可心')
-  await expect(page.getByTestId('region')).toHaveText('河北省 石家庄市 长安区')
+  await expect(page.getByTestId('region')).toHaveText('山西省 太原市 小店区')
   await page.getByPlaceholder('请输入收货人姓名').fill('孙可欣')
   await page.getByRole('switch', { name: '设置默认地址' }).click()
   await page.getByRole('button', { name: '保存' }).click()
