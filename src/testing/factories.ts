@@ -39,7 +39,7 @@ export function makeCupboard(fields: Partial<RewardCupboardSummary> = {}): Rewar
   }
 }
 
-/** A shipping address; the id follows the consignee's order of creation in a test. */
+/** The main user's default shipping address. */
 export function makeAddress(fields: Partial<UserAddress> = {}): UserAddress {
   return {
     id: 7,

@@ -244,7 +244,7 @@ export function createShipSheet(deps: ShipSheetDeps) {
     )
   }
 
-  /** True when freight asked earlier for this shop has been paid: the shipment uses it. */
+  /** The code of freight asked earlier for this shop once it has been paid, else "". */
   async function keptFreightIsPaid(shopId: Id): Promise<string> {
     const kept = keptFreight.get(String(shopId))
     if (!kept) return ''

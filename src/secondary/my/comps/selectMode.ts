@@ -9,7 +9,7 @@ import { getCurrentPages, onLoad, onUnload } from '@/platform/screen'
 import { storage } from '@/platform/storage'
 import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
 
-/** In a page: select mode when the query carries a non-empty `shopDetails`. Returns whether it does. */
+/** In a page: select mode when the query carries a non-empty `shopDetails`; `onMode` hears which at load. */
 export function useSelectMode(onMode: (isSelect: boolean) => void): void {
   let ownId: number | null = null
   onLoad((query) => {
