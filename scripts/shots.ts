@@ -29,6 +29,7 @@ const QUERIES: Record<string, string> = {
   'secondary/public/text': 'type=6',
   'secondary/public/abounty': 'boxId=108&pwdRoom=1',
   'secondary/shop/index': 'shopId=1',
+  'secondary/my/addadd': 'id=30001',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */

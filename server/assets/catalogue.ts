@@ -90,6 +90,12 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/109': iconOf('lock', '#ff9f1c', [22, 22]),
   'pelmar/110': tile('已选', 'rose', 'check', [40, 40]),
   'pelmar/111': tile('立即购买', 'rose', undefined, [120, 44], 'pill'),
+  // Ship sheets and the address book
+  'velk/30': iconOf('diamond', '#3d7bff', [14, 14]),
+  'cabinet/tz-sendBg': backdrop('night', [390, 72]),
+  'velk/1': illustration('empty', 'slate', [160, 120]),
+  'velk/2': iconOf('arrowRight', GREY, [14, 14]),
+  'velk/5': iconOf('close', GREY, [20, 20]),
   // Seeded data: banners, group cards, share cards
   'banner/home_1': banner('星空猫咪无限赏', '限时开启 抽到就赚', 'violet', 'star'),
   'banner/home_2': banner('翻翻乐闯关', '翻开卡牌赢好礼', 'sky', 'cards'),

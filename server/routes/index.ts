@@ -1,6 +1,7 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { bagRoutes, withBagRoutes } from './bag'
+import { addressRoutes } from './address'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
@@ -10,6 +11,7 @@ import { offerRoutes } from './offers'
 import { payStatusRoutes } from './payStatus'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
+import { shippingRoutes } from './shipping'
 
 /** Every endpoint of the app's API below "/api.php"; a family adds its own table file and lists it here. */
 export const apiRoutes: Route[] = withBagRoutes([
@@ -23,6 +25,8 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...payStatusRoutes,
   ...shopRoutes,
   ...gameListRoutes,
+  ...addressRoutes,
+  ...shippingRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

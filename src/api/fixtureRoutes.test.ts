@@ -44,21 +44,10 @@ const PENDING_ROUTES: readonly string[] = [
   'getCreate',
   'getBoxLists',
   'getOpenBox',
-  // shipping.ts
-  'getConfirm',
-  'getFreight',
-  'getDirectCreate',
   // mall.ts
   'getMallGoodsLists',
   'getGoodDetail',
   'getGoodPay',
-  // address.ts
-  'addAddress',
-  'addressList',
-  'addressInfo',
-  'editAddress',
-  'deleteAddress',
-  'getDefaultAdd',
   // account.ts
   'integralList',
   'getRechargeLists',

@@ -1,6 +1,8 @@
 /** Small fixtures shared by unit tests: record factories, hand-settled promises and platform stand-ins. */
 import { vi } from 'vitest'
+import type { UserAddress } from '@/api/address'
 import type { RewardCupboardSummary } from '@/api/home'
+import type { SendConfirmation } from '@/api/shipping'
 import type { UserRecord } from '@/api/user'
 import type { Feedback, ToastOptions } from '@/platform/feedback'
 import type { InstallerPlatform } from '@/platform/installer'
@@ -33,6 +35,49 @@ export function makeCupboard(fields: Partial<RewardCupboardSummary> = {}): Rewar
     price: 990,
     is_infinite: 1,
     password_room: '',
+    ...fields,
+  }
+}
+
+/** The main user's default shipping address. */
+export function makeAddress(fields: Partial<UserAddress> = {}): UserAddress {
+  return {
+    id: 7,
+    consignee: '林晓雨',
+    mobile: '13800138000',
+    region: '浙江省 杭州市 西湖区',
+    address: '文三路90号',
+    is_default: 1,
+    ...fields,
+  }
+}
+
+/** A ship preview of two items of shop 3, no freight due. */
+export function makeSendConfirmation(fields: Partial<SendConfirmation> = {}): SendConfirmation {
+  return {
+    order_bags: [
+      {
+        order_bag_id: 501,
+        product_image: 'https://img.test/501.png',
+        product_name: '星空猫',
+        surplus_number: 2,
+        product_send_price: 300,
+      },
+      {
+        order_bag_id: 502,
+        product_image: 'https://img.test/502.png',
+        product_name: '月光兔',
+        surplus_number: 1,
+        product_send_price: 500,
+      },
+    ],
+    shop_id: 3,
+    freight_money: 0,
+    money: 1000,
+    freight_number: 5,
+    number_total: 3,
+    total_send_price: 1100,
+    has_retrieve_power: 0,
     ...fields,
   }
 }
