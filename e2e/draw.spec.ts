@@ -43,6 +43,12 @@ test('a draw paid with diamonds shows the prize, which waits in the cabinet on t
   const won = (await prizes.locator('.good-list__name').innerText()).trim()
   const level = (await prizes.locator('.good-list__tag').innerText()).trim()
   expect(won).not.toBe('')
+  // The pop-up sits on the page's white text: its own texts must still read dark on its light cards.
+  for (const text of [
+    prizes.locator('.good-list__name'),
+    result(page).getByRole('button', { name: '去盒柜' }),
+  ])
+    expect(await text.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(26, 26, 26)')
 
   await result(page).getByRole('button', { name: '去盒柜' }).click()
   await page.waitForURL(/#\/secondary\/cabinet\/index$/)

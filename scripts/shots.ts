@@ -11,7 +11,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { loadSettings, rootDir } from '../server/settings'
 import { apiClient } from '../server/testing/client'
 import { builtRoutes, routeRows, shotFile, type ShotRoute } from './shotRoutes'
@@ -26,6 +26,80 @@ const TEST_MOBILE = '13800138000'
 /** Queries for routes that show nothing useful without one; add a row when a page needs one. */
 const QUERIES: Record<string, string> = {
   'secondary/public/text': 'type=6',
+  'secondary/public/infinite': 'boxId=101&pwdRoom=',
+}
+
+/** A further picture of a route: another query and/or the taps that open what it shows. */
+interface Scene {
+  name: string
+  query?: string
+  /** Signed in even on a route that opens without it. */
+  signedIn?: boolean
+  act?: (page: Page) => Promise<void>
+}
+
+async function tapTab(page: Page, side: 'left' | 'right'): Promise<void> {
+  const tabs = page.getByTestId('infinite-tabs')
+  const box = await tabs.boundingBox()
+  if (!box) throw new Error('no tab header')
+  await tabs.click({ position: { x: box.width * (side === 'left' ? 0.25 : 0.75), y: box.height / 2 } })
+}
+
+async function openDrawSheet(page: Page): Promise<void> {
+  await page.getByTestId('draw-button').first().click()
+  await page.locator('.order-sheet').filter({ visible: true }).waitFor()
+}
+
+/** Scenes per route, shot after the route's own picture. */
+const SCENES: Record<string, Scene[]> = {
+  'secondary/public/infinite': [
+    { name: 'scrolled', act: (page) => page.mouse.wheel(0, 5000) },
+    {
+      name: 'records',
+      act: async (page) => {
+        await tapTab(page, 'right')
+        await page.getByTestId('draw-record').first().waitFor()
+      },
+    },
+    {
+      name: 'records-end',
+      act: async (page) => {
+        await tapTab(page, 'right')
+        const end = page.getByTestId('list-end-done')
+        for (let turns = 0; turns < 10 && !(await end.isVisible()); turns++) {
+          await page.mouse.wheel(0, 3000)
+          await page.waitForTimeout(300)
+        }
+        await end.scrollIntoViewIfNeeded()
+      },
+    },
+    {
+      name: 'prize',
+      act: async (page) => {
+        await page.getByTestId('prize-row').first().getByRole('button').first().click()
+        await page.locator('.prize-detail').filter({ visible: true }).waitFor()
+      },
+    },
+    ...['领主奖励', '随机掉落', '连击'].map((item, index) => ({
+      name: `panel-${index + 1}`,
+      act: async (page: Page) => {
+        await page.getByRole('button', { name: item }).click()
+        await page.locator('.panel').filter({ visible: true }).waitFor()
+      },
+    })),
+    { name: 'sheet', signedIn: true, act: openDrawSheet },
+    {
+      name: 'result',
+      signedIn: true,
+      act: async (page) => {
+        await openDrawSheet(page)
+        await page.getByRole('button', { name: '确定支付' }).click()
+        await page.locator('.good-list').filter({ visible: true }).waitFor()
+      },
+    },
+    { name: 'queued', query: 'boxId=116&pwdRoom=', signedIn: true },
+    { name: 'password', query: 'boxId=106' },
+  ],
 }
 
 const appEnv = {
@@ -94,6 +168,7 @@ async function shoot(
   browser: Browser,
   route: ShotRoute,
   token: string,
+  scene?: Scene,
 ): Promise<{ file: string; trouble: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -109,7 +184,7 @@ async function shoot(
         localStorage.setItem('qv:agreementtype', JSON.stringify({ v: 1 }))
         if (signedIn) localStorage.setItem('qv:token', JSON.stringify({ v: value }))
       },
-      { signedIn: !route.open, value: token },
+      { signedIn: !route.open || scene?.signedIn === true, value: token },
     )
     const page = await context.newPage()
     page.on('console', (message) => {
@@ -119,7 +194,7 @@ async function shoot(
     page.on('response', (response) => {
       if (response.status() >= 400) trouble.push(`${response.status()} ${response.url()}`)
     })
-    const query = QUERIES[route.path]
+    const query = scene?.query ?? QUERIES[route.path]
     await page.goto(`${base}/#/${route.path}${query ? `?${query}` : ''}`)
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
     // The display fonts load a second after launch.
@@ -131,7 +206,12 @@ async function shoot(
       await notice.click()
       await page.waitForTimeout(400)
     }
-    const file = join(outDir, shotFile(route.path))
+    if (scene?.act) {
+      await scene.act(page)
+      // Let pop-ups finish their opening animation.
+      await page.waitForTimeout(600)
+    }
+    const file = join(outDir, shotFile(route.path, scene?.name))
     await page.screenshot({ path: file })
     return { file, trouble }
   } finally {
@@ -169,13 +249,16 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     })
     for (const route of routes) {
-      try {
-        const { file, trouble } = await shoot(browser, route, token)
-        console.log(`${file}  ${route.name}${route.open ? '' : ' (signed in)'}`)
-        for (const line of trouble) console.log(`    ${line}`)
-      } catch (error) {
-        failed++
-        console.error(`FAILED ${route.path}: ${error instanceof Error ? error.message : String(error)}`)
+      for (const scene of [undefined, ...(SCENES[route.path] ?? [])]) {
+        const label = scene ? `${route.path} (${scene.name})` : route.path
+        try {
+          const { file, trouble } = await shoot(browser, route, token, scene)
+          console.log(`${file}  ${route.name}${route.open ? '' : ' (signed in)'}`)
+          for (const line of trouble) console.log(`    ${line}`)
+        } catch (error) {
+          failed++
+          console.error(`FAILED ${label}: ${error instanceof Error ? error.message : String(error)}`)
+        }
       }
     }
   } finally {
@@ -184,7 +267,8 @@ async function main(): Promise<void> {
   }
   const missing = log.filter((line) => line.startsWith('[assets]'))
   if (missing.length > 0) console.log(`\nPictures missing from the catalogue:\n  ${missing.join('\n  ')}`)
-  console.log(`\n${routes.length - failed} screenshots in ${outDir}${failed ? `, ${failed} failed` : ''}`)
+  const shots = routes.reduce((sum, route) => sum + 1 + (SCENES[route.path]?.length ?? 0), 0)
+  console.log(`\n${shots - failed} screenshots in ${outDir}${failed ? `, ${failed} failed` : ''}`)
   if (failed > 0) process.exitCode = 1
 }
 

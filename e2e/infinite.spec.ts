@@ -36,3 +36,15 @@ test('the records tab pages to its end line and filters by level; the prize tab 
   await tabs.click({ position: { x: box.width * 0.25, y: box.height / 2 } })
   await expect(page.getByTestId('draw-button')).toHaveCount(4)
 })
+
+test('a prize card opens its detail with the prize name readable on the white card', async ({ page }) => {
+  await agreementAccepted(page)
+  await page.goto('/#/secondary/public/infinite?boxId=101&pwdRoom=')
+  await page.getByTestId('prize-row').first().getByRole('button').first().click()
+  const detail = page.locator('.prize-detail').filter({ visible: true })
+  const name = detail.getByText('星空猫咪·星辉至尊版')
+  await expect(name).toBeVisible()
+  expect(await name.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(26, 26, 26)')
+  await detail.getByRole('button', { name: '关闭' }).click()
+  await expect(detail).toHaveCount(0)
+})
