@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openHome, signInAs, TEST_USER } from './support/app'
+import { agreementAccepted, openHome, recordScreen, signInAs, TEST_USER, toastsShown } from './support/app'
 import { cabinetOf, resetFixture, setFixtureUser } from './support/fixture'
 
 /** The main user's balances on the server, read without changing them. */
@@ -113,6 +113,18 @@ test('a draw with money due goes through the cashier and shows its result after 
   expect((await balances()).wallet).toBe(0)
   const held = await cabinetOf(TEST_USER.mobile)
   expect(held.filter((item) => item.source === 'draw')).toHaveLength(3)
+
+  // The seeded pool completes a combo with these three draws: its box shows before the page refreshes.
+  const combo = held.find((item) => item.source === 'combo')
+  expect(combo).toBeDefined()
+  await result(page).getByRole('button', { name: '继续抽' }).click()
+  const drop = page.locator('.double-box').filter({ visible: true })
+  await expect(drop.locator('[data-field="label"]')).toHaveText('连击模式掉落')
+  await expect(drop.getByText(combo?.product_name ?? '')).toBeVisible()
+  const detail = page.waitForResponse((r) => r.url().endsWith('/RewardCupboard/getDetail'))
+  await drop.getByRole('button', { name: '放入盒柜' }).click()
+  await detail
+  await expect(drop).toHaveCount(0)
 })
 
 test('two quick taps on a draw button and on the pay button create one order', async ({ page }) => {
@@ -131,4 +143,51 @@ test('two quick taps on a draw button and on the pay button create one order', a
 
   expect(asked).toEqual(['appConfirmOrder', 'appCreateOrder'])
   expect(await cabinetOf(TEST_USER.mobile)).toHaveLength(1)
+})
+
+test('a cancelled cashier leaves the sheet open; with Alipay unticked no order is made', async ({ page }) => {
+  await setFixtureUser(TEST_USER.mobile, { wallet: 0 })
+  await recordScreen(page)
+  await openStarCats(page)
+  const orders: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/draw/appCreateOrder')) orders.push(r.url())
+  })
+
+  await page.getByTestId('draw-button').first().click()
+  await expect(sheet(page).locator('[data-field="due"]')).toHaveText('￥9.9')
+  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  const cashier = page.locator('.qv-sandbox-cashier')
+  await cashier.getByRole('button', { name: '取消' }).click()
+  await expect(cashier).toBeHidden()
+  await expect(sheet(page).getByText('确认订单')).toBeVisible()
+  await expect(result(page)).toHaveCount(0)
+  expect(orders).toHaveLength(1)
+
+  await sheet(page).locator('[data-row="alipay"]').click()
+  await expect(sheet(page).locator('[data-row="alipay"]')).toHaveAttribute('aria-checked', 'false')
+  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await expect.poll(() => toastsShown(page)).toContain('请选择支付方式')
+  expect(orders).toHaveLength(1)
+  expect(await cabinetOf(TEST_USER.mobile)).toEqual([])
+})
+
+test.describe('a draw that the server sends elsewhere first', () => {
+  for (const { who, mobile, prompt } of [
+    { who: 'a user without real-name verification', mobile: '13900139000', prompt: '实名认证' },
+    {
+      who: 'a user without a delivery address',
+      mobile: '13300133000',
+      prompt: '还未设置自动提货地址, 是否前往设置?',
+    },
+  ]) {
+    test(`${who} is asked for it and no sheet opens`, async ({ page }) => {
+      await signInAs(page, mobile)
+      await agreementAccepted(page)
+      await page.goto('/#/secondary/public/infinite?boxId=101&pwdRoom=')
+      await page.getByTestId('draw-button').first().click()
+      await expect(page.getByText(prompt, { exact: true })).toBeVisible()
+      await expect(sheet(page)).toHaveCount(0)
+    })
+  }
 })

@@ -1,7 +1,8 @@
 /**
  * Phone screenshots of every built page: builds the app for its own ports, starts the fixture
  * server on them, saves one 390×844 picture at scale 2 per route into shots/ (git-ignored),
- * signed in where the route needs it, prints the list and stops the server.
+ * signed in where the route needs it, plus one per scene of the route (SCENES: another query or
+ * the taps that open a sheet or pop-up), prints the list and stops the server.
  *
  *   npm run shots                                  every built route
  *   SHOTS_ROUTES=pages/login/index npm run shots   only these routes (comma-separated)
