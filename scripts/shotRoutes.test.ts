@@ -22,5 +22,6 @@ describe('the routes the screenshots visit', () => {
 
   it('names each picture after its route', () => {
     expect(shotFile('secondary/public/text')).toBe('secondary__public__text.png')
+    expect(shotFile('secondary/public/infinite', 'sheet')).toBe('secondary__public__infinite--sheet.png')
   })
 })

@@ -20,4 +20,6 @@ export function builtRoutes(routes: ShotRoute[], exists: (file: string) => boole
   return routes.filter((route) => exists(join(rootDir, 'src', `${route.path}.vue`)))
 }
 
-export const shotFile = (path: string): string => `${path.replace(/\//g, '__')}.png`
+/** One picture a route, plus one a scene ("route--scene.png"). */
+export const shotFile = (path: string, scene?: string): string =>
+  `${path.replace(/\//g, '__')}${scene ? `--${scene}` : ''}.png`

@@ -1,7 +1,8 @@
 /**
  * Phone screenshots of every built page: builds the app for its own ports, starts the fixture
  * server on them, saves one 390×844 picture at scale 2 per route into shots/ (git-ignored),
- * signed in where the route needs it, prints the list and stops the server.
+ * signed in where the route needs it, plus one per scene of the route (SCENES: another query or
+ * the taps that open a sheet or pop-up), prints the list and stops the server.
  *
  *   npm run shots                                  every built route
  *   SHOTS_ROUTES=pages/login/index npm run shots   only these routes (comma-separated)
@@ -30,6 +31,7 @@ const QUERIES: Record<string, string> = {
   'secondary/public/abounty': 'boxId=108&pwdRoom=1',
   'secondary/shop/index': 'shopId=1',
   'secondary/my/addadd': 'id=30001',
+  'secondary/public/infinite': 'boxId=101&pwdRoom=',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -37,6 +39,79 @@ const PREPARE: Record<string, (page: Page) => Promise<void>> = {
   'secondary/public/luckybag': async (page) => {
     for (const code of [3, 7, 12]) await page.locator(`[data-code="${code}"]`).click()
   },
+}
+
+/** A further picture of a route: another query and/or the taps that open what it shows. */
+interface Scene {
+  name: string
+  query?: string
+  /** Signed in even on a route that opens without it. */
+  signedIn?: boolean
+  act?: (page: Page) => Promise<void>
+}
+
+async function tapTab(page: Page, side: 'left' | 'right'): Promise<void> {
+  const tabs = page.getByTestId('infinite-tabs')
+  const box = await tabs.boundingBox()
+  if (!box) throw new Error('no tab header')
+  await tabs.click({ position: { x: box.width * (side === 'left' ? 0.25 : 0.75), y: box.height / 2 } })
+}
+
+async function openDrawSheet(page: Page): Promise<void> {
+  await page.getByTestId('draw-button').first().click()
+  await page.locator('.order-sheet').filter({ visible: true }).waitFor()
+}
+
+/** Scenes per route, shot after the route's own picture. */
+const SCENES: Record<string, Scene[]> = {
+  'secondary/public/infinite': [
+    { name: 'scrolled', act: (page) => page.mouse.wheel(0, 5000) },
+    {
+      name: 'records',
+      act: async (page) => {
+        await tapTab(page, 'right')
+        await page.getByTestId('draw-record').first().waitFor()
+      },
+    },
+    {
+      name: 'records-end',
+      act: async (page) => {
+        await tapTab(page, 'right')
+        const end = page.getByTestId('list-end-done')
+        for (let turns = 0; turns < 10 && !(await end.isVisible()); turns++) {
+          await page.mouse.wheel(0, 3000)
+          await page.waitForTimeout(300)
+        }
+        await end.scrollIntoViewIfNeeded()
+      },
+    },
+    {
+      name: 'prize',
+      act: async (page) => {
+        await page.getByTestId('prize-row').first().getByRole('button').first().click()
+        await page.locator('.prize-detail').filter({ visible: true }).waitFor()
+      },
+    },
+    ...['领主奖励', '随机掉落', '连击'].map((item, index) => ({
+      name: `panel-${index + 1}`,
+      act: async (page: Page) => {
+        await page.getByRole('button', { name: item }).click()
+        await page.locator('.panel').filter({ visible: true }).waitFor()
+      },
+    })),
+    { name: 'sheet', signedIn: true, act: openDrawSheet },
+    {
+      name: 'result',
+      signedIn: true,
+      act: async (page) => {
+        await openDrawSheet(page)
+        await page.getByRole('button', { name: '确定支付' }).click()
+        await page.locator('.good-list').filter({ visible: true }).waitFor()
+      },
+    },
+    { name: 'queued', query: 'boxId=116&pwdRoom=', signedIn: true },
+    { name: 'password', query: 'boxId=106' },
+  ],
 }
 
 const appEnv = {
@@ -105,6 +180,7 @@ async function shoot(
   browser: Browser,
   route: ShotRoute,
   token: string,
+  scene?: Scene,
 ): Promise<{ file: string; trouble: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -120,7 +196,7 @@ async function shoot(
         localStorage.setItem('qv:agreementtype', JSON.stringify({ v: 1 }))
         if (signedIn) localStorage.setItem('qv:token', JSON.stringify({ v: value }))
       },
-      { signedIn: !route.open, value: token },
+      { signedIn: !route.open || scene?.signedIn === true, value: token },
     )
     const page = await context.newPage()
     page.on('console', (message) => {
@@ -130,7 +206,7 @@ async function shoot(
     page.on('response', (response) => {
       if (response.status() >= 400) trouble.push(`${response.status()} ${response.url()}`)
     })
-    const query = QUERIES[route.path]
+    const query = scene?.query ?? QUERIES[route.path]
     await page.goto(`${base}/#/${route.path}${query ? `?${query}` : ''}`)
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
     // The display fonts load a second after launch.
@@ -142,8 +218,13 @@ async function shoot(
       await notice.click()
       await page.waitForTimeout(400)
     }
-    await PREPARE[route.path]?.(page)
-    const file = join(outDir, shotFile(route.path))
+    if (!scene) await PREPARE[route.path]?.(page)
+    if (scene?.act) {
+      await scene.act(page)
+      // Let pop-ups finish their opening animation.
+      await page.waitForTimeout(600)
+    }
+    const file = join(outDir, shotFile(route.path, scene?.name))
     await page.screenshot({ path: file })
     return { file, trouble }
   } finally {
@@ -181,13 +262,16 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     })
     for (const route of routes) {
-      try {
-        const { file, trouble } = await shoot(browser, route, token)
-        console.log(`${file}  ${route.name}${route.open ? '' : ' (signed in)'}`)
-        for (const line of trouble) console.log(`    ${line}`)
-      } catch (error) {
-        failed++
-        console.error(`FAILED ${route.path}: ${error instanceof Error ? error.message : String(error)}`)
+      for (const scene of [undefined, ...(SCENES[route.path] ?? [])]) {
+        const label = scene ? `${route.path} (${scene.name})` : route.path
+        try {
+          const { file, trouble } = await shoot(browser, route, token, scene)
+          console.log(`${file}  ${route.name}${route.open ? '' : ' (signed in)'}`)
+          for (const line of trouble) console.log(`    ${line}`)
+        } catch (error) {
+          failed++
+          console.error(`FAILED ${label}: ${error instanceof Error ? error.message : String(error)}`)
+        }
       }
     }
   } finally {
@@ -196,7 +280,8 @@ async function main(): Promise<void> {
   }
   const missing = log.filter((line) => line.startsWith('[assets]'))
   if (missing.length > 0) console.log(`\nPictures missing from the catalogue:\n  ${missing.join('\n  ')}`)
-  console.log(`\n${routes.length - failed} screenshots in ${outDir}${failed ? `, ${failed} failed` : ''}`)
+  const shots = routes.reduce((sum, route) => sum + 1 + (SCENES[route.path]?.length ?? 0), 0)
+  console.log(`\n${shots - failed} screenshots in ${outDir}${failed ? `, ${failed} failed` : ''}`)
   if (failed > 0) process.exitCode = 1
 }
 

@@ -4,8 +4,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getCouponLists } from '@/api/coupon'
 import type { RewardCupboard } from '@/api/cupboard'
 import type { DrawOrderAnswer } from '@/api/draw'
-import { getCreateOrder, getDrawOrder } from '@/api/draw'
+import { getCreateOrder, getDrawOrder, myBoxDrawProduct } from '@/api/draw'
 import { setPlatformFeedback } from '@/platform/feedback'
+import { onAppShow } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { storage } from '@/platform/storage'
 import { useCommStore } from '@/store/modules/comm'
@@ -173,5 +174,25 @@ describe('the result', () => {
       .find((button) => button.text() === '继续抽')!
       .trigger('click')
     expect(wrapper.emitted('ended')).toHaveLength(1)
+  })
+})
+
+describe('back from a mini-program payment', () => {
+  it('the show after the return asks for the last order and shows its result', async () => {
+    onAppShow((info) => useCommStore().setMiniScene(info.scene))
+    vi.mocked(getCreateOrder).mockResolvedValue({ order_draw_id: 8, payment_data: 'alipay-order' })
+    const wrapper = await mountHost(0)
+    await wrapper.find('.order-sheet__pay').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.good-list').exists()).toBe(false)
+
+    vi.mocked(myBoxDrawProduct).mockResolvedValue({ ...won, status: 1 })
+    useCommStore().setMiniPayState(true)
+    kit.hideApp()
+    kit.showApp(1038)
+    await flushPromises()
+    expect(myBoxDrawProduct).toHaveBeenCalledExactlyOnceWith({ order_draw_id: 8 })
+    expect(wrapper.findAll('[data-prize]')).toHaveLength(2)
+    expect(useCommStore().miniPayState).toBe(false)
   })
 })

@@ -9,7 +9,7 @@ import { deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@
 import { closeSocket } from '@/utils/connect'
 import { requestAlipayPayment } from '@/utils/payment'
 import { routerPush, routerTab } from '@/utils/router'
-import { createDrawFlow, type DrawPageInput } from './drawFlow'
+import { createDrawFlow, type DrawFlowDeps, type DrawPageInput } from './drawFlow'
 import { drawVariants, type DrawVariantName } from './drawVariants'
 
 vi.mock('@/api/draw', () => ({
@@ -42,7 +42,11 @@ const won: DrawResult = { list: [{ level_name: 'A赏', product_image: 'p.png', p
 
 let feedback: RecordingFeedback
 
-function setup(variant: DrawVariantName = 'infinite', page: Partial<DrawPageInput> = {}) {
+function setup(
+  variant: DrawVariantName = 'infinite',
+  page: Partial<DrawPageInput> = {},
+  extra: Partial<DrawFlowDeps> = {},
+) {
   const input: DrawPageInput = {
     cupboard: makeRewardCupboard(),
     cupboardId: '17',
@@ -58,7 +62,14 @@ function setup(variant: DrawVariantName = 'infinite', page: Partial<DrawPageInpu
     clear: (id: number) => window.clearTimeout(id),
     clearAll: () => undefined,
   }
-  const flow = createDrawFlow({ variant: drawVariants[variant], input: () => input, popups, timers, onEnded })
+  const flow = createDrawFlow({
+    variant: drawVariants[variant],
+    input: () => input,
+    popups,
+    timers,
+    onEnded,
+    ...extra,
+  })
   return { flow, input, popups, onEnded }
 }
 
@@ -448,6 +459,15 @@ describe('end of a draw', () => {
     expect(closeSocket).toHaveBeenCalledOnce()
     if (kind === 'page') expect(routerPush).toHaveBeenCalledWith('/secondary/cabinet/index')
     else expect(routerTab).toHaveBeenCalledWith('cabinet')
+  })
+
+  it('"去盒柜" on a page that leaves its own room runs that first and closes no socket itself', () => {
+    const leaveRoom = vi.fn(() => expect(routerPush).not.toHaveBeenCalled())
+    const { flow } = setup('infinite', { cupboard: makeRewardCupboard({ is_line_up: 1 }) }, { leaveRoom })
+    flow.openCabinetAfterDraw()
+    expect(leaveRoom).toHaveBeenCalledOnce()
+    expect(closeSocket).not.toHaveBeenCalled()
+    expect(routerPush).toHaveBeenCalledWith('/secondary/cabinet/index')
   })
 
   it('"去盒柜" of a cupboard without a queue leaves no room', () => {

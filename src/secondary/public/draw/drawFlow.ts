@@ -78,9 +78,14 @@ export interface DrawFlowDeps {
   timers: PageTimers
   /** The draw has ended: the page refreshes what it shows. */
   onEnded: () => void
+  /**
+   * Leaves the page's live room by the page's own rule before "去盒柜" leads away; without it the
+   * socket of a queued cupboard is closed.
+   */
+  leaveRoom?: () => void
 }
 
-export function createDrawFlow({ variant, input, popups, timers, onEnded }: DrawFlowDeps) {
+export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveRoom }: DrawFlowDeps) {
   const userStore = useUserStore()
   const poll = new DrawResultPoll()
 
@@ -334,7 +339,8 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded }: Draw
 
   /** "去盒柜": the room is left, then the cabinet opens; the result stays under it. */
   function openCabinetAfterDraw(): void {
-    if (input().cupboard?.is_line_up) closeSocket()
+    if (leaveRoom) leaveRoom()
+    else if (input().cupboard?.is_line_up) closeSocket()
     const target = variant.cabinet
     void (target.kind === 'page' ? routerPush(target.url) : routerTab(target.name))
   }

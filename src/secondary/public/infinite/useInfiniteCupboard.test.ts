@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as api from '@/api'
 import type { CupboardDetail, RewardCupboard } from '@/api'
+import { listEndState } from '@/composables/usePagedList'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { setPlatformSocket } from '@/platform/socket'
 import { createFakeSocketKit, type FakeSocketKit } from '@/platform/socket.fake'
@@ -184,13 +185,13 @@ describe('reload', () => {
     expect(page.askPassword.value).toBe(true)
   })
 
-  it('after a draw refreshes the user, the cupboard and the participants once each', async () => {
+  it('after a draw refreshes the cupboard and the participants once each, leaving the user to the draw flow', async () => {
     const { page, user } = setup()
     await flushPromises()
     vi.clearAllMocks()
     page.afterDraw()
     await flushPromises()
-    expect(user.renewUser).toHaveBeenCalledOnce()
+    expect(user.renewUser).not.toHaveBeenCalled()
     expect(api.getDetailData).toHaveBeenCalledOnce()
     expect(api.getOrderDrawPeople).toHaveBeenCalledOnce()
     expect(api.getRichText).not.toHaveBeenCalled()
@@ -276,9 +277,9 @@ describe('records tab', () => {
     page.chooseTab(2)
     await flushPromises()
     page.reachBottom()
-    expect(page.recordsLoading.value).toBe(true)
+    expect(listEndState(page.records)).toBe('loading')
     await flushPromises()
-    expect(page.recordsLoading.value).toBe(false)
+    expect(listEndState(page.records)).toBe('none')
     expect(page.records.rows.value).toHaveLength(20)
     page.reachBottom()
     await flushPromises()

@@ -71,18 +71,6 @@ export function useInfiniteCupboard() {
     }),
   )
 
-  /** Record requests under way (the paged list keeps its own status; this drives the end line). */
-  const recordsPending = ref(0)
-  const recordsLoading = computed(() => recordsPending.value > 0)
-  async function trackRecords(request: Promise<void>): Promise<void> {
-    recordsPending.value += 1
-    try {
-      await request
-    } finally {
-      recordsPending.value -= 1
-    }
-  }
-
   const queue = useQueueView({ ask: () => infiniteShowQueue({ reward_cupboard_id: boxId.value }) })
   const live = createLiveRoom(
     { page: 'infinite', isSignedIn: signedIn, lineUp, refreshQueue: queue.refreshQueue },
@@ -189,21 +177,20 @@ export function useInfiniteCupboard() {
 
   function chooseTab(next: InfiniteTab): void {
     tab.value = next
-    if (next === 2) void trackRecords(records.reload())
+    if (next === 2) void records.reload()
   }
 
   function chooseLevel(id: number): void {
     chosenLevel.value = id
-    void trackRecords(records.reload())
+    void records.reload()
   }
 
   function reachBottom(): void {
-    if (tab.value === 2) void trackRecords(records.loadMore())
+    if (tab.value === 2) void records.loadMore()
   }
 
-  /** After a draw has ended (results and bonus drops closed). */
+  /** After a draw has ended (results and bonus drops closed); the draw flow refreshes the user itself. */
   function afterDraw(): void {
-    void user.renewUser().catch(() => undefined)
     void reload()
     void loadParticipants()
   }
@@ -221,7 +208,6 @@ export function useInfiniteCupboard() {
     levelFilter,
     chosenLevel,
     records,
-    recordsLoading,
     queueStatus: queue.status,
     rewardBoxId,
     isLineUp: computed(() => isOn(cupboard.value?.is_line_up)),
