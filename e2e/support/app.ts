@@ -56,7 +56,7 @@ export async function nextEnvelope(
 export function pageTitle(page: Page, text: string) {
   return page
     .getByText(text, { exact: true })
-    .locator('xpath=self::*[not(ancestor::nav)]')
+    .locator('xpath=self::*[not(ancestor::nav) and not(ancestor::button) and not(ancestor::*[@role="button"])]')
     .filter({ visible: true })
 }
 
