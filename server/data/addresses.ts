@@ -6,7 +6,7 @@ import { defineFamily } from './store'
  */
 export const deliveryAddresses = defineFamily(
   'deliveryAddresses',
-  () => new Set([10001, 10003, 10004, 10005]),
+  () => new Set([10001, 10003, 10004, 10005, 10007]),
 )
 
 export const hasDeliveryAddress = (userId: number): boolean => deliveryAddresses().has(userId)

@@ -1,5 +1,6 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
+import { cabinetRoutes } from './cabinet'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
@@ -16,6 +17,7 @@ export const apiRoutes: Route[] = [
   ...homeRoutes,
   ...cupboardRoutes,
   ...drawRoutes,
+  ...cabinetRoutes,
   ...offerRoutes,
   ...payStatusRoutes,
 ]
