@@ -11,7 +11,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { loadSettings, rootDir } from '../server/settings'
 import { apiClient } from '../server/testing/client'
 import { builtRoutes, routeRows, shotFile, type ShotRoute } from './shotRoutes'
@@ -26,6 +26,100 @@ const TEST_MOBILE = '13800138000'
 /** Queries for routes that show nothing useful without one; add a row when a page needs one. */
 const QUERIES: Record<string, string> = {
   'secondary/public/text': 'type=6',
+}
+
+/** A further picture of a route: signed in as `mobile`, after the taps of `steps`. */
+interface Scene {
+  name: string
+  mobile?: string
+  steps(page: Page): Promise<void>
+}
+
+/** 周雨桐 holds items of three shops, two of them in the safe box. */
+const CABINET_USER = '13500135000'
+
+const openGroups = async (page: Page, count: number) => {
+  for (let index = 0; index < count; index++) {
+    await page
+      .getByTestId('cabinet-group')
+      .filter({ visible: true })
+      .nth(index)
+      .locator('.group__title')
+      .click()
+  }
+}
+
+const chooseFirstGroup = async (page: Page) => {
+  await openGroups(page, 1)
+  await page.getByTestId('cabinet-group').first().getByRole('checkbox').click()
+}
+
+/** Panes and sheets that only show after a few taps; add rows for a page's own states. */
+const SCENES: Record<string, Scene[]> = {
+  'pages/cabinet/index': [
+    { name: 'empty', mobile: TEST_MOBILE, steps: async () => undefined },
+    {
+      name: 'goods',
+      mobile: CABINET_USER,
+      steps: async (page) => {
+        await chooseFirstGroup(page)
+        await openGroups(page, 2)
+      },
+    },
+    {
+      name: 'safe',
+      mobile: CABINET_USER,
+      steps: async (page) => {
+        await page.getByRole('tab', { name: '保险柜' }).click()
+        await page.waitForTimeout(600)
+        await openGroups(page, 1)
+      },
+    },
+    {
+      name: 'retrieve',
+      mobile: CABINET_USER,
+      steps: async (page) => {
+        await chooseFirstGroup(page)
+        await page.getByRole('button', { name: '退货', exact: true }).click()
+      },
+    },
+    {
+      name: 'give',
+      mobile: CABINET_USER,
+      steps: async (page) => {
+        await chooseFirstGroup(page)
+        await page.getByRole('button', { name: '转赠', exact: true }).click()
+        await page.getByPlaceholder('请输入赠予用户ID').fill('QV80251')
+        await page.getByRole('button', { name: '查询' }).click()
+      },
+    },
+    {
+      name: 'ship',
+      mobile: CABINET_USER,
+      steps: async (page) => {
+        await chooseFirstGroup(page)
+        await page.getByRole('button', { name: '发货', exact: true }).click()
+      },
+    },
+    {
+      name: 'notes',
+      mobile: CABINET_USER,
+      steps: async (page) => {
+        await page.getByRole('button', { name: '发货说明' }).click()
+      },
+    },
+    {
+      name: 'thousand',
+      mobile: '13200132000',
+      steps: async (page) => {
+        await openGroups(page, 1)
+        await page
+          .getByTestId('cabinet-scroll')
+          .filter({ visible: true })
+          .evaluate((el) => el.scrollTo(0, 4000))
+      },
+    },
+  ],
 }
 
 const appEnv = {
@@ -94,6 +188,7 @@ async function shoot(
   browser: Browser,
   route: ShotRoute,
   token: string,
+  scene?: Scene,
 ): Promise<{ file: string; trouble: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -109,7 +204,7 @@ async function shoot(
         localStorage.setItem('qv:agreementtype', JSON.stringify({ v: 1 }))
         if (signedIn) localStorage.setItem('qv:token', JSON.stringify({ v: value }))
       },
-      { signedIn: !route.open, value: token },
+      { signedIn: !route.open || Boolean(scene?.mobile), value: token },
     )
     const page = await context.newPage()
     page.on('console', (message) => {
@@ -131,7 +226,12 @@ async function shoot(
       await notice.click()
       await page.waitForTimeout(400)
     }
-    const file = join(outDir, shotFile(route.path))
+    if (scene) {
+      await scene.steps(page)
+      await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
+      await page.waitForTimeout(700)
+    }
+    const file = join(outDir, shotFile(route.path).replace(/\.png$/, scene ? `--${scene.name}.png` : '.png'))
     await page.screenshot({ path: file })
     return { file, trouble }
   } finally {
@@ -160,10 +260,12 @@ async function main(): Promise<void> {
   const server = startServer(log)
   let browser: Browser | undefined
   let failed = 0
+  let shot = 0
   try {
     await waitForServer(server)
     const settings = loadSettings()
-    const token = await apiClient(base, settings.signKey).signIn(TEST_MOBILE, settings.testSmsCode)
+    const client = apiClient(base, settings.signKey)
+    const token = await client.signIn(TEST_MOBILE, settings.testSmsCode)
     browser = await chromium.launch({
       executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -171,11 +273,26 @@ async function main(): Promise<void> {
     for (const route of routes) {
       try {
         const { file, trouble } = await shoot(browser, route, token)
+        shot++
         console.log(`${file}  ${route.name}${route.open ? '' : ' (signed in)'}`)
         for (const line of trouble) console.log(`    ${line}`)
       } catch (error) {
         failed++
         console.error(`FAILED ${route.path}: ${error instanceof Error ? error.message : String(error)}`)
+      }
+      for (const scene of SCENES[route.path] ?? []) {
+        try {
+          const sceneToken = scene.mobile ? await client.signIn(scene.mobile, settings.testSmsCode) : token
+          const { file, trouble } = await shoot(browser, route, sceneToken, scene)
+          shot++
+          console.log(`${file}  ${route.name} (${scene.name})`)
+          for (const line of trouble) console.log(`    ${line}`)
+        } catch (error) {
+          failed++
+          console.error(
+            `FAILED ${route.path} (${scene.name}): ${error instanceof Error ? error.message : String(error)}`,
+          )
+        }
       }
     }
   } finally {
@@ -184,7 +301,7 @@ async function main(): Promise<void> {
   }
   const missing = log.filter((line) => line.startsWith('[assets]'))
   if (missing.length > 0) console.log(`\nPictures missing from the catalogue:\n  ${missing.join('\n  ')}`)
-  console.log(`\n${routes.length - failed} screenshots in ${outDir}${failed ? `, ${failed} failed` : ''}`)
+  console.log(`\n${shot} screenshots in ${outDir}${failed ? `, ${failed} failed` : ''}`)
   if (failed > 0) process.exitCode = 1
 }
 

@@ -77,7 +77,8 @@ function seedCabinets(state: CabinetState): void {
   }))
   const item = (userId: number, poolIndex: number, productIndex: number, extra: Partial<CabinetItem>) => {
     const { cupboard, pool } = pools[poolIndex % pools.length]
-    const products = pool?.levels.flatMap((level) => level.products.map((product) => ({ level, product }))) ?? []
+    const products =
+      pool?.levels.flatMap((level) => level.products.map((product) => ({ level, product }))) ?? []
     const { level, product } = products[productIndex % products.length]
     return {
       user_id: userId,
@@ -107,13 +108,19 @@ function seedCabinets(state: CabinetState): void {
     [0, 3, { is_lock: 1 }],
     [2, 8, { is_lock: 1, surplus_number: 2 }],
   ]
-  plan.forEach(([pool, product, extra], index) => seedRow(state, item(few, pool, product, extra), start + index * 60_000))
+  plan.forEach(([pool, product, extra], index) =>
+    seedRow(state, item(few, pool, product, extra), start + index * 60_000),
+  )
   // 孙可心: 1,000 items spread over every shop, for measuring a long cabinet.
   const random = seededRandom(1000)
   for (let index = 0; index < 1000; index++) {
     const extra: Partial<CabinetItem> = { surplus_number: 1 + Math.floor(random() * 3) }
     if (index % 37 === 0) extra.product_type = 'presale'
-    seedRow(state, item(SEEDED_CABINETS.thousand, index % 6, Math.floor(random() * 16), extra), start + index * 1000)
+    seedRow(
+      state,
+      item(SEEDED_CABINETS.thousand, index % 6, Math.floor(random() * 16), extra),
+      start + index * 1000,
+    )
   }
 }
 
@@ -277,7 +284,12 @@ function needsMoneyFeatures(userId: number): void {
   if (getUser(userId).is_real_pay !== 1) refuse('暂无权限')
 }
 
-export function setItemsLock(userId: number, choices: readonly UnitChoice[], isLock: 0 | 1, type: 0 | 1): void {
+export function setItemsLock(
+  userId: number,
+  choices: readonly UnitChoice[],
+  isLock: 0 | 1,
+  type: 0 | 1,
+): void {
   const chosen = chosenRows(userId, choices, { isLock: isLock ? 0 : 1, type })
   for (const { row, number } of chosen) moveUnits(row, number, { is_lock: isLock })
 }
@@ -295,7 +307,8 @@ export function retrieveQuote(userId: number, choices: readonly UnitChoice[], sh
 /** Exchanges the chosen units for diamonds: they leave the cabinet and their value joins the wallet. */
 export function retrieveItems(userId: number, choices: readonly UnitChoice[], shopId: number, type: 0 | 1) {
   const quote = retrieveQuote(userId, choices, shopId, type)
-  for (const { row, number } of chosenRows(userId, choices, { isLock: 0, type, shopId })) dropUnits(row, number)
+  for (const { row, number } of chosenRows(userId, choices, { isLock: 0, type, shopId }))
+    dropUnits(row, number)
   changeBalance(userId, 'wallet', quote.retrieve_amount)
   return quote
 }

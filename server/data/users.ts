@@ -137,7 +137,14 @@ const SEEDS: Seed[] = [
     real_name: '吴浩然',
     id_card_number: '110108199209184721',
   },
-  { editedName: '孙可心', mobile: '13200132000', wallet: 20000, credit: 0, integral: 0, total_payment: 90000 },
+  {
+    editedName: '孙可心',
+    mobile: '13200132000',
+    wallet: 20000,
+    credit: 0,
+    integral: 0,
+    total_payment: 90000,
+  },
 ]
 
 export const users = defineFamily('users', () => {

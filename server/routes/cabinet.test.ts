@@ -29,8 +29,13 @@ interface Page {
 }
 
 const list = async (token: string, fields: Record<string, unknown> = {}) =>
-  (await h.api.post<Page>('/orderBag/getListsNew', { page: 1, limit: 100, is_lock: 0, type: 1, ...fields }, { token }))
-    .data
+  (
+    await h.api.post<Page>(
+      '/orderBag/getListsNew',
+      { page: 1, limit: 100, is_lock: 0, type: 1, ...fields },
+      { token },
+    )
+  ).data
 
 describe('the cabinet list', () => {
   it('groups a user items by shop with unit totals, and keeps the safe box apart', async () => {
@@ -86,7 +91,11 @@ describe('moving, exchanging and giving units', () => {
     const token = await signIn()
     const group = (await list(token)).list[0]
     const item = group.product[0]
-    const body = { order_bag_ids: [{ order_bag_id: item.order_bag_id, number: 2 }], shop_id: group.id, type: 1 }
+    const body = {
+      order_bag_ids: [{ order_bag_id: item.order_bag_id, number: 2 }],
+      shop_id: group.id,
+      type: 1,
+    }
     const quote = await h.api.post<{ retrieve_amount: number }>('/orderRetrieve/confirm', body, { token })
     expect(quote.data.retrieve_amount).toBe(item.product_retrieve_price * 2)
     const before = findUserByMobile(FEW)!.wallet
@@ -125,12 +134,34 @@ describe('moving, exchanging and giving units', () => {
 
   const SAFE_ITEM = 80006
   it.each([
-    ['an item of another shop', { order_bag_ids: [{ order_bag_id: 80001, number: 1 }], shop_id: 2 }, '只能选择同一个店铺的赏品'],
-    ['more units than held', { order_bag_ids: [{ order_bag_id: 80002, number: 2 }], shop_id: 1 }, '赏品数量不足'],
+    [
+      'an item of another shop',
+      { order_bag_ids: [{ order_bag_id: 80001, number: 1 }], shop_id: 2 },
+      '只能选择同一个店铺的赏品',
+    ],
+    [
+      'more units than held',
+      { order_bag_ids: [{ order_bag_id: 80002, number: 2 }], shop_id: 1 },
+      '赏品数量不足',
+    ],
     ['no units', { order_bag_ids: [{ order_bag_id: 80002, number: 0 }], shop_id: 1 }, '赏品数量不足'],
-    ['an item in the safe box', { order_bag_ids: [{ order_bag_id: SAFE_ITEM, number: 1 }], shop_id: 1 }, '保险柜中的赏品不能操作'],
+    [
+      'an item in the safe box',
+      { order_bag_ids: [{ order_bag_id: SAFE_ITEM, number: 1 }], shop_id: 1 },
+      '保险柜中的赏品不能操作',
+    ],
     ['nothing', { order_bag_ids: [], shop_id: 1 }, '请选择赏品'],
-    ['an item twice', { order_bag_ids: [{ order_bag_id: 80002, number: 1 }, { order_bag_id: 80002, number: 1 }], shop_id: 1 }, '参数错误'],
+    [
+      'an item twice',
+      {
+        order_bag_ids: [
+          { order_bag_id: 80002, number: 1 },
+          { order_bag_id: 80002, number: 1 },
+        ],
+        shop_id: 1,
+      },
+      '参数错误',
+    ],
   ])('refuses to exchange %s', async (_, fields, message) => {
     const token = await signIn()
     const answer = await h.api.post('/orderRetrieve/confirm', { type: 1, ...fields }, { token })
@@ -161,4 +192,3 @@ describe('moving, exchanging and giving units', () => {
     expect(answer.msg).toBe('赏品不在保险柜中')
   })
 })
-

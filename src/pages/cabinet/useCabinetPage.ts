@@ -7,6 +7,7 @@ import type { Id } from '@/api/types'
 import { MINI_PROGRAM_RETURN_SCENE } from '@/platform/miniProgram'
 import { storage } from '@/platform/storage'
 import { useCommStore } from '@/store/modules/comm'
+import { useUserStore } from '@/store/modules/user'
 import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
 
 /** 1 "盒柜", 4 "保险柜". */
@@ -34,6 +35,7 @@ export interface CabinetPageRefs {
 /** The cabinet tab's wiring: its tabs, the show steps, the ship hand-off and the address hand-back. */
 export function useCabinetPage(refs: CabinetPageRefs) {
   const comm = useCommStore()
+  const user = useUserStore()
   const tab = ref<CabinetTab>(1)
   const days = ref<number | string>(0)
   const sheetShow = ref(false)
@@ -54,6 +56,8 @@ export function useCabinetPage(refs: CabinetPageRefs) {
    * poll starts again with its full count.
    */
   async function show(): Promise<void> {
+    // Whether exchange values and "转赠"/"退货" show follows the user's current record.
+    void user.renewUser().catch(() => undefined)
     const fromAddressBook = Boolean(storage.get(SHOP_DETAILS_KEY))
     storage.remove(SHOP_DETAILS_KEY)
     if (!fromAddressBook) void chooseTab(1)
