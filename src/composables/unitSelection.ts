@@ -36,10 +36,18 @@ export interface UnitSelection<I> {
   units: number
 }
 
-export const EMPTY_SELECTION: UnitSelection<never> = Object.freeze({ shopIds: [], list: [], items: [], units: 0 })
+export const EMPTY_SELECTION: UnitSelection<never> = Object.freeze({
+  shopIds: [],
+  list: [],
+  items: [],
+  units: 0,
+})
 
 /** Walks the groups and their items in order; every item with units chosen counts. */
-export function recount<G, I extends Choosable>(groups: readonly G[], shape: GroupShape<G, I>): UnitSelection<I> {
+export function recount<G, I extends Choosable>(
+  groups: readonly G[],
+  shape: GroupShape<G, I>,
+): UnitSelection<I> {
   const selection: UnitSelection<I> = { shopIds: [], list: [], items: [], units: 0 }
   for (const group of groups) {
     for (const item of shape.itemsOf(group)) {
@@ -71,7 +79,10 @@ export function freshGroup<G extends ChoiceGroup, I extends Choosable>(group: G,
 }
 
 /** The tick flips; ticked, every item of the group takes all its units, else none. */
-export function tickGroup<G extends ChoiceGroup, I extends Choosable>(group: G, shape: GroupShape<G, I>): void {
+export function tickGroup<G extends ChoiceGroup, I extends Choosable>(
+  group: G,
+  shape: GroupShape<G, I>,
+): void {
   group.choice = !group.choice
   for (const item of shape.itemsOf(group)) item.selNum = group.choice ? item.surplus_number : 0
 }

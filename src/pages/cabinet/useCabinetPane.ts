@@ -34,7 +34,12 @@ export function useCabinetPane(options: PaneOptions) {
 
   const list = usePagedList<CabinetGroup>(async (page) => {
     const isCurrent = guard.begin()
-    const answer = await getGoodsLists({ page, limit: PANE_LIMIT[options.lock], is_lock: options.lock, type: 1 })
+    const answer = await getGoodsLists({
+      page,
+      limit: PANE_LIMIT[options.lock],
+      is_lock: options.lock,
+      type: 1,
+    })
     const groups = prepareGroups(Array.isArray(answer?.list) ? answer.list : [], CABINET_SHAPE)
     if (isCurrent()) {
       total.value = Number(answer?.total_number) || 0
