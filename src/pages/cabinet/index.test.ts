@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as cabinetApi from '@/api/cabinet'
@@ -8,6 +9,7 @@ import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
+import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
 import {
   makeCabinetGroup,
@@ -18,6 +20,7 @@ import {
 } from '@/testing/factories'
 import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
 import CabinetPage from './index.vue'
+import { useCabinetPage } from './useCabinetPage'
 
 vi.mock('@/api/cabinet', () => ({ getGoodsLists: vi.fn(), getSetLock: vi.fn(), orderRetrieve: vi.fn() }))
 vi.mock('@/api/config', () => ({ getConfig: vi.fn() }))
@@ -206,5 +209,26 @@ describe('showing the page again', () => {
     await showAgain()
     expect(page.get('[aria-selected="true"]').text()).toBe('盒柜')
     expect(lists).toHaveBeenLastCalledWith({ page: 1, limit: 100, is_lock: 0, type: 1 })
+  })
+
+  it('back from a mini-program payment restarts the freight poll from 0 and skips the rest', async () => {
+    const timesAtPoll: number[] = []
+    const sheet = {
+      fatherFun: vi.fn(),
+      selAdd: vi.fn(),
+      times: 7,
+      drawPrize: () => void timesAtPoll.push(sheet.times),
+    }
+    const goodsPane = { fatherFun: vi.fn() }
+    const cabinet = useCabinetPage({ goods: ref(goodsPane), safe: ref(), sheet: ref(sheet) })
+    const comm = useCommStore()
+    comm.setMiniScene(1038)
+    comm.setMiniPayState(true)
+    await cabinet.show()
+    await flushPromises()
+    expect(timesAtPoll).toEqual([0])
+    expect(comm.miniPayState).toBe(false)
+    expect(goodsPane.fatherFun).toHaveBeenCalledOnce()
+    expect(configApi.getConfig).not.toHaveBeenCalled()
   })
 })
