@@ -48,6 +48,22 @@ describe('the cabinet list', () => {
     expect(safe).toMatchObject({ count: 2, total_number: 3 })
   })
 
+  it('answers a guest with an empty cabinet and a stale token with 401', async () => {
+    const guest = await h.api.post<Page>('/orderBag/getListsNew', {
+      page: 1,
+      limit: 100,
+      is_lock: 0,
+      type: 1,
+    })
+    expect(guest.data).toMatchObject({ list: [], count: 0, total_number: 0 })
+    const stale = await h.api.post(
+      '/orderBag/getListsNew',
+      { page: 1, limit: 100, is_lock: 0, type: 1 },
+      { token: 'gone' },
+    )
+    expect(stale.code).toBe(401)
+  })
+
   it('pages the groups', async () => {
     const token = await signIn()
     const second = await list(token, { page: 2, limit: 2 })

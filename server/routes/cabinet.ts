@@ -38,14 +38,18 @@ export const cabinetRoutes: Route[] = [
   {
     method: 'POST',
     path: '/orderBag/getListsNew',
-    auth: true,
-    handle: ({ data, userId }) =>
-      cabinetPage(userId, {
+    /** The cabinet tab is open to guests, who hold nothing; a token that is not valid still gets 401. */
+    handle({ data, userId, token }) {
+      const query = {
         page: Math.max(1, int(data, 'page', 1)),
         limit: Math.min(CABINET_MAX_LIMIT, Math.max(1, int(data, 'limit', 10))),
         isLock: flag(data, 'is_lock'),
         type: flag(data, 'type'),
-      }),
+      }
+      if (userId !== null) return cabinetPage(userId, query)
+      if (token) throw new ApiError(codes.unauthorized, '请先登录')
+      return { list: [], count: 0, total_number: 0, is_set_address: 1 }
+    },
   },
   {
     method: 'POST',
