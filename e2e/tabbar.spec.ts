@@ -25,7 +25,11 @@ const TABS: Tab[] = [
   },
   titled('店铺', 'rank', 'pages/shop/index'),
   titled('商城', 'shop', 'pages/shopMall/index'),
-  titled('盒柜', 'store', 'pages/cabinet/index'),
+  {
+    // Its first tab is also called "盒柜": the title is the bar's.
+    ...titled('盒柜', 'store', 'pages/cabinet/index'),
+    shown: (page) => page.locator('.van-nav-bar__title').filter({ visible: true, hasText: /^盒柜$/ }),
+  },
   titled('我的', 'my', 'pages/my/index'),
 ]
 

@@ -47,6 +47,8 @@ interface Scene {
   query?: string
   /** Signed in even on a route that opens without it. */
   signedIn?: boolean
+  /** Signed in as this seeded user instead of the main test user. */
+  mobile?: string
   act?: (page: Page) => Promise<void>
 }
 
@@ -63,7 +65,7 @@ async function openDrawSheet(page: Page): Promise<void> {
 }
 
 /** Scenes per route, shot after the route's own picture. */
-const SCENES: Record<string, Scene[]> = {
+const DRAW_SCENES: Record<string, Scene[]> = {
   'secondary/public/infinite': [
     { name: 'scrolled', act: (page) => page.mouse.wheel(0, 5000) },
     {
@@ -111,6 +113,94 @@ const SCENES: Record<string, Scene[]> = {
     },
     { name: 'queued', query: 'boxId=116&pwdRoom=', signedIn: true },
     { name: 'password', query: 'boxId=106' },
+  ],
+}
+
+/** 周雨桐 holds items of three shops, two of them in the safe box. */
+const CABINET_USER = '13500135000'
+
+const openGroups = async (page: Page, count: number) => {
+  for (let index = 0; index < count; index++) {
+    await page
+      .getByTestId('cabinet-group')
+      .filter({ visible: true })
+      .nth(index)
+      .locator('.group__title')
+      .click()
+  }
+}
+
+const chooseFirstGroup = async (page: Page) => {
+  await openGroups(page, 1)
+  await page.getByTestId('cabinet-group').first().getByRole('checkbox').click()
+}
+
+/** Panes and sheets that only show after a few taps; add rows for a page's own states. */
+const SCENES: Record<string, Scene[]> = {
+  ...DRAW_SCENES,
+  'pages/cabinet/index': [
+    { name: 'empty', mobile: TEST_MOBILE, act: async () => undefined },
+    {
+      name: 'goods',
+      mobile: CABINET_USER,
+      act: async (page) => {
+        await chooseFirstGroup(page)
+        await openGroups(page, 2)
+      },
+    },
+    {
+      name: 'safe',
+      mobile: CABINET_USER,
+      act: async (page) => {
+        await page.getByRole('tab', { name: '保险柜' }).click()
+        await page.waitForTimeout(600)
+        await openGroups(page, 1)
+      },
+    },
+    {
+      name: 'retrieve',
+      mobile: CABINET_USER,
+      act: async (page) => {
+        await chooseFirstGroup(page)
+        await page.getByRole('button', { name: '退货', exact: true }).click()
+      },
+    },
+    {
+      name: 'give',
+      mobile: CABINET_USER,
+      act: async (page) => {
+        await chooseFirstGroup(page)
+        await page.getByRole('button', { name: '转赠', exact: true }).click()
+        await page.getByPlaceholder('请输入赠予用户ID').fill('QV80251')
+        await page.getByRole('button', { name: '查询' }).click()
+      },
+    },
+    {
+      name: 'ship',
+      mobile: CABINET_USER,
+      act: async (page) => {
+        await chooseFirstGroup(page)
+        await page.getByRole('button', { name: '发货', exact: true }).click()
+      },
+    },
+    {
+      name: 'notes',
+      mobile: CABINET_USER,
+      act: async (page) => {
+        await page.getByRole('button', { name: '发货说明' }).click()
+      },
+    },
+    {
+      name: 'thousand',
+      mobile: '13200132000',
+      act: async (page) => {
+        await openGroups(page, 1)
+        await page
+          .getByTestId('cabinet-scroll')
+          .filter({ visible: true })
+          .evaluate((el) => el.scrollTo(0, 4000))
+      },
+    },
   ],
 }
 
@@ -196,7 +286,7 @@ async function shoot(
         localStorage.setItem('qv:agreementtype', JSON.stringify({ v: 1 }))
         if (signedIn) localStorage.setItem('qv:token', JSON.stringify({ v: value }))
       },
-      { signedIn: !route.open || scene?.signedIn === true, value: token },
+      { signedIn: !route.open || scene?.signedIn === true || Boolean(scene?.mobile), value: token },
     )
     const page = await context.newPage()
     page.on('console', (message) => {
@@ -253,24 +343,38 @@ async function main(): Promise<void> {
   const server = startServer(log)
   let browser: Browser | undefined
   let failed = 0
+  let shot = 0
   try {
     await waitForServer(server)
     const settings = loadSettings()
-    const token = await apiClient(base, settings.signKey).signIn(TEST_MOBILE, settings.testSmsCode)
+    const client = apiClient(base, settings.signKey)
+    const token = await client.signIn(TEST_MOBILE, settings.testSmsCode)
     browser = await chromium.launch({
       executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     })
     for (const route of routes) {
-      for (const scene of [undefined, ...(SCENES[route.path] ?? [])]) {
-        const label = scene ? `${route.path} (${scene.name})` : route.path
+      try {
+        const { file, trouble } = await shoot(browser, route, token)
+        shot++
+        console.log(`${file}  ${route.name}${route.open ? '' : ' (signed in)'}`)
+        for (const line of trouble) console.log(`    ${line}`)
+      } catch (error) {
+        failed++
+        console.error(`FAILED ${route.path}: ${error instanceof Error ? error.message : String(error)}`)
+      }
+      for (const scene of SCENES[route.path] ?? []) {
         try {
-          const { file, trouble } = await shoot(browser, route, token, scene)
-          console.log(`${file}  ${route.name}${route.open ? '' : ' (signed in)'}`)
+          const sceneToken = scene.mobile ? await client.signIn(scene.mobile, settings.testSmsCode) : token
+          const { file, trouble } = await shoot(browser, route, sceneToken, scene)
+          shot++
+          console.log(`${file}  ${route.name} (${scene.name})`)
           for (const line of trouble) console.log(`    ${line}`)
         } catch (error) {
           failed++
-          console.error(`FAILED ${label}: ${error instanceof Error ? error.message : String(error)}`)
+          console.error(
+            `FAILED ${route.path} (${scene.name}): ${error instanceof Error ? error.message : String(error)}`,
+          )
         }
       }
     }
@@ -280,8 +384,7 @@ async function main(): Promise<void> {
   }
   const missing = log.filter((line) => line.startsWith('[assets]'))
   if (missing.length > 0) console.log(`\nPictures missing from the catalogue:\n  ${missing.join('\n  ')}`)
-  const shots = routes.reduce((sum, route) => sum + 1 + (SCENES[route.path]?.length ?? 0), 0)
-  console.log(`\n${shots - failed} screenshots in ${outDir}${failed ? `, ${failed} failed` : ''}`)
+  console.log(`\n${shot} screenshots in ${outDir}${failed ? `, ${failed} failed` : ''}`)
   if (failed > 0) process.exitCode = 1
 }
 

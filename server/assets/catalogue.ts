@@ -96,6 +96,12 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'velk/1': illustration('empty', 'slate', [160, 120]),
   'velk/2': iconOf('arrowRight', GREY, [14, 14]),
   'velk/5': iconOf('close', GREY, [20, 20]),
+  // Cabinet tab
+  'qv/67': iconOf('tickOn', BRAND, [20, 20]),
+  'qv/68': iconOf('tickOff', GREY, [20, 20]),
+  'qv/69': iconOf('arrowDown', GREY, [16, 16]),
+  'velk/6': iconOf('arrowRight', GREY, [12, 12]),
+  'velk/7': iconOf('close', GREY, [20, 20]),
   // Seeded data: banners, group cards, share cards
   'banner/home_1': banner('星空猫咪无限赏', '限时开启 抽到就赚', 'violet', 'star'),
   'banner/home_2': banner('翻翻乐闯关', '翻开卡牌赢好礼', 'sky', 'cards'),

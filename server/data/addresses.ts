@@ -7,7 +7,7 @@ import { defineFamily } from './store'
  */
 export const deliveryAddresses = defineFamily(
   'deliveryAddresses',
-  () => new Set([10001, 10003, 10004, 10005]),
+  () => new Set([10001, 10003, 10004, 10005, 10007]),
 )
 
 /** One address of a user's address book. */

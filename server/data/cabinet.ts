@@ -1,8 +1,14 @@
+import { ApiError, codes } from '../envelope'
 import { dateTimeText } from './coupons'
-import { defineFamily } from './store'
+import { cupboards } from './cupboards'
+import { hasDeliveryAddress } from './addresses'
+import { prizes } from './prizes'
+import { findShop } from './shops'
+import { defineFamily, seededRandom } from './store'
+import { changeBalance, findUserByOnly, getUser } from './users'
 
-/** Where a cabinet item came from: a drawn prize or one of the infinite cupboards' bonus boxes. */
-export type CabinetSource = 'draw' | 'random' | 'combo'
+/** Where a cabinet item came from: a drawn prize, a bonus box, a gift, or the seeded data. */
+export type CabinetSource = 'draw' | 'random' | 'combo' | 'gift' | 'seed'
 
 /** One won item held by a user. */
 export interface CabinetItem {
@@ -11,6 +17,8 @@ export interface CabinetItem {
   product_id: number
   product_name: string
   product_image: string
+  /** "presale" for a pre-sale product. */
+  product_type: string
   level_name: string
   reward_cupboard_id: number
   cupboard_name: string
@@ -33,18 +41,25 @@ export interface CabinetItem {
 
 export type NewCabinetItem = Omit<
   CabinetItem,
-  'order_bag_id' | 'surplus_number' | 'is_lock' | 'type' | 'status' | 'create_time'
->
+  'order_bag_id' | 'surplus_number' | 'is_lock' | 'type' | 'status' | 'create_time' | 'product_type'
+> &
+  Partial<Pick<CabinetItem, 'surplus_number' | 'is_lock' | 'product_type'>>
 
-export const cabinet = defineFamily('cabinet', () => ({ rows: [] as CabinetItem[], nextId: 80001 }))
+/** Users whose cabinet is seeded: 周雨桐 (10005) with a few items in three shops, 孙可心 (10007) with 1,000. */
+export const SEEDED_CABINETS = { few: 10005, thousand: 10007 } as const
 
-export function addCabinetItem(item: NewCabinetItem, now = Date.now()): CabinetItem {
-  const state = cabinet()
+interface CabinetState {
+  rows: CabinetItem[]
+  nextId: number
+}
+
+function seedRow(state: CabinetState, item: NewCabinetItem, now: number): CabinetItem {
   const row: CabinetItem = {
-    ...item,
-    order_bag_id: state.nextId++,
+    product_type: '',
     surplus_number: 1,
     is_lock: 0,
+    ...item,
+    order_bag_id: state.nextId++,
     type: 1,
     status: 'held',
     create_time: dateTimeText(now),
@@ -53,10 +68,264 @@ export function addCabinetItem(item: NewCabinetItem, now = Date.now()): CabinetI
   return row
 }
 
+/** Items of the cupboards' prize pools, for seeded users. */
+function seedCabinets(state: CabinetState): void {
+  const start = Date.UTC(2026, 11, 1, 2)
+  const pools = [...cupboards().rows.values()].map((cupboard) => ({
+    cupboard,
+    pool: prizes().get(cupboard.id),
+  }))
+  const item = (userId: number, poolIndex: number, productIndex: number, extra: Partial<CabinetItem>) => {
+    const { cupboard, pool } = pools[poolIndex % pools.length]
+    const products =
+      pool?.levels.flatMap((level) => level.products.map((product) => ({ level, product }))) ?? []
+    const { level, product } = products[productIndex % products.length]
+    return {
+      user_id: userId,
+      product_id: product.id,
+      product_name: product.name,
+      product_image: product.image,
+      level_name: level.name,
+      reward_cupboard_id: cupboard.id,
+      cupboard_name: cupboard.name,
+      is_infinite: cupboard.is_infinite,
+      shop_id: cupboard.shop_id,
+      product_retrieve_price: Math.round(product.value * 0.7),
+      product_send_price: 500,
+      source: 'seed' as const,
+      order_draw_id: 0,
+      ...extra,
+    }
+  }
+  // 周雨桐: shops 1, 2 and 3 (cupboards 101, 102, 103), one pre-sale item, two in the safe box.
+  const few = SEEDED_CABINETS.few
+  const plan: [number, number, Partial<CabinetItem>][] = [
+    [0, 15, { surplus_number: 3 }],
+    [0, 9, {}],
+    [1, 12, { surplus_number: 2, product_type: 'presale' }],
+    [1, 6, {}],
+    [2, 14, { surplus_number: 2 }],
+    [0, 3, { is_lock: 1 }],
+    [2, 8, { is_lock: 1, surplus_number: 2 }],
+  ]
+  plan.forEach(([pool, product, extra], index) =>
+    seedRow(state, item(few, pool, product, extra), start + index * 60_000),
+  )
+  // 孙可心: 1,000 items spread over every shop, for measuring a long cabinet.
+  const random = seededRandom(1000)
+  for (let index = 0; index < 1000; index++) {
+    const extra: Partial<CabinetItem> = { surplus_number: 1 + Math.floor(random() * 3) }
+    if (index % 37 === 0) extra.product_type = 'presale'
+    seedRow(
+      state,
+      item(SEEDED_CABINETS.thousand, index % 6, Math.floor(random() * 16), extra),
+      start + index * 1000,
+    )
+  }
+}
+
+export const cabinet = defineFamily('cabinet', () => {
+  const state: CabinetState = { rows: [], nextId: 80001 }
+  seedCabinets(state)
+  return state
+})
+
+export function addCabinetItem(item: NewCabinetItem, now = Date.now()): CabinetItem {
+  return seedRow(cabinet(), item, now)
+}
+
 /** The user's items, newest first. */
 export function cabinetOf(userId: number): CabinetItem[] {
   return cabinet()
     .rows.filter((row) => row.user_id === userId)
     .reverse()
     .map((row) => ({ ...row }))
+}
+
+export interface CabinetProduct {
+  order_bag_id: number
+  product_image: string
+  product_name: string
+  product_type: string
+  level_name: string
+  surplus_number: number
+  product_retrieve_price: number
+  product_send_price: number
+}
+
+export interface CabinetGroupRow {
+  id: number
+  logo: string
+  title: string
+  /** Units of the group. */
+  count: number
+  product: CabinetProduct[]
+  /** The same items by cupboard, for the pages that show that level too. */
+  rewardCupboard: { name: string; is_infinite: number; product: CabinetProduct[] }[]
+}
+
+const productOf = (row: CabinetItem): CabinetProduct => ({
+  order_bag_id: row.order_bag_id,
+  product_image: row.product_image,
+  product_name: row.product_name,
+  product_type: row.product_type,
+  level_name: row.level_name,
+  surplus_number: row.surplus_number,
+  product_retrieve_price: row.product_retrieve_price,
+  product_send_price: row.product_send_price,
+})
+
+function groupOf(shopId: number, rows: CabinetItem[]): CabinetGroupRow {
+  const shop = findShop(shopId)
+  const byCupboard = new Map<number, CabinetGroupRow['rewardCupboard'][number]>()
+  for (const row of rows) {
+    const entry = byCupboard.get(row.reward_cupboard_id) ?? {
+      name: row.cupboard_name,
+      is_infinite: row.is_infinite,
+      product: [],
+    }
+    entry.product.push(productOf(row))
+    byCupboard.set(row.reward_cupboard_id, entry)
+  }
+  return {
+    id: shopId,
+    logo: shop?.logo ?? '',
+    title: shop?.name ?? '',
+    count: rows.reduce((sum, row) => sum + row.surplus_number, 0),
+    product: rows.map(productOf),
+    rewardCupboard: [...byCupboard.values()],
+  }
+}
+
+export interface CabinetPageQuery {
+  page: number
+  limit: number
+  isLock: 0 | 1
+  type: 0 | 1
+}
+
+/**
+ * One page of the user's shop groups in the cabinet or the safe box: groups ordered by their newest
+ * item, items newest first. `count` counts groups, `total_number` units.
+ */
+export function cabinetPage(userId: number, query: CabinetPageQuery) {
+  const held = cabinetOf(userId).filter((row) => row.is_lock === query.isLock && row.type === query.type)
+  const byShop = new Map<number, CabinetItem[]>()
+  for (const row of held) {
+    const rows = byShop.get(row.shop_id)
+    if (rows) rows.push(row)
+    else byShop.set(row.shop_id, [row])
+  }
+  const groups = [...byShop.entries()]
+  const from = (query.page - 1) * query.limit
+  return {
+    list: groups.slice(from, from + query.limit).map(([shopId, rows]) => groupOf(shopId, rows)),
+    count: groups.length,
+    total_number: held.reduce((sum, row) => sum + row.surplus_number, 0),
+    is_set_address: hasDeliveryAddress(userId) ? 1 : 0,
+  }
+}
+
+/** One entry of `order_bag_ids`. */
+export interface UnitChoice {
+  order_bag_id: number
+  number: number
+}
+
+interface Rules {
+  /** The safe-box state the items must be in. */
+  isLock: 0 | 1
+  type: 0 | 1
+  /** When given, every item must belong to this shop. */
+  shopId?: number
+}
+
+const refuse = (message: string): never => {
+  throw new ApiError(codes.invalid, message)
+}
+
+/** The held rows the choices name, checked against what the user holds; nothing changes yet. */
+function chosenRows(userId: number, choices: readonly UnitChoice[], rules: Rules) {
+  if (choices.length === 0) refuse('请选择赏品')
+  const rows = cabinet().rows
+  const seen = new Set<number>()
+  return choices.map((choice) => {
+    if (seen.has(choice.order_bag_id)) refuse('参数错误')
+    seen.add(choice.order_bag_id)
+    const row = rows.find((item) => item.order_bag_id === choice.order_bag_id && item.user_id === userId)
+    if (!row || row.type !== rules.type) return refuse('赏品不存在')
+    if (row.is_lock !== rules.isLock) refuse(row.is_lock ? '保险柜中的赏品不能操作' : '赏品不在保险柜中')
+    if (choice.number < 1 || choice.number > row.surplus_number) refuse('赏品数量不足')
+    if (rules.shopId !== undefined && row.shop_id !== rules.shopId) refuse('只能选择同一个店铺的赏品')
+    return { row, number: choice.number }
+  })
+}
+
+/** Moves `number` units of a row: the whole row when all its units go, else a new row splits off. */
+function moveUnits(row: CabinetItem, number: number, changes: Partial<CabinetItem>): void {
+  if (number === row.surplus_number) {
+    Object.assign(row, changes)
+    return
+  }
+  row.surplus_number -= number
+  const state = cabinet()
+  state.rows.push({ ...row, ...changes, surplus_number: number, order_bag_id: state.nextId++ })
+}
+
+function dropUnits(row: CabinetItem, number: number): void {
+  row.surplus_number -= number
+  if (row.surplus_number === 0) {
+    const state = cabinet()
+    state.rows = state.rows.filter((item) => item !== row)
+  }
+}
+
+function needsMoneyFeatures(userId: number): void {
+  if (getUser(userId).is_real_pay !== 1) refuse('暂无权限')
+}
+
+export function setItemsLock(
+  userId: number,
+  choices: readonly UnitChoice[],
+  isLock: 0 | 1,
+  type: 0 | 1,
+): void {
+  const chosen = chosenRows(userId, choices, { isLock: isLock ? 0 : 1, type })
+  for (const { row, number } of chosen) moveUnits(row, number, { is_lock: isLock })
+}
+
+/** The exchange value of the chosen units. */
+export function retrieveQuote(userId: number, choices: readonly UnitChoice[], shopId: number, type: 0 | 1) {
+  needsMoneyFeatures(userId)
+  const chosen = chosenRows(userId, choices, { isLock: 0, type, shopId })
+  return {
+    retrieve_amount: chosen.reduce((sum, { row, number }) => sum + row.product_retrieve_price * number, 0),
+    number: chosen.reduce((sum, { number }) => sum + number, 0),
+  }
+}
+
+/** Exchanges the chosen units for diamonds: they leave the cabinet and their value joins the wallet. */
+export function retrieveItems(userId: number, choices: readonly UnitChoice[], shopId: number, type: 0 | 1) {
+  const quote = retrieveQuote(userId, choices, shopId, type)
+  for (const { row, number } of chosenRows(userId, choices, { isLock: 0, type, shopId }))
+    dropUnits(row, number)
+  changeBalance(userId, 'wallet', quote.retrieve_amount)
+  return quote
+}
+
+/** Gives the chosen units to the user with the public code `only`. */
+export function giveItems(
+  userId: number,
+  choices: readonly UnitChoice[],
+  only: string,
+  shopId: number,
+  type: 0 | 1,
+): void {
+  needsMoneyFeatures(userId)
+  const receiver = findUserByOnly(only) ?? refuse('用户不存在')
+  if (receiver.id === userId) refuse('不能转赠给自己')
+  const chosen = chosenRows(userId, choices, { isLock: 0, type, shopId })
+  for (const { row, number } of chosen) {
+    moveUnits(row, number, { user_id: receiver.id, source: 'gift' })
+  }
 }

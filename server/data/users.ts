@@ -78,7 +78,7 @@ function makeUser(id: number, seed: Seed): UserRow {
  * Seeded accounts. Every seeded mobile number signs in with the server's test SMS code.
  * 13800138000 is the main test user (verified, diamonds to spend); 13900139000 has not passed
  * real-name verification and owns almost nothing; 13700137000 is an agent; 13600136000 does not
- * see the money features.
+ * see the money features; 13200132000 holds 1,000 cabinet items.
  */
 const SEEDS: Seed[] = [
   {
@@ -136,6 +136,14 @@ const SEEDS: Seed[] = [
     is_real_name: 1,
     real_name: '吴浩然',
     id_card_number: '110108199209184721',
+  },
+  {
+    editedName: '孙可心',
+    mobile: '13200132000',
+    wallet: 20000,
+    credit: 0,
+    integral: 0,
+    total_payment: 90000,
   },
 ]
 

@@ -2,6 +2,7 @@ import type { Route } from '../router'
 import { accountRoutes } from './account'
 import { bagRoutes, withBagRoutes } from './bag'
 import { addressRoutes } from './address'
+import { cabinetRoutes } from './cabinet'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
@@ -21,6 +22,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...cupboardRoutes,
   ...drawRoutes,
   ...bagRoutes,
+  ...cabinetRoutes,
   ...offerRoutes,
   ...payStatusRoutes,
   ...shopRoutes,

@@ -26,7 +26,6 @@ const PENDING_ROUTES: readonly string[] = [
   // user.ts
   'editUser',
   'uploadFile',
-  'getOtherUser',
   // level.ts
   'getuserlevel',
   // activity.ts
@@ -35,13 +34,7 @@ const PENDING_ROUTES: readonly string[] = [
   'getActivityRecord',
   'joinActivety',
   // cabinet.ts
-  'getGoodsLists',
-  'getSetLock',
-  'orderGive',
   'getCardBookLists',
-  'orderRetrieve',
-  'orderdhRetrieve',
-  'getCreate',
   'getBoxLists',
   'getOpenBox',
   // mall.ts

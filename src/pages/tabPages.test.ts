@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import CabinetPage from './cabinet/index.vue'
 import MyPage from './my/index.vue'
 import ShopPage from './shop/index.vue'
 import MallPage from './shopMall/index.vue'
@@ -19,14 +18,13 @@ vi.mock('@/platform/screen', () => ({
   onUnload: vi.fn(),
 }))
 
-// The home page has its own test beside it; it draws a logo instead of a title.
+// The home page and the cabinet tab have their own tests beside them.
 describe('tab pages', () => {
   beforeEach(() => setActivePinia(createPinia()))
 
   it.each<[string, Component, string, string]>([
     ['pages/shop/index', ShopPage, '店铺', 'rank'],
     ['pages/shopMall/index', MallPage, '商城', 'shop'],
-    ['pages/cabinet/index', CabinetPage, '盒柜', 'cabinet'],
     ['pages/my/index', MyPage, '我的', 'my'],
   ])('%s shows the title %s and marks the %s cell', (route, page, title, cell) => {
     const wrapper = mount(page)

@@ -1,6 +1,7 @@
 /** Small fixtures shared by unit tests: record factories, hand-settled promises and platform stand-ins. */
 import { vi } from 'vitest'
 import type { UserAddress } from '@/api/address'
+import type { CabinetGroup, OrderBag } from '@/api/cabinet'
 import type { RewardCupboardSummary } from '@/api/home'
 import type { SendConfirmation } from '@/api/shipping'
 import type { UserRecord } from '@/api/user'
@@ -159,5 +160,35 @@ export function plainTimers(): PageTimers {
       }
       ids.clear()
     },
+  }
+}
+
+/** A won item; its id names it unless given. */
+export function makeOrderBag(fields: Partial<OrderBag> = {}): OrderBag {
+  const id = fields.order_bag_id ?? 1
+  return {
+    order_bag_id: id,
+    product_image: `https://img.test/bag${id}.png`,
+    product_name: `赏品${id}`,
+    surplus_number: 1,
+    product_retrieve_price: 1000,
+    product_send_price: 500,
+    ...fields,
+  }
+}
+
+/** A shop's group of won items. */
+export function makeCabinetGroup(
+  id: number,
+  product: OrderBag[],
+  fields: Partial<CabinetGroup> = {},
+): CabinetGroup {
+  return {
+    id,
+    logo: `https://img.test/shop${id}.png`,
+    title: `店铺${id}`,
+    count: product.length,
+    product,
+    ...fields,
   }
 }

@@ -1,0 +1,100 @@
+import { ApiError, codes } from '../envelope'
+import {
+  cabinetPage,
+  findUserByOnly,
+  giveItems,
+  retrieveItems,
+  retrieveQuote,
+  setItemsLock,
+  type UnitChoice,
+} from '../data'
+import type { Route } from '../router'
+import { int, text } from './fields'
+
+const invalid = (): never => {
+  throw new ApiError(codes.invalid, '参数错误')
+}
+
+function flag(data: Record<string, unknown>, key: string): 0 | 1 {
+  const value = int(data, key)
+  return value === 0 || value === 1 ? value : invalid()
+}
+
+/** `order_bag_ids`: a list of {order_bag_id, number}, both whole numbers. */
+function choicesOf(data: Record<string, unknown>): UnitChoice[] {
+  const list = data.order_bag_ids
+  if (!Array.isArray(list)) return invalid()
+  return list.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return invalid()
+    const fields = entry as Record<string, unknown>
+    return { order_bag_id: int(fields, 'order_bag_id'), number: int(fields, 'number') }
+  })
+}
+
+const CABINET_MAX_LIMIT = 100
+
+/** The cabinet and safe box: shop groups of won items, moving them in and out, exchange and gifts. */
+export const cabinetRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/orderBag/getListsNew',
+    /** The cabinet tab is open to guests, who hold nothing; a token that is not valid still gets 401. */
+    handle({ data, userId, token }) {
+      const query = {
+        page: Math.max(1, int(data, 'page', 1)),
+        limit: Math.min(CABINET_MAX_LIMIT, Math.max(1, int(data, 'limit', 10))),
+        isLock: flag(data, 'is_lock'),
+        type: flag(data, 'type'),
+      }
+      if (userId !== null) return cabinetPage(userId, query)
+      if (token) throw new ApiError(codes.unauthorized, '请先登录')
+      return { list: [], count: 0, total_number: 0, is_set_address: 1 }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/orderBag/setLock',
+    auth: true,
+    handle({ data, userId }) {
+      setItemsLock(userId, choicesOf(data), flag(data, 'is_lock'), flag(data, 'type'))
+      return null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/orderRetrieve/confirm',
+    auth: true,
+    handle: ({ data, userId }) =>
+      retrieveQuote(userId, choicesOf(data), int(data, 'shop_id'), flag(data, 'type')),
+  },
+  {
+    method: 'POST',
+    path: '/orderRetrieve/create',
+    auth: true,
+    handle({ data, userId }) {
+      retrieveItems(userId, choicesOf(data), int(data, 'shop_id'), flag(data, 'type'))
+      return null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/orderBag/give',
+    auth: true,
+    handle({ data, userId }) {
+      const only = text(data, 'only', '请输入赠予用户ID')
+      giveItems(userId, choicesOf(data), only, int(data, 'shop_id'), flag(data, 'type'))
+      return null
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/getOther',
+    auth: true,
+    /** Only what another user may see of someone: the public code, name and avatar. */
+    handle({ data }) {
+      const user = findUserByOnly(text(data, 'only', '请输入赠予用户ID'))
+      if (!user) throw new ApiError(codes.invalid, '用户不存在')
+      return { user: { only: user.only, editedName: user.editedName, avatarUrl: user.avatarUrl } }
+    },
+  },
+]

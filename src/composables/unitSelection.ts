@@ -1,0 +1,106 @@
+/**
+ * Choosing units of held items, shared by every list that acts on won items or goods: a group's
+ * tick, the "-"/"+" steppers, typed counts, and the recount into the `order_bag_ids` of a request.
+ */
+import type { OrderBagSelection } from '@/api/cabinet'
+import type { Id } from '@/api/types'
+
+/** An item of which units can be chosen. */
+export interface Choosable {
+  surplus_number: number
+  /** Units chosen, 0 to `surplus_number`. */
+  selNum?: number
+}
+
+/** A group of items with its tick and its expanded state. */
+export interface ChoiceGroup {
+  choice?: boolean
+  fold?: boolean
+}
+
+/** How a list's groups hold their items. */
+export interface GroupShape<G, I> {
+  itemsOf(group: G): readonly I[]
+  /** Sent as `shop_id`. */
+  shopOf(group: G): Id
+  idOf(item: I): Id
+}
+
+export interface UnitSelection<I> {
+  /** The shop of every chosen item, in order; a shop repeats once per item. */
+  shopIds: Id[]
+  /** The `order_bag_ids` of a request. */
+  list: OrderBagSelection[]
+  items: I[]
+  /** Sum of the chosen units. */
+  units: number
+}
+
+export const EMPTY_SELECTION: UnitSelection<never> = Object.freeze({
+  shopIds: [],
+  list: [],
+  items: [],
+  units: 0,
+})
+
+/** Walks the groups and their items in order; every item with units chosen counts. */
+export function recount<G, I extends Choosable>(
+  groups: readonly G[],
+  shape: GroupShape<G, I>,
+): UnitSelection<I> {
+  const selection: UnitSelection<I> = { shopIds: [], list: [], items: [], units: 0 }
+  for (const group of groups) {
+    for (const item of shape.itemsOf(group)) {
+      const number = item.selNum ?? 0
+      if (number === 0) continue
+      selection.shopIds.push(shape.shopOf(group))
+      selection.list.push({ order_bag_id: shape.idOf(item), number })
+      selection.items.push(item)
+      selection.units += number
+    }
+  }
+  return selection
+}
+
+/** The shop that a request for the selection names: that of the first chosen item. */
+export const shopOfSelection = (selection: UnitSelection<unknown>): Id | undefined => selection.shopIds[0]
+
+/** True when the chosen items come from more than one shop. */
+export function spansShops(selection: UnitSelection<unknown>): boolean {
+  return new Set(selection.shopIds.map(String)).size > 1
+}
+
+/** A group as it arrives: not ticked, collapsed, nothing chosen. */
+export function freshGroup<G extends ChoiceGroup, I extends Choosable>(group: G, shape: GroupShape<G, I>): G {
+  group.choice = false
+  group.fold = false
+  for (const item of shape.itemsOf(group)) item.selNum = 0
+  return group
+}
+
+/** The tick flips; ticked, every item of the group takes all its units, else none. */
+export function tickGroup<G extends ChoiceGroup, I extends Choosable>(
+  group: G,
+  shape: GroupShape<G, I>,
+): void {
+  group.choice = !group.choice
+  for (const item of shape.itemsOf(group)) item.selNum = group.choice ? item.surplus_number : 0
+}
+
+/** "-" and "+": one unit less or more, within 0 and the units held. */
+export function stepUnits(item: Choosable, delta: 1 | -1): void {
+  const current = item.selNum ?? 0
+  if (delta < 0 && current > 0) item.selNum = current - 1
+  if (delta > 0 && current < item.surplus_number) item.selNum = current + 1
+}
+
+/** The number of a typed count: its digits; an emptied field (or one without digits) is 0. */
+export function parseCount(text: string | number): number {
+  const digits = String(text).replace(/\D/g, '')
+  return digits === '' ? 0 : Number(digits)
+}
+
+/** Brings a typed count above the units held down to them. */
+export function clampUnits(item: Choosable): void {
+  if ((item.selNum ?? 0) > item.surplus_number) item.selNum = item.surplus_number
+}

@@ -1,0 +1,37 @@
+/** What the cabinet's actions refuse before anything is sent. */
+import { spansShops, type UnitSelection } from '@/composables/unitSelection'
+
+export type CabinetAction = 'ship' | 'lock' | 'unlock' | 'retrieve' | 'give'
+
+const NOTHING_CHOSEN: Record<CabinetAction, string> = {
+  ship: '请选择要发货的赏品',
+  lock: '请选择要移入的赏品',
+  unlock: '请选择要移出的赏品',
+  retrieve: '请选择要退货的赏品',
+  give: '请选择要转赠的赏品',
+}
+
+// Moving in and out of the safe box takes items of several shops in one request.
+const ONE_SHOP_ONLY: Partial<Record<CabinetAction, string>> = {
+  ship: '发货时只能选择同一个店铺的赏品',
+  retrieve: '退货时只能选择同一个店铺的赏品',
+  give: '转赠时只能选择同一个店铺的赏品',
+}
+
+/** The toast that stops `action` for this selection, or nothing when it may go ahead. */
+export function refusalOf(action: CabinetAction, selection: UnitSelection<unknown>): string | undefined {
+  if (selection.list.length === 0) return NOTHING_CHOSEN[action]
+  if (spansShops(selection)) return ONE_SHOP_ONLY[action]
+  return undefined
+}
+
+export const LOOKUP_NEEDS_ID = '请输入赠予用户ID'
+export const GIVE_NEEDS_ID = '请输入赠予用户ID！'
+export const GIVE_NEEDS_RECEIVER = '请先查询赠予用户'
+
+/** A gift cannot be undone, so it goes only to a receiver looked up for the id now typed. */
+export function giveRefusal(typedId: string, hasReceiver: boolean): string | undefined {
+  if (typedId.trim() === '') return GIVE_NEEDS_ID
+  if (!hasReceiver) return GIVE_NEEDS_RECEIVER
+  return undefined
+}
