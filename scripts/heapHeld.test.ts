@@ -48,7 +48,15 @@ describe('heldBytes', () => {
   it('counts the page objects and leaves out compiled code, native objects and engine-only caches', () => {
     const heap = snapshotOf([
       { type: 'synthetic', name: '', size: 0, to: [1, 2] },
-      { type: 'synthetic', name: '(Strong root list)', size: 0, to: [[4, 'internal'], [5, 'internal']] },
+      {
+        type: 'synthetic',
+        name: '(Strong root list)',
+        size: 0,
+        to: [
+          [4, 'internal'],
+          [5, 'internal'],
+        ],
+      },
       { type: 'object', name: 'Window', size: 100, to: [3, 5, 6, 7, [8, 'weak']] },
       { type: 'closure', name: 'onTap', size: 30, to: [[9, 'internal']] },
       { type: 'array', name: '', size: 64000 },

@@ -44,7 +44,9 @@ export function shownCharacters(texts: Iterable<string>): string {
 }
 
 function appCharacters(root: string): string {
-  const texts = TEXT_DIRS.flatMap((dir) => sourceFiles(join(root, dir))).map((file) => readFileSync(file, 'utf8'))
+  const texts = TEXT_DIRS.flatMap((dir) => sourceFiles(join(root, dir))).map((file) =>
+    readFileSync(file, 'utf8'),
+  )
   return shownCharacters(texts)
 }
 
