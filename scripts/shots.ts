@@ -26,6 +26,7 @@ const TEST_MOBILE = '13800138000'
 /** Queries for routes that show nothing useful without one; add a row when a page needs one. */
 const QUERIES: Record<string, string> = {
   'secondary/public/text': 'type=6',
+  'secondary/public/infinite': 'boxId=101&pwdRoom=',
 }
 
 const appEnv = {
