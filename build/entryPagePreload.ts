@@ -1,24 +1,20 @@
 /**
- * The page the app opens on is a lazy chunk like every page; this asks for it, its CSS and its
- * first images from the built index.html, so they load beside the entry script instead of after it.
+ * Every page is a lazy chunk. The built index.html asks for the chunk of the page its address
+ * names (the home page when it names none), with that chunk's own imports and CSS, as it starts,
+ * so they load beside the entry script instead of after it. They are asked for at low priority:
+ * the first paint (the frame or splash index.html draws) needs none of them, and the entry
+ * script, which runs before them, should come first.
  */
-import { resolve } from 'node:path'
+import { relative } from 'node:path'
 import { normalizePath, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
 
 type Bundle = Rolldown.OutputBundle
 type Chunk = Rolldown.OutputChunk
 
-export interface EntryPagePreloadOptions {
-  /** Source of the entry page, from the project root, e.g. "src/pages/index/index.vue". */
-  page: string
-  /** The images the entry page draws in its first screen; those that may be its largest paint go first. */
-  images?: readonly PreloadImage[]
-}
-
-export interface PreloadImage {
-  href: string
-  fetchpriority?: 'high' | 'low'
-}
+/** A page source, "src/secondary/public/infinite.vue" for the route "secondary/public/infinite". */
+const PAGE_SOURCE = /^src\/((?:pages|secondary)\/.+)\.vue$/
+/** Components in these folders are not pages (as in src/pages.ts). */
+const NOT_PAGES = /\/(?:comps|draw)\//
 
 /** File names of a chunk and every chunk it imports statically. */
 function staticFiles(chunks: Map<string, Chunk>, start: Chunk, seen = new Set<string>()): Set<string> {
@@ -31,28 +27,51 @@ function staticFiles(chunks: Map<string, Chunk>, start: Chunk, seen = new Set<st
   return seen
 }
 
-/** The tags for the entry page: what the entry itself does not load already, then the images. */
-export function entryPageTags(bundle: Bundle, pageId: string, base: string, images: readonly PreloadImage[]) {
+/**
+ * For each page route, the files its chunk needs that the entry does not load already: scripts
+ * first, then stylesheets.
+ */
+export function pageFiles(bundle: Bundle, root: string): Record<string, string[]> {
   const chunks = new Map<string, Chunk>()
   for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
-  const page = [...chunks.values()].find((chunk) => chunk.facadeModuleId === pageId)
-  if (!page) throw new Error(`entry page ${pageId} is not a chunk of the build`)
   const entry = [...chunks.values()].find((chunk) => chunk.isEntry)
   const atStart = entry ? staticFiles(chunks, entry) : new Set<string>()
-  const scripts = [...staticFiles(chunks, page)].filter((file) => !atStart.has(file))
-  const styles = new Set<string>()
-  for (const file of scripts)
-    for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
-  const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
-    tag: 'link',
-    attrs,
-    injectTo: 'head',
-  })
-  return [
-    ...scripts.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
-    ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
-    ...images.map((image) => link({ rel: 'preload', as: 'image', ...image })),
-  ]
+  const pages: Record<string, string[]> = {}
+  for (const chunk of chunks.values()) {
+    if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue
+    const route = PAGE_SOURCE.exec(normalizePath(relative(root, chunk.facadeModuleId)))?.[1]
+    if (!route || NOT_PAGES.test(`/${route}`)) continue
+    const scripts = [...staticFiles(chunks, chunk)].filter((file) => !atStart.has(file))
+    const styles = new Set(
+      scripts.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]),
+    )
+    pages[route] = [...scripts, ...styles]
+  }
+  return pages
+}
+
+/** The inline script that preloads the files of the page the address names. */
+export function preloadScript(pages: Record<string, string[]>, base: string, entryRoute: string): string {
+  return `(function (pages, hash) {
+  var route = (/^#\\/?([^?]*)/.exec(hash) || [])[1] || ${JSON.stringify(entryRoute)}
+  var files = Object.prototype.hasOwnProperty.call(pages, route) ? pages[route] : []
+  for (var i = 0; i < files.length; i++) {
+    var link = document.createElement('link')
+    if (/\\.css$/.test(files[i])) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.fetchPriority = 'low'
+    link.href = ${JSON.stringify(base)} + files[i]
+    document.head.appendChild(link)
+  }
+})(${JSON.stringify(pages)}, location.hash)`
+}
+
+export interface EntryPagePreloadOptions {
+  /** Route of the page the app opens on when the address names none, e.g. "pages/index/index". */
+  entryRoute: string
 }
 
 export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
@@ -65,10 +84,18 @@ export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(_html, ctx): HtmlTagDescriptor[] | undefined {
         if (!ctx.bundle) return
-        const pageId = normalizePath(resolve(config.root, options.page))
-        return entryPageTags(ctx.bundle, pageId, config.base, options.images ?? [])
+        const pages = pageFiles(ctx.bundle, config.root)
+        if (!pages[options.entryRoute])
+          throw new Error(`entry page ${options.entryRoute} is not a chunk of the build`)
+        return [
+          {
+            tag: 'script',
+            children: preloadScript(pages, config.base, options.entryRoute),
+            injectTo: 'head',
+          },
+        ]
       },
     },
   }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { agreementAccepted, delayAnswers, openHome } from './support/app'
 
 declare global {
@@ -38,26 +38,84 @@ test('the home page does not move when the banners arrive late', async ({ page }
   expect(await page.evaluate(() => window.__layoutShift)).toBeLessThan(0.02)
 })
 
-test('the first images of the home page are asked for by the page head, before any script runs', async ({
+/** The parts of the home page's first screen, drawn by index.html and then by the page: where they sit, what they show. */
+const FIRST_SCREEN = {
+  logo: ['.qv-shell__logo', '.home__logo'],
+  banner: ['.qv-shell__banner', '.home__banners'],
+  entries: ['.qv-shell__row img', '.home__entries img'],
+  notice: ['.qv-shell__notice', '.home__notice'],
+  games: ['.qv-shell__games img', '.home__games img'],
+  tabBar: ['.qv-shell__tabbar', '[data-testid="tabbar"]'],
+} as const
+
+async function firstScreen(page: Page, drawnBy: 0 | 1) {
+  const parts: Record<string, { box: number[]; src: string; text: string }[]> = {}
+  for (const [name, selectors] of Object.entries(FIRST_SCREEN)) {
+    // The notice's own text comes later, from the server; the tab names are the frame's.
+    const withText = name === 'tabBar'
+    parts[name] = await page.locator(selectors[drawnBy]).evaluateAll(
+      (elements, withText) =>
+        elements.map((el) => {
+          const { x, y, width, height } = el.getBoundingClientRect()
+          return {
+            box: [x, y, width, height].map(Math.round),
+            src: (el as HTMLImageElement).src ?? '',
+            text: withText ? (el.textContent ?? '').replace(/\s+/g, '') : '',
+          }
+        }),
+      withText,
+    )
+  }
+  return parts
+}
+
+test("index.html draws the home page's first screen before any script runs, where the page then draws it", async ({
+  context,
+}) => {
+  await context.addInitScript(() => localStorage.setItem('qv:agreementtype', JSON.stringify({ v: 1 })))
+  const before = await context.newPage()
+  await before.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  await before.goto('/')
+  await expect(before.locator('#qv-splash.qv-shell')).toBeVisible()
+  await expect.poll(() => before.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
+  const shell = await firstScreen(before, 0)
+
+  const after = await context.newPage()
+  await delayAnswers('/index/carousel', BANNER_DELAY_MS)
+  await after.goto('/')
+  await expect(after.getByTestId('home-banners-box')).toBeVisible()
+  await expect(after.locator('#qv-splash')).toHaveCount(0)
+  expect(await firstScreen(after, 1)).toEqual(shell)
+})
+
+for (const [label, address] of [
+  ['an article', '/#/secondary/public/text?type=1'],
+  ['the sign-in page', '/#/pages/login/index'],
+]) {
+  test(`a deep link to ${label} shows the plain launch screen, not the home frame`, async ({ page }) => {
+    await agreementAccepted(page)
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(address)
+    await expect(page.locator('#qv-splash')).toHaveText('Quorvi')
+    await expect(page.locator('.qv-shell')).toHaveCount(0)
+  })
+}
+
+test('the page an address names has its chunk asked for before any script of the app runs', async ({
   page,
 }) => {
   await agreementAccepted(page)
-  await page.goto('/')
-  const preloaded = await page
-    .locator('link[rel="preload"][as="image"]')
-    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
-  await expect(page.locator('.home__logo')).toBeVisible()
-  const drawn = await page.evaluate(() => [
-    (document.querySelector('.home__logo') as HTMLImageElement).src,
-    getComputedStyle(document.querySelector('.home__backdrop') as HTMLElement).backgroundImage.replace(
-      /^url\("(.*)"\)$/,
-      '$1',
-    ),
-    ...[...document.querySelectorAll<HTMLImageElement>('.home__games img')].slice(0, 3).map((img) => img.src),
-  ])
-  expect(preloaded).toEqual(expect.arrayContaining(drawn))
-  const pageChunk = await page
-    .locator('link[rel="modulepreload"]')
-    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
-  expect(pageChunk.length).toBeGreaterThan(0)
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  const preloaded = async (address: string) => {
+    await page.goto(address)
+    return page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname))
+  }
+  expect(await preloaded('/#/secondary/public/infinite?boxId=101&pwdRoom=')).toContainEqual(
+    expect.stringMatching(/^\/assets\/infinite-[\w-]+\.js$/),
+  )
+  const home = await preloaded('/')
+  expect(home).toContainEqual(expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/))
+  expect(home).not.toContainEqual(expect.stringMatching(/infinite-/))
 })

@@ -2,13 +2,16 @@
  * Start-up measurement: builds the app and a bare Vue page, serves both with the fixture server on
  * ports of their own, runs Lighthouse (mobile, performance only) on the bare page and on each route
  * below, alternating, and prints the medians beside the bare page's. Then visits routes in a
- * browser and compares the heap after garbage collection. A measuring tool, not a gate: it exits 0
+ * browser and compares, after garbage collection, what the page's objects hold in the heap (the
+ * used-heap figure is printed too). A measuring tool, not a gate: it exits 0
  * whatever it measures, and non-zero only when it could not measure.
  *
- *   npm run perf                 PERF_PORT / PERF_SOCKET_PORT (4214 / 40214), PERF_RUNS (3)
+ *   npm run perf                 PERF_PORT / PERF_SOCKET_PORT (4214 / 40214), PERF_RUNS (3),
+ *                                PERF_ONLY=home,heap (some routes; "heap" for the heap check),
+ *                                PERF_REPORTS=dir (keeps each Lighthouse report as <route>-<run>.json)
  */
 import { spawn, type ChildProcess } from 'node:child_process'
-import { rmSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
@@ -16,6 +19,7 @@ import { chromium } from '@playwright/test'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { build } from 'vite'
+import { heldBytes, type HeapSnapshot } from './heapHeld'
 
 /** A page of the app to measure: its route and query as the app addresses it. */
 export interface PerfRoute {
@@ -65,6 +69,8 @@ const outDir = resolve(root, '.perf/app')
 const port = Number(process.env.PERF_PORT ?? 4214)
 const socketPort = Number(process.env.PERF_SOCKET_PORT ?? 40214)
 const runs = Math.max(1, Number(process.env.PERF_RUNS ?? 3))
+const only = (process.env.PERF_ONLY ?? '').split(',').filter(Boolean)
+const reportDir = process.env.PERF_REPORTS ? resolve(process.env.PERF_REPORTS) : undefined
 const origin = `http://localhost:${port}`
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium'
 const CHROME_FLAGS = [
@@ -129,7 +135,7 @@ function stopServer(server: ChildProcess): Promise<void> {
   return exited
 }
 
-async function lighthouseRun(url: string, chromePort: number): Promise<Metrics> {
+async function lighthouseRun(url: string, chromePort: number, reportName: string): Promise<Metrics> {
   const result = await lighthouse(url, {
     port: chromePort,
     output: 'json',
@@ -139,6 +145,10 @@ async function lighthouseRun(url: string, chromePort: number): Promise<Metrics> 
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
   const { lhr } = result
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+  if (reportDir) {
+    mkdirSync(reportDir, { recursive: true })
+    writeFileSync(resolve(reportDir, `${reportName}.json`), JSON.stringify(lhr))
+  }
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
   const summary = (lhr.audits['resource-summary']?.details ?? { items: [] }) as {
     items?: { resourceType: string; transferSize: number }[]
@@ -240,17 +250,20 @@ export function formatTable(base: Metrics, rows: { route: PerfRoute; metrics: Me
   return lines.join('\n')
 }
 
+interface HeapReading {
+  /** V8's used heap, engine code and caches included. */
+  used: number
+  /** What the page's objects take (see heapHeld.ts). */
+  held: number
+  nodes: number
+}
+
 /**
- * Used JS heap and DOM nodes after forced garbage collection: after one warm-up round of visits
+ * The heap and DOM nodes after forced garbage collection: after one warm-up round of visits
  * (chunks loaded, code compiled) and after `HEAP_ROUNDS` more. The browser's own resource-timing
  * buffer is emptied before each reading, as it is not the app's.
  */
-async function measureHeap(): Promise<{
-  first: number
-  last: number
-  nodesFirst: number
-  nodesLast: number
-}> {
+async function measureHeap(): Promise<{ first: HeapReading; last: HeapReading }> {
   const browser = await chromium.launch({ executablePath: chromePath, args: CHROME_FLAGS.slice(1) })
   try {
     const context = await browser.newContext({
@@ -264,14 +277,23 @@ async function measureHeap(): Promise<{
     await page.goto(`${origin}/#/pages/index/index`)
     await page.locator('[data-page="pages/index/index"]').waitFor()
     await page.waitForLoadState('networkidle')
-    const settle = async () => {
+    const snapshot = async (): Promise<HeapSnapshot> => {
+      const chunks: string[] = []
+      const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk)
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+      return JSON.parse(chunks.join('')) as HeapSnapshot
+    }
+    const settle = async (): Promise<HeapReading> => {
       await page.waitForTimeout(300)
       await page.evaluate(() => performance.clearResourceTimings())
       await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('HeapProfiler.collectGarbage')
       const heap = await cdp.send('Runtime.getHeapUsage')
       const dom = await cdp.send('Memory.getDOMCounters')
-      return { heap: heap.usedSize, nodes: dom.nodes }
+      // A snapshot collects garbage on its own first.
+      return { used: heap.usedSize, held: heldBytes(await snapshot()), nodes: dom.nodes }
     }
     const visitAll = async () => {
       for (const route of HEAP_ROUTES) {
@@ -286,7 +308,7 @@ async function measureHeap(): Promise<{
     const first = await settle()
     for (let round = 0; round < HEAP_ROUNDS; round++) await visitAll()
     const last = await settle()
-    return { first: first.heap, last: last.heap, nodesFirst: first.nodes, nodesLast: last.nodes }
+    return { first, last }
   } finally {
     await browser.close()
   }
@@ -301,29 +323,38 @@ async function main(): Promise<void> {
     const baseUrl = `${origin}/baseline/index.html`
     // Warm the server's compressed copies so no run pays for compressing.
     for (const url of [baseUrl, `${origin}/`]) await fetch(url)
+    const measured = only.length > 0 ? ROUTES.filter((route) => only.includes(route.name)) : ROUTES
     const samples = new Map<string, Metrics[]>([
       ['bare', []],
-      ...ROUTES.map((r) => [r.name, []] as [string, Metrics[]]),
+      ...measured.map((r) => [r.name, []] as [string, Metrics[]]),
     ])
-    for (let run = 1; run <= runs; run++) {
+    for (let run = 1; run <= (measured.length > 0 ? runs : 0); run++) {
       console.log(`run ${run} of ${runs} …`)
-      samples.get('bare')?.push(await lighthouseRun(baseUrl, chrome.port))
-      for (const route of ROUTES) {
-        samples.get(route.name)?.push(await lighthouseRun(`${origin}/#/${route.path}`, chrome.port))
+      samples.get('bare')?.push(await lighthouseRun(baseUrl, chrome.port, `bare-${run}`))
+      for (const route of measured) {
+        const url = `${origin}/#/${route.path}`
+        samples.get(route.name)?.push(await lighthouseRun(url, chrome.port, `${route.name}-${run}`))
       }
     }
-    const base = medianMetrics(samples.get('bare') ?? [])
-    const rows = ROUTES.map((route) => ({ route, metrics: medianMetrics(samples.get(route.name) ?? []) }))
-    console.log(`\nLighthouse ${runs > 1 ? `median of ${runs}` : 'one run'}, mobile, performance only\n`)
-    console.log(formatTable(base, rows))
+    if (measured.length > 0) {
+      const base = medianMetrics(samples.get('bare') ?? [])
+      const rows = measured.map((route) => ({ route, metrics: medianMetrics(samples.get(route.name) ?? []) }))
+      console.log(`\nLighthouse ${runs > 1 ? `median of ${runs}` : 'one run'}, mobile, performance only\n`)
+      console.log(formatTable(base, rows))
+    }
 
-    const heap = await measureHeap()
-    const growth = heap.last / heap.first - 1
+    if (only.length > 0 && !only.includes('heap')) return
+    const { first, last } = await measureHeap()
+    const growth = (pick: (r: HeapReading) => number) => pick(last) / pick(first) - 1
+    const percent = (value: number) => `${(value * 100).toFixed(1)} %`
+    const held = growth((r) => r.held)
     console.log(
-      `\nheap after GC, ${HEAP_ROUTES.length} routes visited and left: after a warm-up round ${kb(heap.first)} KiB, ` +
-        `after ${HEAP_ROUNDS} more rounds ${kb(heap.last)} KiB (${(growth * 100).toFixed(1)} %, ` +
-        `${Math.abs(growth) <= HEAP_TOLERANCE ? 'flat' : 'NOT flat'} within ${HEAP_TOLERANCE * 100} %); ` +
-        `DOM nodes ${heap.nodesFirst} → ${heap.nodesLast}`,
+      `\nheap after GC, ${HEAP_ROUTES.length} routes visited and left, after a warm-up round → after ${HEAP_ROUNDS} more:\n` +
+        `  held by the page's objects ${kb(first.held)} → ${kb(last.held)} KiB (${percent(held)}, ` +
+        `${Math.abs(held) <= HEAP_TOLERANCE ? 'flat' : 'NOT flat'} within ${HEAP_TOLERANCE * 100} %)\n` +
+        `  used JS heap, engine code and caches included ${kb(first.used)} → ${kb(last.used)} KiB ` +
+        `(${percent(growth((r) => r.used))})\n` +
+        `  DOM nodes ${first.nodes} → ${last.nodes}`,
     )
   } finally {
     chrome.kill()

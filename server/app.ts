@@ -132,14 +132,22 @@ export function createApiServer({ settings, router, rooms }: ApiServerOptions): 
       } catch {
         rest = ''
       }
-      const asset = assetFor(rest)
-      res.writeHead(asset.status, {
-        ...asset.headers,
-        'Content-Type': asset.type,
-        'Content-Length': Buffer.byteLength(asset.body),
-        'Cache-Control': 'public, max-age=86400',
-      })
-      res.end(req.method === 'HEAD' ? undefined : asset.body)
+      void assetFor(rest).then(
+        (asset) => {
+          res.writeHead(asset.status, {
+            ...asset.headers,
+            'Content-Type': asset.type,
+            'Content-Length': Buffer.byteLength(asset.body),
+            'Cache-Control': 'public, max-age=86400',
+          })
+          res.end(req.method === 'HEAD' ? undefined : asset.body)
+        },
+        (error: unknown) => {
+          console.error('[http] failed', req.method, req.url, error)
+          if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
+          res.end('Internal error')
+        },
+      )
       return
     }
     if (isPackagePath(path)) return sendPackage(res, req.method ?? 'GET')

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { createServer, type Server } from 'node:http'
 import { pathToFileURL } from 'node:url'
 import { createApiServer } from './app'
+import { prepareFonts } from './assets/fonts'
 import { onCellChange, setAssetBase, setPackageBase, setWebGameBase } from './data'
 import { RoomHub } from './rooms'
 import { createRouter, type Route } from './router'
@@ -102,6 +103,7 @@ export async function startServers(
 async function main(): Promise<void> {
   const settings = loadSettings()
   const running = await startServers(settings)
+  prepareFonts()
   console.log(`Quorvi fixture server`)
   console.log(`  app and API   http://localhost:${running.apiPort}/`)
   console.log(`  API root      http://localhost:${running.apiPort}/api.php`)

@@ -2,6 +2,7 @@ import { createApp, defineAsyncComponent } from 'vue'
 import 'vant/es/style/base.css'
 import '@/styles/global.css'
 import App from '@/App.vue'
+import { startHomeBanners } from '@/pages/index/earlyBanners'
 import { store } from '@/store'
 import { routingIntercept } from '@/utils/permission'
 import { routerPush } from '@/utils/router'
@@ -37,4 +38,6 @@ app.component(
   defineAsyncComponent(() => loadSwiper().then((module) => module.SwiperSlide)),
 )
 /* eslint-enable vue/component-definition-name-casing */
+// index.html draws the home page's frame exactly when the app opens on the home page.
+if (document.querySelector('#qv-splash.qv-shell')) startHomeBanners()
 app.mount('#app')

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useHarness } from '../testing/harness'
+import { FONT_FILES, shownCharacters } from './fonts'
 import { resetAssetReports } from './store'
 
 const h = useHarness()
@@ -98,5 +101,31 @@ describe('fonts and sounds', () => {
         .subarray(0, 4)
         .toString('latin1'),
     ).toBe('RIFF')
+  })
+})
+
+describe('display fonts', () => {
+  it.each(Object.keys(FONT_FILES))(
+    'serves "%s" as WOFF2 cut down to the app\'s characters',
+    async (family) => {
+      const response = await get(`font/${family}.ttf`)
+      expect(response.status).toBe(200)
+      const body = Buffer.from(await response.arrayBuffer())
+      expect(body.subarray(0, 4).toString('latin1')).toBe('wOF2')
+      const source = readFileSync(createRequire(import.meta.url).resolve(FONT_FILES[family]))
+      expect(body.length).toBeLessThan(source.length)
+    },
+    20_000,
+  )
+
+  it.each([
+    ['keeps every printable ASCII character', [''], ' ~', true],
+    ['adds each character written, once', ['签到签到'], '签到', true],
+    ['keeps characters beyond the basic plane', ['🎁'], '🎁', true],
+    ['drops line breaks and controls', ['a\nb\t\u0085'], '\n\t\u0085', false],
+  ])('%s', (_label, texts, chars, kept) => {
+    const shown = shownCharacters(texts)
+    for (const char of chars) expect(shown.includes(char)).toBe(kept)
+    expect(new Set(shown).size).toBe([...shown].length)
   })
 })

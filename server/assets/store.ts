@@ -65,11 +65,11 @@ export function pictureSvg(key: string): string {
  * The answer for a path below "/web_img/" (already decoded, without the query). Pictures are SVG
  * whatever extension the address names; browsers go by the content type.
  */
-export function assetFor(rest: string): AssetAnswer {
+export async function assetFor(rest: string): Promise<AssetAnswer> {
   const font = rest.match(FONT)
   if (font) {
     const bytes = fontBytes(font[1])
-    return bytes ? { status: 200, type: 'font/woff2', body: bytes } : NOT_FOUND
+    return bytes ? { status: 200, type: 'font/woff2', body: await bytes } : NOT_FOUND
   }
   if (AUDIO.test(rest)) return { status: 200, type: 'audio/wav', body: silentWav() }
   const key = rest.replace(IMAGE_EXTENSION, '')

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { CupboardListRequest, PageResult, RewardCategory, RewardCupboardSummary } from '@/api'
 import * as api from '@/api'
 import { deferred, makeCupboard, type Deferred } from '@/testing/factories'
+import { startHomeBanners } from './earlyBanners'
 import { useHomeFeed } from './useHomeFeed'
 
 vi.mock('@/api', () => ({
@@ -157,6 +158,66 @@ describe('home feed show', () => {
     await flushPromises()
     expect(feed.banners.value).toEqual([])
     expect(feed.carouselIndex.value).toBe(0)
+  })
+})
+
+describe('banners asked for by the entry', () => {
+  it('the first show takes the early answer, later shows ask again', async () => {
+    const early = deferred<api.CarouselItem[]>()
+    vi.mocked(api.carousel).mockReturnValueOnce(early.promise)
+    startHomeBanners()
+    startHomeBanners()
+    expect(api.carousel).toHaveBeenCalledOnce()
+
+    const feed = useHomeFeed()
+    feed.show()
+    expect(api.carousel).toHaveBeenCalledOnce()
+    early.resolve([{ img: 'early.png', target_type: 1, target_url: '/x' }])
+    await flushPromises()
+    expect(feed.banners.value.map((b) => b.img)).toEqual(['early.png'])
+
+    feed.show()
+    await flushPromises()
+    expect(api.carousel).toHaveBeenCalledTimes(2)
+    expect(feed.banners.value.map((b) => b.img)).toEqual(['b.png'])
+  })
+
+  it.each([
+    ['the first banner of the answer', [{ img: 'one.png' }, { img: 'two.png' }], ['one.png']],
+    ['nothing for an empty answer', [], []],
+    ['nothing for an answer without a list', null, []],
+  ])('fetches the picture of %s at once', async (_label, answer, fetched) => {
+    const pictures: { src: string; fetchPriority: string }[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = ''
+        fetchPriority = ''
+        constructor() {
+          pictures.push(this)
+        }
+      },
+    )
+    vi.mocked(api.carousel).mockResolvedValueOnce(answer as api.CarouselItem[])
+    startHomeBanners()
+    await flushPromises()
+    expect(pictures.map((p) => p.src)).toEqual(fetched)
+    expect(pictures.every((p) => p.fetchPriority === 'high')).toBe(true)
+    // The page takes the early answer, so the next test starts without one.
+    useHomeFeed().show()
+    vi.unstubAllGlobals()
+  })
+
+  it('an early failure that lands before the page takes it lets the banner box go', async () => {
+    vi.mocked(api.carousel).mockRejectedValueOnce('x')
+    startHomeBanners()
+    await flushPromises()
+    const feed = useHomeFeed()
+    feed.show()
+    await flushPromises()
+    expect(api.carousel).toHaveBeenCalledOnce()
+    expect(feed.bannersSettled.value).toBe(true)
+    expect(feed.banners.value).toEqual([])
   })
 })
 

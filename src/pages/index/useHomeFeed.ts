@@ -1,7 +1,6 @@
 /** What the home page lists: banners, notice, categories and the paged cupboard grid of the selected category. */
 import { ref, shallowRef } from 'vue'
 import {
-  carousel,
   getGoodsList,
   getListsRemind,
   getRewardClassify,
@@ -12,11 +11,11 @@ import {
 import { usePagedList } from '@/composables/usePagedList'
 import { listOf } from '@/utils/comm'
 import { log } from '@/utils/log'
+import { homeBanners } from './earlyBanners'
 
 const HOME_PAGE_SIZE = 10
 /** Category shown before the category list has arrived. */
 const FIRST_CATEGORY = 1
-const HOME_CAROUSEL = { shop_id: 1, type: 4 } as const
 
 export function useHomeFeed() {
   const banners = shallowRef<CarouselItem[]>([])
@@ -58,7 +57,7 @@ export function useHomeFeed() {
     getListsRemind({ type: 'index' }).then((text) => {
       notice.value = text == null ? '' : String(text)
     }, ignore('notice'))
-    carousel({ ...HOME_CAROUSEL })
+    homeBanners()
       .then((answer) => {
         const list = listOf(answer)
         banners.value = list

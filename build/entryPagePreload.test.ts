@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Rolldown } from 'vite'
+import { pageFiles, preloadScript } from './entryPagePreload'
+
+const ROOT = '/app'
+
+/** A chunk of a build as the plugin reads it. */
+function chunk(
+  fileName: string,
+  fields: { source?: string; imports?: string[]; css?: string[]; entry?: boolean },
+) {
+  return {
+    type: 'chunk',
+    fileName,
+    isEntry: fields.entry ?? false,
+    isDynamicEntry: !fields.entry && fields.source !== undefined,
+    facadeModuleId: fields.source ? `${ROOT}/${fields.source}` : null,
+    imports: fields.imports ?? [],
+    viteMetadata: { importedCss: new Set(fields.css ?? []), importedAssets: new Set() },
+  }
+}
+
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index-e.js', { entry: true, imports: ['assets/runtime.js'], css: ['assets/index-e.css'] }),
+    chunk('assets/runtime.js', {}),
+    chunk('assets/shared.js', { imports: ['assets/runtime.js'], css: ['assets/shared.css'] }),
+    chunk('assets/home.js', {
+      source: 'src/pages/index/index.vue',
+      imports: ['assets/shared.js'],
+      css: ['assets/home.css'],
+    }),
+    chunk('assets/infinite.js', {
+      source: 'src/secondary/public/infinite.vue',
+      imports: ['assets/shared.js'],
+    }),
+    chunk('assets/PrizeLevels.js', { source: 'src/secondary/public/comps/infinite/PrizeLevels.vue' }),
+    chunk('assets/DrawHost.js', { source: 'src/secondary/public/draw/DrawHost.vue' }),
+    chunk('assets/swiper.js', { source: 'node_modules/swiper/vue.mjs' }),
+  ].map((c) => [c.fileName, c]),
+) as unknown as Rolldown.OutputBundle
+
+describe('pageFiles', () => {
+  it('lists each page with the chunks and CSS it needs beyond the entry; components and libraries are not pages', () => {
+    expect(pageFiles(bundle, ROOT)).toEqual({
+      'pages/index/index': ['assets/home.js', 'assets/shared.js', 'assets/home.css', 'assets/shared.css'],
+      'secondary/public/infinite': ['assets/infinite.js', 'assets/shared.js', 'assets/shared.css'],
+    })
+  })
+})
+
+describe('preloadScript', () => {
+  afterEach(() => {
+    document.head.innerHTML = ''
+    location.hash = ''
+  })
+
+  const preloaded = () =>
+    [...document.head.querySelectorAll('link')].map((link) => [
+      link.rel,
+      link.getAttribute('as') ?? '',
+      link.getAttribute('href'),
+    ])
+
+  it.each([
+    ['no address: the entry page', '', 'pages/index/index'],
+    ['the entry page', '#/pages/index/index', 'pages/index/index'],
+    [
+      'a deep link with a query',
+      '#/secondary/public/infinite?boxId=101&pwdRoom=',
+      'secondary/public/infinite',
+    ],
+  ])('%s', (_label, hash, route) => {
+    const pages = pageFiles(bundle, ROOT)
+    location.hash = hash
+    new Function(preloadScript(pages, './', 'pages/index/index'))()
+    expect(preloaded()).toEqual(
+      pages[route].map((file) =>
+        file.endsWith('.css') ? ['preload', 'style', `./${file}`] : ['modulepreload', '', `./${file}`],
+      ),
+    )
+  })
+
+  it.each([
+    ['a route without a page', '#/secondary/nowhere'],
+    ['a name from the object itself', '#/constructor'],
+  ])('preloads nothing for %s', (_label, hash) => {
+    location.hash = hash
+    new Function(preloadScript(pageFiles(bundle, ROOT), './', 'pages/index/index'))()
+    expect(preloaded()).toEqual([])
+  })
+})
