@@ -1,5 +1,4 @@
 import { ApiError, codes } from '../envelope'
-import { hasDeliveryAddress } from './addresses'
 import {
   getBag,
   getBagBox,
@@ -12,7 +11,7 @@ import {
 } from './bags'
 import { addCabinetItem } from './cabinet'
 import { couponDiscount, releaseCoupon, spendCoupon } from './coupons'
-import { draws, MAX_DUE } from './draws'
+import { confirmAnswer, draws, MAX_DUE } from './draws'
 import { registerPayOrder } from './payOrders'
 import { cancelPayment, createPaymentData, onPaid } from './payments'
 import { assertBoxFree, extendLock } from './queues'
@@ -63,13 +62,7 @@ function resolve(userId: number, target: BagTarget, now: number) {
 export function confirmBagDraw(userId: number, target: BagTarget, now = Date.now()) {
   const user = getUser(userId)
   resolve(userId, target, now)
-  return {
-    is_need_real_name: user.is_real_name ? 0 : 1,
-    is_set_address: hasDeliveryAddress(userId) ? 1 : 0,
-    number: target.number,
-    user_wallet: user.wallet,
-    user_integral: user.integral,
-  }
+  return confirmAnswer(userId, user, target.number)
 }
 
 function cancel(order: BagOrder): void {

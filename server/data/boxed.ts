@@ -2,7 +2,7 @@ import { ApiError, codes } from '../envelope'
 import { figure } from '../assets/pictures'
 import { pictureUrl } from './assets'
 import { dateTimeText } from './coupons'
-import { cupboards, findCupboard, LOCKED_ROOM, type CupboardKind, type CupboardRow } from './cupboards'
+import { cupboards, detailHead, findCupboard, type CupboardKind, type CupboardRow } from './cupboards'
 import { findPool, themeOf } from './prizes'
 import { defineFamily, seededRandom } from './store'
 import { findUser, users } from './users'
@@ -279,17 +279,7 @@ export function bountyDetail(cupboardId: number, boxId: number) {
   return {
     reward_box: boxAnswer(box),
     reward_cupboard: {
-      reward_cupboard_id: cupboard.id,
-      name: cupboard.name,
-      image: cupboard.image,
-      price: cupboard.price,
-      shop_id: cupboard.shop_id,
-      is_infinite: cupboard.is_infinite,
-      shopping_rules: row.shopping_rules,
-      custom_buttons: [...row.custom_buttons],
-      is_line_up: row.is_line_up,
-      every_times_add_sec: row.every_times_add_sec,
-      password_room: cupboard.password ? LOCKED_ROOM : '',
+      ...detailHead(cupboard, row),
       hide_box_code: row.hide_box_code,
       show_box_number: row.show_box_number,
     },

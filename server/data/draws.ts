@@ -158,10 +158,15 @@ export function confirmDraw(userId: number, target: DrawTarget, now = Date.now()
   const user = getUser(userId)
   const drawn = withTakeOver(target)
   assertQueueFree(resolve(drawn), userId, now)
+  return confirmAnswer(userId, user, drawn.number)
+}
+
+/** The confirm answer of every draw kind: where the user must go first, the count and the balances. */
+export function confirmAnswer(userId: number, user: ReturnType<typeof getUser>, number: number) {
   return {
     is_need_real_name: user.is_real_name ? 0 : 1,
     is_set_address: hasDeliveryAddress(userId) ? 1 : 0,
-    number: drawn.number,
+    number,
     user_wallet: user.wallet,
     user_integral: user.integral,
   }

@@ -2,7 +2,7 @@ import { ApiError, codes } from '../envelope'
 import { figure } from '../assets/pictures'
 import { pictureUrl } from './assets'
 import { dateTimeText } from './coupons'
-import { cupboards, findCupboard, LOCKED_ROOM, type CupboardRow } from './cupboards'
+import { cupboards, detailHead, findCupboard, type CupboardRow } from './cupboards'
 import { cupboardBoxId, drawPrize, findPool, themeOf, type DrawnPrize, type PrizePool } from './prizes'
 import { defineFamily, seededRandom } from './store'
 import { findUser, users } from './users'
@@ -249,18 +249,8 @@ export function infiniteDetail(cupboardId: number, userId: number | null) {
   const pool = findPool(cupboardId)
   return {
     reward_cupboard: {
-      reward_cupboard_id: cupboard.id,
-      name: cupboard.name,
-      image: cupboard.image,
-      price: cupboard.price,
-      shop_id: cupboard.shop_id,
-      is_infinite: cupboard.is_infinite,
-      shopping_rules: row.shopping_rules,
-      custom_buttons: [...row.custom_buttons],
-      is_line_up: row.is_line_up,
-      every_times_add_sec: row.every_times_add_sec,
+      ...detailHead(cupboard, row),
       reward_box_id: row.boxId,
-      password_room: cupboard.password ? LOCKED_ROOM : '',
       occupy_status: row.occupy_status,
       user_occupy_number: row.user_occupy_number,
       random_status: row.random_status,
