@@ -1,11 +1,11 @@
 import { ApiError, codes } from '../envelope'
 import { figure } from '../assets/pictures'
 import { pictureUrl } from './assets'
-import { dateTimeText } from './coupons'
 import { cupboards, detailHead, findCupboard, type CupboardKind, type CupboardRow } from './cupboards'
 import { findPool, themeOf } from './prizes'
+import { recordsPage } from './recordPages'
 import { defineFamily, seededRandom } from './store'
-import { findUser, users } from './users'
+import { users } from './users'
 
 /** Kinds drawn box by box: 3 "一番赏", 4 "积分赏" (points), 5 "擂台赏". */
 export const BOXED_KINDS: readonly CupboardKind[] = [3, 4, 5]
@@ -307,23 +307,7 @@ export function boxRecordPage(
   page: number,
   limit: number,
 ) {
-  const box = getBoxedBox(cupboardId, boxId)
-  const rows = levelId === 0 ? box.records : box.records.filter((record) => record.level_id === levelId)
-  const start = (page - 1) * limit
-  return {
-    count: rows.length,
-    list: rows.slice(start, start + limit).map((record) => {
-      const user = findUser(record.user_id)
-      return {
-        product_image: record.product_image,
-        product_name: record.product_name,
-        time: dateTimeText(record.at),
-        level_name: record.level_name,
-        user_avatarUrl: user?.avatarUrl ?? '',
-        user_name: user?.editedName ?? '',
-      }
-    }),
-  }
+  return recordsPage(getBoxedBox(cupboardId, boxId).records, levelId, page, limit)
 }
 
 /** After a draw: a box drawn empty is no longer shown. */

@@ -4,6 +4,7 @@ import { pictureUrl } from './assets'
 import { dateTimeText } from './coupons'
 import { cupboards, detailHead, findCupboard, type CupboardRow } from './cupboards'
 import { cupboardBoxId, drawPrize, findPool, themeOf, type DrawnPrize, type PrizePool } from './prizes'
+import { recordsPage } from './recordPages'
 import { defineFamily, seededRandom } from './store'
 import { findUser, users } from './users'
 
@@ -292,25 +293,11 @@ export function levelList(cupboardId: number): { id: number; name: string }[] {
 export function recordPage(cupboardId: number, boxId: number, levelId: number, page: number, limit: number) {
   const { row } = getInfinite(cupboardId)
   const ofBox = boxId === 0 || boxId === row.boxId ? row.records : []
-  const rows = levelId === 0 ? ofBox : ofBox.filter((record) => record.level_id === levelId)
-  const start = (page - 1) * limit
-  return {
-    count: rows.length,
-    list: rows.slice(start, start + limit).map((record) => {
-      const user = findUser(record.user_id)
-      return {
-        product_image: record.product_image,
-        product_name: record.product_name,
-        time: dateTimeText(record.at),
-        level_name: record.level_name,
-        level_image: record.level_image,
-        order_number: record.order_number,
-        intervals_number: record.intervals_number,
-        user_avatarUrl: user?.avatarUrl ?? '',
-        user_name: user?.editedName ?? '',
-      }
-    }),
-  }
+  return recordsPage(ofBox, levelId, page, limit, (record) => ({
+    level_image: record.level_image,
+    order_number: record.order_number,
+    intervals_number: record.intervals_number,
+  }))
 }
 
 function featureOn(on: 0 | 1): void {
