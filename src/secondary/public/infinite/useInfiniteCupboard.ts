@@ -57,7 +57,7 @@ export function useInfiniteCupboard() {
   const recordsTab = useRecordsTab<DrawRecord>((query) =>
     boxDrawProduct({ reward_cupboard_id: boxId.value, reward_box_id: 0, ...query }),
   )
-  const { tab, levelFilter, records } = recordsTab
+  const { levelFilter } = recordsTab
 
   const queue = useQueueView({ ask: () => infiniteShowQueue({ reward_cupboard_id: boxId.value }) })
   const live = createLiveRoom(
@@ -178,19 +178,13 @@ export function useInfiniteCupboard() {
     lordRule,
     passwordCupboardId,
     askPassword,
-    tab,
-    levelFilter,
-    chosenLevel: recordsTab.chosenLevel,
-    records,
+    ...recordsTab,
     queueStatus: queue.status,
     rewardBoxId,
     isLineUp: computed(() => isOn(cupboard.value?.is_line_up)),
     load,
     show,
     reload,
-    chooseTab: recordsTab.chooseTab,
-    chooseLevel: recordsTab.chooseLevel,
-    reachBottom: recordsTab.reachBottom,
     afterDraw,
     /** Before the page leaves by its own controls. */
     leaveRoom: () => live.leave(),
