@@ -9,7 +9,7 @@ import {
   sellCells,
   type BagBox,
 } from './bags'
-import { addCabinetItem } from './cabinet'
+import { keepWonPrize } from './cabinet'
 import { couponDiscount, releaseCoupon, spendCoupon } from './coupons'
 import { confirmAnswer, draws, MAX_DUE } from './draws'
 import { registerPayOrder } from './payOrders'
@@ -84,24 +84,14 @@ function settle(order: BagOrder, box: BagBox, now = Date.now()) {
   const records = sellCells(box, order.codes, order.userId, now)
   for (const record of records) {
     const { id, value } = productValueOf(box, record)
-    addCabinetItem(
-      {
-        user_id: order.userId,
-        product_id: id,
-        product_name: record.product_name,
-        product_image: record.product_image,
-        level_name: record.level_name,
-        reward_cupboard_id: cupboard.id,
-        cupboard_name: cupboard.name,
-        is_infinite: cupboard.is_infinite,
-        shop_id: cupboard.shop_id,
-        product_retrieve_price: Math.round(value * 0.7),
-        product_send_price: 0,
-        source: 'draw',
-        order_draw_id: order.id,
-      },
-      now,
-    )
+    const won = {
+      id,
+      name: record.product_name,
+      image: record.product_image,
+      levelName: record.level_name,
+      value,
+    }
+    keepWonPrize(order, cupboard, won, 'draw', now)
   }
   order.status = 'done'
   order.result = {
