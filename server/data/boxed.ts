@@ -3,7 +3,7 @@ import { figure } from '../assets/pictures'
 import { pictureUrl } from './assets'
 import { cupboards, detailHead, findCupboard, type CupboardKind, type CupboardRow } from './cupboards'
 import { findPool, themeOf } from './prizes'
-import { recordsPage } from './recordPages'
+import { recordsPage, type KeptRecord } from './recordPages'
 import { defineFamily, seededRandom } from './store'
 import { users } from './users'
 
@@ -29,14 +29,7 @@ export interface BoxPrizeRow {
   level_rule: 0 | 1
 }
 
-export interface BoxRecordRow {
-  level_id: number
-  level_name: string
-  product_name: string
-  product_image: string
-  user_id: number
-  at: number
-}
+export type BoxRecordRow = KeptRecord
 
 export interface BoxRow {
   reward_box_id: number

@@ -4,7 +4,7 @@ import { pictureUrl } from './assets'
 import { dateTimeText } from './coupons'
 import { cupboards, detailHead, findCupboard, type CupboardRow } from './cupboards'
 import { cupboardBoxId, drawPrize, findPool, themeOf, type DrawnPrize, type PrizePool } from './prizes'
-import { recordsPage } from './recordPages'
+import { recordsPage, type KeptRecord } from './recordPages'
 import { defineFamily, seededRandom } from './store'
 import { findUser, users } from './users'
 
@@ -22,18 +22,12 @@ export interface OccupyUserRow {
   offline_time: string
 }
 
-export interface DrawRecordRow {
+export interface DrawRecordRow extends KeptRecord {
   /** The cupboard's running draw number. */
   order_number: number
-  level_id: number
-  level_name: string
   level_image: string
-  product_name: string
-  product_image: string
-  user_id: number
   /** Draws since the last item of the same level. */
   intervals_number: number
-  at: number
 }
 
 /** The infinite cupboard's own settings and running state (kind 1 only). */
