@@ -1,5 +1,4 @@
 import { ApiError, codes } from '../envelope'
-import { hasDeliveryAddress } from './addresses'
 import {
   getBag,
   getBagBox,
@@ -10,9 +9,9 @@ import {
   sellCells,
   type BagBox,
 } from './bags'
-import { addCabinetItem } from './cabinet'
+import { keepWonPrize } from './cabinet'
 import { couponDiscount, releaseCoupon, spendCoupon } from './coupons'
-import { draws, MAX_DUE } from './draws'
+import { confirmAnswer, draws, MAX_DUE } from './draws'
 import { registerPayOrder } from './payOrders'
 import { cancelPayment, createPaymentData, onPaid } from './payments'
 import { assertBoxFree, extendLock } from './queues'
@@ -63,13 +62,7 @@ function resolve(userId: number, target: BagTarget, now: number) {
 export function confirmBagDraw(userId: number, target: BagTarget, now = Date.now()) {
   const user = getUser(userId)
   resolve(userId, target, now)
-  return {
-    is_need_real_name: user.is_real_name ? 0 : 1,
-    is_set_address: hasDeliveryAddress(userId) ? 1 : 0,
-    number: target.number,
-    user_wallet: user.wallet,
-    user_integral: user.integral,
-  }
+  return confirmAnswer(userId, user, target.number)
 }
 
 function cancel(order: BagOrder): void {
@@ -91,24 +84,14 @@ function settle(order: BagOrder, box: BagBox, now = Date.now()) {
   const records = sellCells(box, order.codes, order.userId, now)
   for (const record of records) {
     const { id, value } = productValueOf(box, record)
-    addCabinetItem(
-      {
-        user_id: order.userId,
-        product_id: id,
-        product_name: record.product_name,
-        product_image: record.product_image,
-        level_name: record.level_name,
-        reward_cupboard_id: cupboard.id,
-        cupboard_name: cupboard.name,
-        is_infinite: cupboard.is_infinite,
-        shop_id: cupboard.shop_id,
-        product_retrieve_price: Math.round(value * 0.7),
-        product_send_price: 0,
-        source: 'draw',
-        order_draw_id: order.id,
-      },
-      now,
-    )
+    const won = {
+      id,
+      name: record.product_name,
+      image: record.product_image,
+      levelName: record.level_name,
+      value,
+    }
+    keepWonPrize(order, cupboard, won, 'draw', now)
   }
   order.status = 'done'
   order.result = {

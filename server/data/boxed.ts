@@ -1,11 +1,11 @@
 import { ApiError, codes } from '../envelope'
 import { figure } from '../assets/pictures'
 import { pictureUrl } from './assets'
-import { dateTimeText } from './coupons'
-import { cupboards, findCupboard, LOCKED_ROOM, type CupboardKind, type CupboardRow } from './cupboards'
+import { cupboards, detailHead, findCupboard, type CupboardKind, type CupboardRow } from './cupboards'
 import { findPool, themeOf } from './prizes'
+import { recordsPage, type KeptRecord } from './recordPages'
 import { defineFamily, seededRandom } from './store'
-import { findUser, users } from './users'
+import { users } from './users'
 
 /** Kinds drawn box by box: 3 "一番赏", 4 "积分赏" (points), 5 "擂台赏". */
 export const BOXED_KINDS: readonly CupboardKind[] = [3, 4, 5]
@@ -29,14 +29,7 @@ export interface BoxPrizeRow {
   level_rule: 0 | 1
 }
 
-export interface BoxRecordRow {
-  level_id: number
-  level_name: string
-  product_name: string
-  product_image: string
-  user_id: number
-  at: number
-}
+export type BoxRecordRow = KeptRecord
 
 export interface BoxRow {
   reward_box_id: number
@@ -279,17 +272,7 @@ export function bountyDetail(cupboardId: number, boxId: number) {
   return {
     reward_box: boxAnswer(box),
     reward_cupboard: {
-      reward_cupboard_id: cupboard.id,
-      name: cupboard.name,
-      image: cupboard.image,
-      price: cupboard.price,
-      shop_id: cupboard.shop_id,
-      is_infinite: cupboard.is_infinite,
-      shopping_rules: row.shopping_rules,
-      custom_buttons: [...row.custom_buttons],
-      is_line_up: row.is_line_up,
-      every_times_add_sec: row.every_times_add_sec,
-      password_room: cupboard.password ? LOCKED_ROOM : '',
+      ...detailHead(cupboard, row),
       hide_box_code: row.hide_box_code,
       show_box_number: row.show_box_number,
     },
@@ -317,23 +300,7 @@ export function boxRecordPage(
   page: number,
   limit: number,
 ) {
-  const box = getBoxedBox(cupboardId, boxId)
-  const rows = levelId === 0 ? box.records : box.records.filter((record) => record.level_id === levelId)
-  const start = (page - 1) * limit
-  return {
-    count: rows.length,
-    list: rows.slice(start, start + limit).map((record) => {
-      const user = findUser(record.user_id)
-      return {
-        product_image: record.product_image,
-        product_name: record.product_name,
-        time: dateTimeText(record.at),
-        level_name: record.level_name,
-        user_avatarUrl: user?.avatarUrl ?? '',
-        user_name: user?.editedName ?? '',
-      }
-    }),
-  }
+  return recordsPage(getBoxedBox(cupboardId, boxId).records, levelId, page, limit)
 }
 
 /** After a draw: a box drawn empty is no longer shown. */

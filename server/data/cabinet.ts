@@ -1,6 +1,6 @@
 import { ApiError, codes } from '../envelope'
 import { dateTimeText } from './coupons'
-import { cupboards } from './cupboards'
+import { cupboards, type CupboardRow } from './cupboards'
 import { hasDeliveryAddress } from './addresses'
 import { prizes } from './prizes'
 import { findShop } from './shops'
@@ -90,7 +90,7 @@ function seedCabinets(state: CabinetState): void {
       cupboard_name: cupboard.name,
       is_infinite: cupboard.is_infinite,
       shop_id: cupboard.shop_id,
-      product_retrieve_price: Math.round(product.value * 0.7),
+      product_retrieve_price: retrievePriceOf(product.value),
       product_send_price: 500,
       source: 'seed' as const,
       order_draw_id: 0,
@@ -132,6 +132,46 @@ export const cabinet = defineFamily('cabinet', () => {
 
 export function addCabinetItem(item: NewCabinetItem, now = Date.now()): CabinetItem {
   return seedRow(cabinet(), item, now)
+}
+
+/** What an item exchanges back for: 70% of the prize's value. */
+export const retrievePriceOf = (value: number): number => Math.round(value * 0.7)
+
+/** A prize a draw order has won; `value` in cents. */
+export interface WonPrize {
+  id: number
+  name: string
+  image: string
+  levelName: string
+  value: number
+}
+
+/** A prize won by a draw order goes into the user's cabinet. */
+export function keepWonPrize(
+  order: { id: number; userId: number },
+  cupboard: CupboardRow,
+  prize: WonPrize,
+  source: CabinetSource,
+  now: number,
+): CabinetItem {
+  return addCabinetItem(
+    {
+      user_id: order.userId,
+      product_id: prize.id,
+      product_name: prize.name,
+      product_image: prize.image,
+      level_name: prize.levelName,
+      reward_cupboard_id: cupboard.id,
+      cupboard_name: cupboard.name,
+      is_infinite: cupboard.is_infinite,
+      shop_id: cupboard.shop_id,
+      product_retrieve_price: retrievePriceOf(prize.value),
+      product_send_price: 0,
+      source,
+      order_draw_id: order.id,
+    },
+    now,
+  )
 }
 
 /** The user's items, newest first. */

@@ -42,6 +42,31 @@ export interface CupboardCard {
 
 export const LOCKED_ROOM = '1'
 
+/** How a drawn cupboard plays, as its detail shows it. */
+export interface PlayFields {
+  shopping_rules: string
+  custom_buttons: readonly number[]
+  is_line_up: 0 | 1
+  every_times_add_sec: number
+}
+
+/** The fields every cupboard detail's `reward_cupboard` opens with; the room password stays here. */
+export function detailHead(cupboard: CupboardRow, play: PlayFields) {
+  return {
+    reward_cupboard_id: cupboard.id,
+    name: cupboard.name,
+    image: cupboard.image,
+    price: cupboard.price,
+    shop_id: cupboard.shop_id,
+    is_infinite: cupboard.is_infinite,
+    shopping_rules: play.shopping_rules,
+    custom_buttons: [...play.custom_buttons],
+    is_line_up: play.is_line_up,
+    every_times_add_sec: play.every_times_add_sec,
+    password_room: cupboard.password ? LOCKED_ROOM : '',
+  }
+}
+
 const SUFFIX: Record<CupboardKind, string> = { 1: '无限赏', 2: '福袋', 3: '一番赏', 4: '积分赏', 5: '擂台赏' }
 const PRICES: Record<CupboardKind, number[]> = {
   1: [990, 1990, 2990],

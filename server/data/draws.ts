@@ -1,6 +1,6 @@
 import { ApiError, codes } from '../envelope'
 import { hasDeliveryAddress } from './addresses'
-import { addCabinetItem, type CabinetSource } from './cabinet'
+import { keepWonPrize, type CabinetSource } from './cabinet'
 import { couponDiscount, releaseCoupon, spendCoupon } from './coupons'
 import { findCupboard, type CupboardRow } from './cupboards'
 import {
@@ -158,10 +158,15 @@ export function confirmDraw(userId: number, target: DrawTarget, now = Date.now()
   const user = getUser(userId)
   const drawn = withTakeOver(target)
   assertQueueFree(resolve(drawn), userId, now)
+  return confirmAnswer(userId, user, drawn.number)
+}
+
+/** The confirm answer of every draw kind: where the user must go first, the count and the balances. */
+export function confirmAnswer(userId: number, user: ReturnType<typeof getUser>, number: number) {
   return {
     is_need_real_name: user.is_real_name ? 0 : 1,
     is_set_address: hasDeliveryAddress(userId) ? 1 : 0,
-    number: drawn.number,
+    number,
     user_wallet: user.wallet,
     user_integral: user.integral,
   }
@@ -218,25 +223,7 @@ function settle(order: DrawOrder, now = Date.now()): DrawResult {
     levelName: string,
     productId: number,
     value: number,
-  ) =>
-    addCabinetItem(
-      {
-        user_id: order.userId,
-        product_id: productId,
-        product_name: name,
-        product_image: image,
-        level_name: levelName,
-        reward_cupboard_id: cupboard.id,
-        cupboard_name: cupboard.name,
-        is_infinite: cupboard.is_infinite,
-        shop_id: cupboard.shop_id,
-        product_retrieve_price: Math.round(value * 0.7),
-        product_send_price: 0,
-        source,
-        order_draw_id: order.id,
-      },
-      now,
-    )
+  ) => keepWonPrize(order, cupboard, { id: productId, name, image, levelName, value }, source, now)
   for (const { level, product } of prizes)
     keep('draw', product.name, product.image, level.name, product.id, product.value)
 
@@ -297,24 +284,14 @@ function settleBoxed(
   const taken = takeFromBox(box, order.number, order.userId, pool.random, now)
   settleBoxShow(box)
   for (const prize of taken) {
-    addCabinetItem(
-      {
-        user_id: order.userId,
-        product_id: prize.product_id,
-        product_name: prize.product_name,
-        product_image: prize.product_image,
-        level_name: prize.level_name,
-        reward_cupboard_id: cupboard.id,
-        cupboard_name: cupboard.name,
-        is_infinite: cupboard.is_infinite,
-        shop_id: cupboard.shop_id,
-        product_retrieve_price: Math.round(prize.product_price * 0.7),
-        product_send_price: 0,
-        source: 'draw',
-        order_draw_id: order.id,
-      },
-      now,
-    )
+    const won = {
+      id: prize.product_id,
+      name: prize.product_name,
+      image: prize.product_image,
+      levelName: prize.level_name,
+      value: prize.product_price,
+    }
+    keepWonPrize(order, cupboard, won, 'draw', now)
   }
   const result: DrawResult = {
     list: taken.map((prize) => ({

@@ -2,8 +2,9 @@ import { ApiError, codes } from '../envelope'
 import { figure } from '../assets/pictures'
 import { pictureUrl } from './assets'
 import { dateTimeText } from './coupons'
-import { cupboards, findCupboard, LOCKED_ROOM, type CupboardRow } from './cupboards'
+import { cupboards, detailHead, findCupboard, type CupboardRow } from './cupboards'
 import { cupboardBoxId, drawPrize, findPool, themeOf, type DrawnPrize, type PrizePool } from './prizes'
+import { recordsPage, type KeptRecord } from './recordPages'
 import { defineFamily, seededRandom } from './store'
 import { findUser, users } from './users'
 
@@ -21,18 +22,12 @@ export interface OccupyUserRow {
   offline_time: string
 }
 
-export interface DrawRecordRow {
+export interface DrawRecordRow extends KeptRecord {
   /** The cupboard's running draw number. */
   order_number: number
-  level_id: number
-  level_name: string
   level_image: string
-  product_name: string
-  product_image: string
-  user_id: number
   /** Draws since the last item of the same level. */
   intervals_number: number
-  at: number
 }
 
 /** The infinite cupboard's own settings and running state (kind 1 only). */
@@ -249,18 +244,8 @@ export function infiniteDetail(cupboardId: number, userId: number | null) {
   const pool = findPool(cupboardId)
   return {
     reward_cupboard: {
-      reward_cupboard_id: cupboard.id,
-      name: cupboard.name,
-      image: cupboard.image,
-      price: cupboard.price,
-      shop_id: cupboard.shop_id,
-      is_infinite: cupboard.is_infinite,
-      shopping_rules: row.shopping_rules,
-      custom_buttons: [...row.custom_buttons],
-      is_line_up: row.is_line_up,
-      every_times_add_sec: row.every_times_add_sec,
+      ...detailHead(cupboard, row),
       reward_box_id: row.boxId,
-      password_room: cupboard.password ? LOCKED_ROOM : '',
       occupy_status: row.occupy_status,
       user_occupy_number: row.user_occupy_number,
       random_status: row.random_status,
@@ -302,25 +287,11 @@ export function levelList(cupboardId: number): { id: number; name: string }[] {
 export function recordPage(cupboardId: number, boxId: number, levelId: number, page: number, limit: number) {
   const { row } = getInfinite(cupboardId)
   const ofBox = boxId === 0 || boxId === row.boxId ? row.records : []
-  const rows = levelId === 0 ? ofBox : ofBox.filter((record) => record.level_id === levelId)
-  const start = (page - 1) * limit
-  return {
-    count: rows.length,
-    list: rows.slice(start, start + limit).map((record) => {
-      const user = findUser(record.user_id)
-      return {
-        product_image: record.product_image,
-        product_name: record.product_name,
-        time: dateTimeText(record.at),
-        level_name: record.level_name,
-        level_image: record.level_image,
-        order_number: record.order_number,
-        intervals_number: record.intervals_number,
-        user_avatarUrl: user?.avatarUrl ?? '',
-        user_name: user?.editedName ?? '',
-      }
-    }),
-  }
+  return recordsPage(ofBox, levelId, page, limit, (record) => ({
+    level_image: record.level_image,
+    order_number: record.order_number,
+    intervals_number: record.intervals_number,
+  }))
 }
 
 function featureOn(on: 0 | 1): void {

@@ -1,35 +1,7 @@
 import { ApiError, codes } from '../envelope'
-import {
-  cabinetPage,
-  findUserByOnly,
-  giveItems,
-  retrieveItems,
-  retrieveQuote,
-  setItemsLock,
-  type UnitChoice,
-} from '../data'
+import { cabinetPage, findUserByOnly, giveItems, retrieveItems, retrieveQuote, setItemsLock } from '../data'
 import type { Route } from '../router'
-import { int, text } from './fields'
-
-const invalid = (): never => {
-  throw new ApiError(codes.invalid, '参数错误')
-}
-
-function flag(data: Record<string, unknown>, key: string): 0 | 1 {
-  const value = int(data, key)
-  return value === 0 || value === 1 ? value : invalid()
-}
-
-/** `order_bag_ids`: a list of {order_bag_id, number}, both whole numbers. */
-function choicesOf(data: Record<string, unknown>): UnitChoice[] {
-  const list = data.order_bag_ids
-  if (!Array.isArray(list)) return invalid()
-  return list.map((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return invalid()
-    const fields = entry as Record<string, unknown>
-    return { order_bag_id: int(fields, 'order_bag_id'), number: int(fields, 'number') }
-  })
-}
+import { flag, int, itemChoices, text } from './fields'
 
 const CABINET_MAX_LIMIT = 100
 
@@ -56,7 +28,7 @@ export const cabinetRoutes: Route[] = [
     path: '/orderBag/setLock',
     auth: true,
     handle({ data, userId }) {
-      setItemsLock(userId, choicesOf(data), flag(data, 'is_lock'), flag(data, 'type'))
+      setItemsLock(userId, itemChoices(data), flag(data, 'is_lock'), flag(data, 'type'))
       return null
     },
   },
@@ -65,14 +37,14 @@ export const cabinetRoutes: Route[] = [
     path: '/orderRetrieve/confirm',
     auth: true,
     handle: ({ data, userId }) =>
-      retrieveQuote(userId, choicesOf(data), int(data, 'shop_id'), flag(data, 'type')),
+      retrieveQuote(userId, itemChoices(data), int(data, 'shop_id'), flag(data, 'type')),
   },
   {
     method: 'POST',
     path: '/orderRetrieve/create',
     auth: true,
     handle({ data, userId }) {
-      retrieveItems(userId, choicesOf(data), int(data, 'shop_id'), flag(data, 'type'))
+      retrieveItems(userId, itemChoices(data), int(data, 'shop_id'), flag(data, 'type'))
       return null
     },
   },
@@ -82,7 +54,7 @@ export const cabinetRoutes: Route[] = [
     auth: true,
     handle({ data, userId }) {
       const only = text(data, 'only', '请输入赠予用户ID')
-      giveItems(userId, choicesOf(data), only, int(data, 'shop_id'), flag(data, 'type'))
+      giveItems(userId, itemChoices(data), only, int(data, 'shop_id'), flag(data, 'type'))
       return null
     },
   },

@@ -33,3 +33,24 @@ export function paging(data: Record<string, unknown>): { page: number; limit: nu
     limit: Math.min(MAX_LIMIT, Math.max(1, int(data, 'limit', 10))),
   }
 }
+
+const invalid = (): never => {
+  throw new ApiError(codes.invalid, '参数错误')
+}
+
+/** A 0 / 1 field. */
+export function flag(data: Record<string, unknown>, key: string): 0 | 1 {
+  const value = int(data, key)
+  return value === 0 || value === 1 ? value : invalid()
+}
+
+/** `order_bag_ids` of the cabinet and shipping calls: a list of {order_bag_id, number}, both whole numbers. */
+export function itemChoices(data: Record<string, unknown>): { order_bag_id: number; number: number }[] {
+  const list = data.order_bag_ids
+  if (!Array.isArray(list)) return invalid()
+  return list.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return invalid()
+    const fields = entry as Record<string, unknown>
+    return { order_bag_id: int(fields, 'order_bag_id'), number: int(fields, 'number') }
+  })
+}

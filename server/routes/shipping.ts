@@ -1,26 +1,10 @@
 import { ApiError, codes } from '../envelope'
-import { confirmShipment, createFreight, createSendOrder, type ItemType, type ShipChoice } from '../data'
+import { confirmShipment, createFreight, createSendOrder } from '../data'
 import type { Route } from '../router'
-import { int } from './fields'
+import { flag, int, itemChoices } from './fields'
 
 const invalid = (): never => {
   throw new ApiError(codes.invalid, '参数错误')
-}
-
-function itemType(data: Record<string, unknown>): ItemType {
-  const value = int(data, 'type')
-  return value === 0 || value === 1 ? value : invalid()
-}
-
-/** `order_bag_ids`: a list of {order_bag_id, number}, both whole numbers. */
-function choicesOf(data: Record<string, unknown>): ShipChoice[] {
-  const list = data.order_bag_ids
-  if (!Array.isArray(list)) return invalid()
-  return list.map((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return invalid()
-    const fields = entry as Record<string, unknown>
-    return { order_bag_id: int(fields, 'order_bag_id'), number: int(fields, 'number') }
-  })
 }
 
 function textField(data: Record<string, unknown>, key: string): string {
@@ -35,7 +19,7 @@ export const shippingRoutes: Route[] = [
     path: '/orderSend/confirm',
     auth: true,
     handle: ({ data, userId }) =>
-      confirmShipment(userId, choicesOf(data), itemType(data), int(data, 'shop_id')),
+      confirmShipment(userId, itemChoices(data), flag(data, 'type'), int(data, 'shop_id')),
   },
   {
     method: 'POST',
@@ -54,8 +38,8 @@ export const shippingRoutes: Route[] = [
     auth: true,
     handle: ({ data, userId }) =>
       createSendOrder(userId, {
-        choices: choicesOf(data),
-        type: itemType(data),
+        choices: itemChoices(data),
+        type: flag(data, 'type'),
         addressId: int(data, 'address_id'),
         note: textField(data, 'note'),
         shopId: int(data, 'shop_id'),

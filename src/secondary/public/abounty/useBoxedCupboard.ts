@@ -2,7 +2,7 @@
  * State of the boxed cupboard page: the cupboard, its box cursor, the records of the box shown, the
  * lock queue and the live room that follows the box.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   boxDrawProduct,
   getBountyDetail,
@@ -12,21 +12,17 @@ import {
   type DrawRecord,
   type RewardBox,
   type RewardCupboard,
-  type RewardLevel,
 } from '@/api'
-import { usePagedList } from '@/composables/usePagedList'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRoom } from '@/composables/useRoom'
 import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
 import { filters, listOf, numericValue } from '@/utils/comm'
 import { chooserRows, createBoxCursor } from '../box/useBoxCursor'
+import { ALL_LEVELS, useRecordsTab } from '../box/useRecordsTab'
 import { isOn } from '../queue/flag'
 import { createLiveRoom } from '../queue/liveRoom'
 import { useQueueView } from '../queue/queueView'
-
-export const RECORDS_LIMIT = 20
-export const ALL_LEVELS: RewardLevel = { id: 0, name: '全部' }
 
 /** Rule articles by cupboard kind: 3 "一番赏", 4 "积分赏", 5 "擂台赏". */
 const RULE_ARTICLES: Readonly<Record<number, number>> = { 3: 19, 4: 12, 5: 11 }
@@ -45,7 +41,6 @@ export function boxShareTitle(
   return `${cupboard.name} 第${code}箱 剩余${box?.surplus_number ?? 0}/${box?.total_number ?? 0},${filters.price(cupboard.price)}元/一抽`
 }
 
-export type BoxedTab = 1 | 2
 export type ChooserRow = ReturnType<typeof chooserRows>[number]
 
 export function useBoxedCupboard() {
@@ -55,9 +50,6 @@ export function useBoxedCupboard() {
   const cupboard = shallowRef<RewardCupboard | null>(null)
   const passwordCupboardId = ref('')
   const askPassword = ref(false)
-  const tab: Ref<BoxedTab> = ref(1)
-  const levelFilter = shallowRef<RewardLevel[]>([ALL_LEVELS])
-  const chosenLevel = ref(0)
   const chooser = shallowRef<ChooserRow[]>([])
   const chooserOpen = ref(false)
 
@@ -72,15 +64,10 @@ export function useBoxedCupboard() {
   )
   const cursor = createBoxCursor({ cupboardId: () => cupboardId.value, lineUp, room: live })
 
-  const records = usePagedList<DrawRecord>((page) =>
-    boxDrawProduct({
-      reward_cupboard_id: cupboardId.value,
-      reward_level_id: chosenLevel.value,
-      reward_box_id: cursor.boxId.value,
-      page,
-      limit: RECORDS_LIMIT,
-    }),
+  const recordsTab = useRecordsTab<DrawRecord>((query) =>
+    boxDrawProduct({ reward_cupboard_id: cupboardId.value, reward_box_id: cursor.boxId.value, ...query }),
   )
+  const { tab, levelFilter, records } = recordsTab
 
   async function firstLoad(requested: number): Promise<void> {
     let detail: Awaited<ReturnType<typeof getBountyDetail>>
@@ -155,20 +142,6 @@ export function useBoxedCupboard() {
     if (lineUp()) void queue.refreshQueue()
   }
 
-  function chooseTab(next: BoxedTab): void {
-    tab.value = next
-    if (next === 2) void records.reload()
-  }
-
-  function chooseLevel(id: number): void {
-    chosenLevel.value = id
-    void records.reload()
-  }
-
-  function reachBottom(): void {
-    if (tab.value === 2) void records.loadMore()
-  }
-
   /** After a draw's result has closed: the user and the box again; records and queue stay. */
   function afterDraw(): void {
     void user.renewUser().catch(() => undefined)
@@ -181,10 +154,7 @@ export function useBoxedCupboard() {
     cursor,
     passwordCupboardId,
     askPassword,
-    tab,
-    levelFilter,
-    chosenLevel,
-    records,
+    ...recordsTab,
     chooser,
     chooserOpen,
     queueStatus: queue.status,
@@ -196,9 +166,6 @@ export function useBoxedCupboard() {
     openChooser,
     chooseBox,
     refresh,
-    chooseTab,
-    chooseLevel,
-    reachBottom,
     afterDraw,
     /** Before the page leaves by its own controls. */
     leaveRoom: () => live.leave(),

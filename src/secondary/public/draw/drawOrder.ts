@@ -54,12 +54,8 @@ export function cashOrderBody(
   confirmed: number,
   choice: CashChoice,
 ): CashDrawOrderRequest {
-  const { reward_box_id, code } = boxAndCells(variant, target)
   return {
-    reward_cupboard_id: target.cupboardId,
-    reward_box_id,
-    number: drawCount(variant, target, confirmed),
-    ...(code ? { code } : {}),
+    ...confirmBody(variant, target, confirmed),
     user_coupon_id: choice.couponId,
     double_card: variant.hasDoubleCard && choice.useDoubleCard ? 1 : 0,
     is_check_wallet: choice.useWallet ? 1 : 0,
@@ -72,12 +68,5 @@ export function pointsOrderBody(
   target: DrawTarget,
   confirmed: number,
 ): PointsDrawOrderRequest {
-  const { reward_box_id, code } = boxAndCells(variant, target)
-  return {
-    reward_cupboard_id: target.cupboardId,
-    reward_box_id,
-    number: drawCount(variant, target, confirmed),
-    ...(code ? { code } : {}),
-    is_check_integral: 1,
-  }
+  return { ...confirmBody(variant, target, confirmed), is_check_integral: 1 }
 }

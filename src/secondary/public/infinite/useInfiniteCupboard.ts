@@ -2,7 +2,7 @@
  * State of the infinite cupboard page: the cupboard and its prize levels, participants, the records
  * tab, the lock queue and the live room. Every list keeps only the answer to its latest request.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   boxDrawProduct,
   getDetailData,
@@ -14,27 +14,23 @@ import {
   type DrawRecord,
   type PrizeLevel,
   type RewardCupboard,
-  type RewardLevel,
 } from '@/api'
 import { createLatestGuard } from '@/composables/latestAnswer'
-import { usePagedList } from '@/composables/usePagedList'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRoom } from '@/composables/useRoom'
 import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
 import { listOf, numericValue } from '@/utils/comm'
 import { withLoading } from '@/utils/tips'
+import { ALL_LEVELS, useRecordsTab } from '../box/useRecordsTab'
 import { isOn } from '../queue/flag'
 import { createLiveRoom } from '../queue/liveRoom'
 import { useQueueView } from '../queue/queueView'
 
-export const RECORDS_LIMIT = 20
 /** The rule text shown in the lord panel. */
 export const LORD_RULE_ARTICLE = 22
-export const ALL_LEVELS: RewardLevel = { id: 0, name: '全部' }
 
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'
-export type InfiniteTab = 1 | 2
 
 export function useInfiniteCupboard() {
   const user = useUserStore()
@@ -49,9 +45,6 @@ export function useInfiniteCupboard() {
   const passwordCupboardId = ref('')
   /** Set once when the pop-up must open; the page opens it after the screen has taken the id. */
   const askPassword = ref(false)
-  const tab: Ref<InfiniteTab> = ref(1)
-  const levelFilter = shallowRef<RewardLevel[]>([ALL_LEVELS])
-  const chosenLevel = ref(0)
 
   const detailGuard = createLatestGuard()
   const peopleGuard = createLatestGuard()
@@ -61,15 +54,10 @@ export function useInfiniteCupboard() {
   const signedIn = () => user.isLogin
   const rewardBoxId = computed(() => numericValue(cupboard.value?.reward_box_id) ?? 0)
 
-  const records = usePagedList<DrawRecord>((page) =>
-    boxDrawProduct({
-      reward_cupboard_id: boxId.value,
-      reward_level_id: chosenLevel.value,
-      reward_box_id: 0,
-      page,
-      limit: RECORDS_LIMIT,
-    }),
+  const recordsTab = useRecordsTab<DrawRecord>((query) =>
+    boxDrawProduct({ reward_cupboard_id: boxId.value, reward_box_id: 0, ...query }),
   )
+  const { levelFilter } = recordsTab
 
   const queue = useQueueView({ ask: () => infiniteShowQueue({ reward_cupboard_id: boxId.value }) })
   const live = createLiveRoom(
@@ -175,20 +163,6 @@ export function useInfiniteCupboard() {
     live.reconnectOnShow()
   }
 
-  function chooseTab(next: InfiniteTab): void {
-    tab.value = next
-    if (next === 2) void records.reload()
-  }
-
-  function chooseLevel(id: number): void {
-    chosenLevel.value = id
-    void records.reload()
-  }
-
-  function reachBottom(): void {
-    if (tab.value === 2) void records.loadMore()
-  }
-
   /** After a draw has ended (results and bonus drops closed); the draw flow refreshes the user itself. */
   function afterDraw(): void {
     void reload()
@@ -204,19 +178,13 @@ export function useInfiniteCupboard() {
     lordRule,
     passwordCupboardId,
     askPassword,
-    tab,
-    levelFilter,
-    chosenLevel,
-    records,
+    ...recordsTab,
     queueStatus: queue.status,
     rewardBoxId,
     isLineUp: computed(() => isOn(cupboard.value?.is_line_up)),
     load,
     show,
     reload,
-    chooseTab,
-    chooseLevel,
-    reachBottom,
     afterDraw,
     /** Before the page leaves by its own controls. */
     leaveRoom: () => live.leave(),

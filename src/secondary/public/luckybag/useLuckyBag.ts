@@ -3,7 +3,7 @@
  * queue and the live room. Every cell load ends on the box shown: a load for a box that is no
  * longer current never lands after the one for the box that is.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   bagShowQueue,
   getBagDetail,
@@ -13,22 +13,20 @@ import {
   type RewardBox,
   type RewardCupboard,
 } from '@/api/cupboard'
-import { usePagedList } from '@/composables/usePagedList'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
 import { listOf, numericValue } from '@/utils/comm'
 import { createBoxCursor } from '../box/useBoxCursor'
+import { useRecordsTab } from '../box/useRecordsTab'
 import { isOn } from '../queue/flag'
 import { useLiveRoom } from '../queue/liveRoom'
 import { createQueueBarActions } from '../queue/queueBar'
 import { useQueueView } from '../queue/queueView'
 import { createCellPanel } from './cellPanel'
 
-export const RECORDS_LIMIT = 20
 export const BAG_RULE_ARTICLE = 27
 
-export type BagTab = 1 | 2
 export type DetailStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /** A query number: 0 when absent or not a number. */
@@ -61,7 +59,6 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
   const passwordCupboardId = ref('')
   /** Set once when the pop-up must open; the page opens it after the screen has taken the id. */
   const askPassword = ref(false)
-  const tab: Ref<BagTab> = ref(1)
   const chooserRows = shallowRef<RewardBox[]>([])
   const chooserOpen = ref(false)
   /** The detail's box id: the page's box until the first box has loaded. */
@@ -97,15 +94,17 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     timers: usePageTimers(),
   })
 
-  const records = usePagedList<BagDrawRecord>((page) =>
+  // No level filter here: every record of the box.
+  const recordsTab = useRecordsTab<BagDrawRecord>(({ page, limit }) =>
     getBagOrderProduct({
       reward_cupboard_id: cupboardId.value,
       reward_level_id: 0,
       reward_box_id: boxId(),
       page,
-      limit: RECORDS_LIMIT,
+      limit,
     }),
   )
+  const { tab, records } = recordsTab
 
   /** The cells of the box shown; a box change under way loads them again once it has landed. */
   function loadCells(): Promise<void> {
@@ -200,15 +199,6 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     void withCells(cursor.reload())
   }
 
-  function chooseTab(next: BagTab): void {
-    tab.value = next
-    if (next === 2) void records.reload()
-  }
-
-  function reachBottom(): void {
-    if (tab.value === 2) void records.loadMore()
-  }
-
   return {
     cupboardId,
     cupboard,
@@ -234,8 +224,8 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     refresh,
     refreshCells: loadCells,
     afterDraw,
-    chooseTab,
-    reachBottom,
+    chooseTab: recordsTab.chooseTab,
+    reachBottom: recordsTab.reachBottom,
     /** Before the page leaves by its own controls. */
     leaveRoom: () => live.leave(),
   }

@@ -1,0 +1,39 @@
+import { dateTimeText } from './coupons'
+import { findUser } from './users'
+
+/** What every kept draw record has: the prize, its level, who drew it and when. */
+export interface KeptRecord {
+  level_id: number
+  level_name: string
+  product_name: string
+  product_image: string
+  user_id: number
+  at: number
+}
+
+/** A page of draw records as the records tabs read them, of one level (0: all); `more` adds a kind's own fields. */
+export function recordsPage<R extends KeptRecord>(
+  records: readonly R[],
+  levelId: number,
+  page: number,
+  limit: number,
+  more: (record: R) => Record<string, unknown> = () => ({}),
+) {
+  const rows = levelId === 0 ? records : records.filter((record) => record.level_id === levelId)
+  const start = (page - 1) * limit
+  return {
+    count: rows.length,
+    list: rows.slice(start, start + limit).map((record) => {
+      const user = findUser(record.user_id)
+      return {
+        product_image: record.product_image,
+        product_name: record.product_name,
+        time: dateTimeText(record.at),
+        level_name: record.level_name,
+        ...more(record),
+        user_avatarUrl: user?.avatarUrl ?? '',
+        user_name: user?.editedName ?? '',
+      }
+    }),
+  }
+}
