@@ -145,7 +145,13 @@ const SCENES: Record<string, Scene[]> = {
       mobile: CABINET_USER,
       act: async (page) => {
         await chooseFirstGroup(page)
-        await openGroups(page, 2)
+        // The first group is open already; a second tap would fold it.
+        await page
+          .getByTestId('cabinet-group')
+          .filter({ visible: true })
+          .nth(1)
+          .locator('.group__title')
+          .click()
       },
     },
     {

@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test'
+import { loadSettings } from '../server/settings'
+import { apiClient } from '../server/testing/client'
+import { agreementAccepted, signInAs, TEST_USER, toast } from './support/app'
+import { cabinetOf, resetFixture } from './support/fixture'
+
+const api = apiClient(`http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`, loadSettings().signKey)
+
+/**
+ * A double draw of 星空猫咪无限赏 (shop "Quorvi官方店"): its two prizes land in the user's cabinet,
+ * with the combo chest the double draw wins beside them.
+ */
+async function drawTwo(): Promise<string[]> {
+  const token = await api.signIn(TEST_USER.mobile, TEST_USER.code)
+  const drawn = await api.post(
+    '/draw/appCreateOrder',
+    {
+      reward_cupboard_id: 101,
+      reward_box_id: 0,
+      number: 2,
+      user_coupon_id: 0,
+      double_card: 0,
+      is_check_wallet: 1,
+      is_check_wechat: 0,
+    },
+    { token },
+  )
+  if (drawn.code !== 0) throw new Error(`the draw failed: ${drawn.msg}`)
+  const held = (await cabinetOf(TEST_USER.mobile)).filter((item) => item.source === 'draw')
+  expect(held).toHaveLength(2)
+  return held.map((item) => item.product_name)
+}
+
+/** Counts the app's calls of an API path from now on. */
+function countCalls(page: Page, path: string): () => number {
+  let calls = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api.php${path}`) calls++
+  })
+  return () => calls
+}
+
+const goods = (page: Page) => page.locator('[data-pane="goods"]')
+const sheet = (page: Page) => page.getByTestId('ship-sheet')
+const cashier = (page: Page) => page.locator('.qv-sandbox-cashier')
+
+const COMBO_CHEST = '星空猫咪连击宝箱·限定色'
+
+/** What the server still holds of the double draw. */
+const heldNames = async () =>
+  (await cabinetOf(TEST_USER.mobile)).filter((item) => item.order_draw_id > 0).map((item) => item.product_name)
+
+/**
+ * Opens the cabinet tab, ticks the shop's group, takes the combo chest out of the choice and taps
+ * "发货"; the sheet shows the two prizes only.
+ */
+async function openShipSheet(page: Page, prizes: string[]): Promise<void> {
+  await page.goto('/#/pages/cabinet/index')
+  await expect(goods(page).getByTestId('cabinet-summary')).toContainText('共3个赏品')
+  const group = goods(page).getByTestId('cabinet-group').filter({ hasText: 'Quorvi官方店' })
+  await group.locator('.group__title').click()
+  await group.getByRole('checkbox').click()
+  await expect(goods(page).locator('[data-field="chosen"]')).toHaveText('3')
+  const chest = goods(page).getByTestId('cabinet-item').filter({ hasText: COMBO_CHEST })
+  await chest.getByRole('button', { name: '减少' }).click()
+  await expect(goods(page).locator('[data-field="chosen"]')).toHaveText('2')
+  await goods(page).getByRole('button', { name: '发货' }).click()
+  await expect(sheet(page).locator('.ship-sheet__title')).toHaveText('确认发货')
+  for (const name of prizes) await expect(sheet(page)).toContainText(name)
+  await expect(sheet(page)).not.toContainText(COMBO_CHEST)
+  await expect(sheet(page)).toContainText('共2个赏品')
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetFixture()
+  await agreementAccepted(page)
+  await signInAs(page)
+})
+
+test('ships two prizes to an address added from the sheet, paying the freight in the cashier', async ({
+  page,
+}) => {
+  const prizes = await drawTwo()
+  const listCalls = countCalls(page, '/orderBag/getListsNew')
+  await openShipSheet(page, prizes)
+  const address = sheet(page).getByTestId('ship-address')
+  await expect(address).toContainText('林晓雨')
+  await expect(address).toContainText('浙江省 杭州市 西湖区文三路90号')
+  await expect(sheet(page).getByTestId('freight-hint')).toHaveText('运费12元\\单，满5件包邮')
+  const loadsBefore = listCalls()
+
+  await address.click()
+  await expect(page.getByTestId('address-row')).toHaveCount(2)
+  await page.getByRole('button', { name: '添加收货地址' }).click()
+  await page.getByPlaceholder('请输入收货人姓名').fill('孙可心')
+  await page.getByPlaceholder('请输入收货人联系方式').fill('13912345678')
+  await page.getByTestId('region').click()
+  const picker = page.getByTestId('city-picker')
+  await picker.locator('.van-picker-column').first().getByText('河北省', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByTestId('region')).toHaveText('河北省 石家庄市 长安区')
+  await page.getByPlaceholder('街道、小区、门牌号').fill('中山东路18号')
+  await page.getByRole('button', { name: '保存' }).click()
+  await page.getByTestId('address-row').filter({ hasText: '孙可心' }).click()
+
+  // Back on the cabinet: the sheet is still open on the same prizes, now with the chosen address.
+  await expect(address).toContainText('孙可心')
+  await expect(address).toContainText('13912345678')
+  await expect(address).toContainText('河北省 石家庄市 长安区中山东路18号')
+  for (const name of prizes) await expect(sheet(page)).toContainText(name)
+  expect(listCalls()).toBe(loadsBefore)
+
+  const sends = countCalls(page, '/orderSend/create')
+  const freights = countCalls(page, '/orderSend/freight')
+  const confirm = sheet(page).getByRole('button', { name: '确认发货' })
+  // A quick double tap: the second, while the freight order is under way, asks nothing more.
+  await confirm.evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
+  await expect(cashier(page).getByText('¥12.00')).toBeVisible()
+  await cashier(page).getByRole('button', { name: '支付' }).click()
+  await expect(toast(page, '发货成功')).toBeVisible()
+  // Shipped: a tap while the sheet is closing ships nothing more.
+  await confirm.click()
+  await expect(sheet(page)).toBeHidden()
+  expect(freights()).toBe(1)
+  expect(sends()).toBe(1)
+
+  // The pane reloads without the shipped prizes, and the server no longer holds them.
+  await expect(goods(page).getByTestId('cabinet-summary')).toContainText('共1个赏品 已选0个赏品')
+  expect(listCalls()).toBeGreaterThan(loadsBefore)
+  expect(await heldNames()).toEqual([COMBO_CHEST])
+})
+
+test('a cancelled cashier keeps the sheet open, and freight paid meanwhile is not asked again', async ({
+  page,
+}) => {
+  const prizes = await drawTwo()
+  await openShipSheet(page, prizes)
+  await expect(sheet(page).getByTestId('ship-address')).toContainText('林晓雨')
+
+  const freightAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api.php/orderSend/freight')
+  const confirm = sheet(page).getByRole('button', { name: '确认发货' })
+  await confirm.click()
+  const freight = (await (await freightAnswer).json()) as { data: { payment_data: string } }
+  await cashier(page).getByRole('button', { name: '取消' }).click()
+  await expect(cashier(page)).toBeHidden()
+  await expect(sheet(page)).toBeVisible()
+  await expect(toast(page, '发货成功')).toHaveCount(0)
+  expect(await heldNames()).toHaveLength(3)
+
+  // The freight order gets paid elsewhere (another device, a late bank answer).
+  const paid = await api.post('/sandbox/pay', { orderInfo: freight.data.payment_data })
+  expect(paid.code).toBe(0)
+
+  const freights = countCalls(page, '/orderSend/freight')
+  await confirm.click()
+  await expect(toast(page, '发货成功')).toBeVisible()
+  await expect(cashier(page)).toBeHidden()
+  expect(freights()).toBe(0)
+  await expect(sheet(page)).toBeHidden()
+  expect(await heldNames()).toEqual([COMBO_CHEST])
+})
