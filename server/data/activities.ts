@@ -8,7 +8,8 @@ import { getUser, levelOf } from './users'
 /**
  * Free prize activities. A timed activity is open until its draw time, drawing for
  * `DRAW_SECONDS`, then ended with its winners; one drawn by numbers draws once enough users have
- * joined. Times are relative to the server clock when the family is seeded.
+ * joined. Times are relative to the real time of seeding, so a clock offset set before or after
+ * a reset moves the server's "now" against the same activities.
  */
 export const DRAW_SECONDS = 600
 
@@ -174,7 +175,7 @@ const SEEDS: Seed[] = [
 ]
 
 const activities = defineFamily('activities', () => {
-  const now = serverNow()
+  const now = Math.floor(Date.now() / 1000)
   return new Map(SEEDS.map((seed) => [seed.id, makeActivity(seed, now)]))
 })
 
