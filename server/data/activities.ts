@@ -81,7 +81,10 @@ function makeActivity(seed: Seed, now: number): ActivityRecord {
     id: seed.id,
     title: seed.title,
     image: pictureUrl(`activity/${seed.id}`, figure(seed.title.slice(0, 4), seed.prizes[0][1], 'box')),
-    cover_image: pictureUrl(`activity/cover_${seed.id}`, figure(seed.title.slice(0, 6), seed.prizes[0][1], 'box')),
+    cover_image: pictureUrl(
+      `activity/cover_${seed.id}`,
+      figure(seed.title.slice(0, 6), seed.prizes[0][1], 'box'),
+    ),
     desc: seed.desc,
     openTime: now + seed.at,
     openType: seed.openType ?? 1,
@@ -92,7 +95,11 @@ function makeActivity(seed: Seed, now: number): ActivityRecord {
     user_level_name: level ? `VIP${level}` : '',
     minLevel: level,
     activity_type_name:
-      seed.activity_type === 1 ? `实付满${pay / 100}元` : seed.activity_type === 2 ? `VIP${level}及以上` : CONDITIONS[3],
+      seed.activity_type === 1
+        ? `实付满${pay / 100}元`
+        : seed.activity_type === 2
+          ? `VIP${level}及以上`
+          : CONDITIONS[3],
     activity_time_ranges: '活动时间：每日 10:00-22:00',
     prizes: seed.prizes.map(([name, lv, num, value], index) => ({
       image: pictureUrl(`activity/prize_${seed.id}_${index + 1}`, figure(name, lv)),
@@ -160,18 +167,15 @@ const SEEDS: Seed[] = [
       ['森林小熊', '普通款', 2, 1900],
     ],
   },
-  ...Array.from(
-    { length: 11 },
-    (_, i): Seed => ({
-      id: 6 + i,
-      title: `往期福利 第${i + 1}期`,
-      desc: '往期活动',
-      activity_type: 3,
-      at: -(3 + i) * DAY,
-      people: 6 + i,
-      prizes: [['星空猫咪', '普通款', 2, 1900]],
-    }),
-  ),
+  ...Array.from({ length: 11 }, (_, i): Seed => ({
+    id: 6 + i,
+    title: `往期福利 第${i + 1}期`,
+    desc: '往期活动',
+    activity_type: 3,
+    at: -(3 + i) * DAY,
+    people: 6 + i,
+    prizes: [['星空猫咪', '普通款', 2, 1900]],
+  })),
 ]
 
 const activities = defineFamily('activities', () => {
@@ -227,9 +231,15 @@ export function activityPage(page: number, limit: number, status: number | undef
   const rows = [...activities().values()]
     .map((activity) => row(activity, now))
     .filter((r) => status === undefined || (status === 0 ? r.status === 0 : r.status !== 0))
-    .sort((a, b) => (a.status === 0) === (b.status === 0)
-      ? (a.status === 0 ? a.openTime - b.openTime : b.openTime - a.openTime)
-      : a.status === 0 ? -1 : 1)
+    .sort((a, b) =>
+      (a.status === 0) === (b.status === 0)
+        ? a.status === 0
+          ? a.openTime - b.openTime
+          : b.openTime - a.openTime
+        : a.status === 0
+          ? -1
+          : 1,
+    )
   return { count: rows.length, list: rows.slice((page - 1) * limit, page * limit), time: now }
 }
 
@@ -261,14 +271,17 @@ export function activityParticipants(id: number, page: number, limit: number) {
   const { participants } = findActivity(id)
   return {
     count: participants.length,
-    list: participants.slice((page - 1) * limit, page * limit).map(({ avatarUrl, editedName }) => ({ avatarUrl, editedName })),
+    list: participants
+      .slice((page - 1) * limit, page * limit)
+      .map(({ avatarUrl, editedName }) => ({ avatarUrl, editedName })),
   }
 }
 
 export function joinActivity(id: number, userId: number): null {
   const activity = findActivity(id)
   if (statusOf(activity) !== 0) throw new ApiError(codes.invalid, '活动已结束')
-  if (activity.participants.some((p) => p.userId === userId)) throw new ApiError(codes.invalid, '您已参与过该活动')
+  if (activity.participants.some((p) => p.userId === userId))
+    throw new ApiError(codes.invalid, '您已参与过该活动')
   const user = getUser(userId)
   if (activity.activity_type === 1 && user.total_amount < activity.pay_amount) {
     throw new ApiError(codes.invalid, `实付满${activity.pay_amount / 100}元才可参加`)
@@ -277,7 +290,11 @@ export function joinActivity(id: number, userId: number): null {
     throw new ApiError(codes.invalid, `VIP等级需达到${activity.user_level_name}`)
   }
   activity.participants.unshift({ userId, avatarUrl: user.avatarUrl, editedName: user.editedName })
-  if (activity.openType === 2 && activity.filledAt === null && activity.participants.length >= activity.target) {
+  if (
+    activity.openType === 2 &&
+    activity.filledAt === null &&
+    activity.participants.length >= activity.target
+  ) {
     activity.filledAt = serverNow()
   }
   return null

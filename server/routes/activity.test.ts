@@ -17,7 +17,11 @@ interface Info extends Row {
 }
 
 const list = (fields: Record<string, unknown>) =>
-  h.api.post<{ count: number; list: Row[]; time: number }>('/activity/getLists', { page: 1, limit: 10, ...fields })
+  h.api.post<{ count: number; list: Row[]; time: number }>('/activity/getLists', {
+    page: 1,
+    limit: 10,
+    ...fields,
+  })
 const info = (id: number) => h.api.post<Info>('/activity/getActivityInfo', { id })
 
 describe('activity fixtures', () => {
@@ -55,11 +59,14 @@ describe('activity fixtures', () => {
     expect((await join(1)).msg).toBe('您已参与过该活动')
     expect((await h.api.post<Info>('/activity/getActivityInfo', { id: 1 }, { token })).data.has_join).toBe(1)
     expect((await info(1)).data.has_join).toBe(0)
-    const first = await h.api.post<{ count: number; list: { editedName: string }[] }>('/activity/getActivityRecord', {
-      id: 1,
-      page: 1,
-      limit: 12,
-    })
+    const first = await h.api.post<{ count: number; list: { editedName: string }[] }>(
+      '/activity/getActivityRecord',
+      {
+        id: 1,
+        page: 1,
+        limit: 12,
+      },
+    )
     expect(first.data.count).toBe(31)
     expect(first.data.list[0].editedName).toBe('陈子墨')
   })

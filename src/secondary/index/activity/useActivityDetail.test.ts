@@ -11,7 +11,11 @@ import { routerPush } from '@/utils/router'
 import { $tips } from '@/utils/tips'
 import { prizeTiles, useActivityDetail } from './useActivityDetail'
 
-vi.mock('@/api/activity', () => ({ getActivityInfo: vi.fn(), getActivityRecord: vi.fn(), joinActivety: vi.fn() }))
+vi.mock('@/api/activity', () => ({
+  getActivityInfo: vi.fn(),
+  getActivityRecord: vi.fn(),
+  joinActivety: vi.fn(),
+}))
 vi.mock('@/utils/router', () => ({ routerPush: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/utils/tips', () => ({ $tips: { ok: vi.fn(), err: vi.fn(), load: vi.fn(), hide: vi.fn() } }))
 
@@ -108,7 +112,9 @@ describe('activity participants', () => {
     expect(pages[2].args).toEqual({ page: 3, limit: 12, id: 7 })
     pages[2].answer.resolve({ count: 30, list: people(25, 6) })
     await flushPromises()
-    expect(view.shownParticipants.value.map((p) => p.editedName)).toEqual(people(1, 30).map((p) => p.editedName))
+    expect(view.shownParticipants.value.map((p) => p.editedName)).toEqual(
+      people(1, 30).map((p) => p.editedName),
+    )
     view.more()
     expect(pages).toHaveLength(3)
   })
@@ -123,8 +129,20 @@ describe('activity participants', () => {
   })
 
   it.each([
-    [[{ image: 'a', name: 'A', num: 3 }, { image: 'b', name: 'B', num: 0 }], ['A', 'A', 'A']],
-    [[{ image: 'b', name: 'B', num: 1 }, { image: 'c', name: 'C', num: 2 }], ['B', 'C', 'C']],
+    [
+      [
+        { image: 'a', name: 'A', num: 3 },
+        { image: 'b', name: 'B', num: 0 },
+      ],
+      ['A', 'A', 'A'],
+    ],
+    [
+      [
+        { image: 'b', name: 'B', num: 1 },
+        { image: 'c', name: 'C', num: 2 },
+      ],
+      ['B', 'C', 'C'],
+    ],
   ])('prize tiles repeat each prize by its units', (details, names) => {
     expect(prizeTiles(details).map((tile) => tile.name)).toEqual(names)
   })

@@ -12,7 +12,11 @@ vi.mock('@/api/activity', () => ({ getActivityList: vi.fn() }))
 vi.mock('@/api', () => ({ carousel: vi.fn() }))
 
 const NOW = 1_000_000
-const activity = (id: number, secondsLeft: number, fields: Partial<WelfareActivity> = {}): WelfareActivity => ({
+const activity = (
+  id: number,
+  secondsLeft: number,
+  fields: Partial<WelfareActivity> = {},
+): WelfareActivity => ({
   id,
   title: `活动${id}`,
   status: 0,
@@ -101,7 +105,7 @@ describe('activity list count-down', () => {
 })
 
 describe('activity list loading', () => {
-  it('a tab tap empties the rows at once and never takes the previous tab\'s late page', async () => {
+  it("a tab tap empties the rows at once and never takes the previous tab's late page", async () => {
     const view = listOf()
     void view.show()
     await answer(0, [activity(1, 100)])

@@ -85,5 +85,16 @@ export function useActivityList({ variant }: ActivityListOptions) {
 
   const isEmpty = computed(() => list.rows.value.length === 0 && list.status.value !== 'error')
 
-  return { tab, banners, list, isEmpty, show, hide, selectTab, reachBottom, retry, hasTicker: () => ticker !== 0 }
+  return {
+    tab,
+    banners,
+    list,
+    isEmpty,
+    show,
+    hide,
+    selectTab,
+    reachBottom,
+    retry,
+    hasTicker: () => ticker !== 0,
+  }
 }
