@@ -32,6 +32,7 @@ const QUERIES: Record<string, string> = {
   'secondary/shop/index': 'shopId=1',
   'secondary/my/addadd': 'id=30001',
   'secondary/public/infinite': 'boxId=101&pwdRoom=',
+  'secondary/index/actDetails': 'id=1',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -138,6 +139,18 @@ const chooseFirstGroup = async (page: Page) => {
 /** Panes and sheets that only show after a few taps; add rows for a page's own states. */
 const SCENES: Record<string, Scene[]> = {
   ...DRAW_SCENES,
+  'pages/activity/index': [
+    { name: 'ended', act: (page) => page.getByRole('tab', { name: '已结束' }).click() },
+  ],
+  'secondary/index/actDetails': [
+    { name: 'numbers', query: 'id=2' },
+    { name: 'ended', query: 'id=5' },
+    {
+      name: 'scrolled',
+      query: 'id=5',
+      act: (page) => page.locator('.act-detail__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    },
+  ],
   'pages/cabinet/index': [
     { name: 'empty', mobile: TEST_MOBILE, act: async () => undefined },
     {

@@ -41,3 +41,6 @@ export interface HeldItem {
 
 /** The user's cabinet items on the server, newest first. */
 export const cabinetOf = (mobile: string) => fixture<HeldItem[]>('cabinet', { mobile })
+
+/** Runs the server clock `offset` seconds from real time; reset puts it back. */
+export const setFixtureClock = (offset: number) => fixture<{ time: number }>('clock', { offset })

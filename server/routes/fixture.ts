@@ -7,6 +7,7 @@ import {
   joinWaiting,
   publishVersion,
   resetData,
+  setClockOffset,
   setDeliveryAddress,
   setAnswerDelay,
   setLock,
@@ -64,6 +65,12 @@ export const fixtureRoutes: Route[] = [
   fixture('/__fixture/reset', () => {
     resetData()
     return null
+  }),
+  /** {offset}: runs the server clock `offset` seconds away from real time (0 puts it back); answers {time}. */
+  fixture('/__fixture/clock', (data) => {
+    const offset = int(data, 'offset')
+    if (Math.abs(offset) > 366 * 86400) throw new ApiError(codes.invalid, 'offset must be within a year')
+    return { time: setClockOffset(offset) }
   }),
   /** {mobile, wallet?, integral?, has_address?}: sets a user's balances (cents) and delivery address. */
   fixture('/__fixture/user', (data) => {

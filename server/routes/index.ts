@@ -1,5 +1,6 @@
 import type { Route } from '../router'
 import { accountRoutes } from './account'
+import { activityRoutes } from './activity'
 import { bagRoutes, withBagRoutes } from './bag'
 import { addressRoutes } from './address'
 import { cabinetRoutes } from './cabinet'
@@ -29,6 +30,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...gameListRoutes,
   ...addressRoutes,
   ...shippingRoutes,
+  ...activityRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -28,11 +28,6 @@ const PENDING_ROUTES: readonly string[] = [
   'uploadFile',
   // level.ts
   'getuserlevel',
-  // activity.ts
-  'getActivityList',
-  'getActivityInfo',
-  'getActivityRecord',
-  'joinActivety',
   // cabinet.ts
   'getCardBookLists',
   'getBoxLists',

@@ -1,0 +1,152 @@
+/** One activity: its record, count-down, prize tiles, participants and join. */
+import { computed, ref, shallowRef } from 'vue'
+import {
+  getActivityInfo,
+  getActivityRecord,
+  joinActivety,
+  type ActivityParticipant,
+  type ActivityPrize,
+  type WelfareActivity,
+} from '@/api/activity'
+import { usePagedList } from '@/composables/usePagedList'
+import { usePageTimers } from '@/composables/usePageTimers'
+import { useUserStore } from '@/store/modules/user'
+import { listOf } from '@/utils/comm'
+import { routerPush } from '@/utils/router'
+import { $tips } from '@/utils/tips'
+import { formatActivityCountdown } from './countdown'
+
+/**
+ * Participants come twelve a page. Until the last page has landed the grid holds one back, so
+ * 11 tiles and "更多" fill two rows of six and each further page two more, and no participant
+ * falls between a short first page and the pages after it.
+ */
+export const PARTICIPANT_PAGE_SIZE = 12
+
+/** What the state bar and the bottom button show. */
+export type ActivityState = 'none' | 'open' | 'drawing' | 'ended'
+
+/** Every unit of every prize gets a tile of its own. */
+export function prizeTiles(details: readonly ActivityPrize[] | undefined): ActivityPrize[] {
+  return listOf(details as ActivityPrize[]).flatMap((prize) =>
+    Array.from({ length: Math.max(0, Math.floor(Number(prize.num) || 0)) }, () => prize),
+  )
+}
+
+export function useActivityDetail() {
+  const id = ref(0)
+  const activity = shallowRef<WelfareActivity | null>(null)
+  const remaining = ref(0)
+  const countdown = ref('')
+  // Open on the server but already past its draw time at load: shown ended, nothing counts.
+  const overdue = ref(false)
+  const isJoining = ref(false)
+  const timers = usePageTimers()
+  const userStore = useUserStore()
+  let ticker = 0
+  // Only the latest activity answer lands.
+  let asked = 0
+
+  const participants = usePagedList<ActivityParticipant>((page) =>
+    getActivityRecord({ page, limit: PARTICIPANT_PAGE_SIZE, id: id.value }),
+  )
+
+  const shownParticipants = computed(() => {
+    const rows = participants.rows.value
+    return participants.finished.value ? rows : rows.slice(0, Math.max(0, rows.length - 1))
+  })
+
+  const state = computed<ActivityState>(() => {
+    const record = activity.value
+    if (!record) return 'none'
+    if (record.status === 0) return overdue.value ? 'ended' : 'open'
+    return record.status === 2 ? 'drawing' : 'ended'
+  })
+
+  const prizes = computed(() => prizeTiles(activity.value?.details))
+  const winners = computed(() => listOf(activity.value?.winning_list))
+
+  function stop(): void {
+    if (ticker) timers.clear(ticker)
+    ticker = 0
+  }
+
+  function tick(): void {
+    remaining.value -= 1
+    if (remaining.value <= 0) {
+      // The last text stays until the reload shows the server's state.
+      stop()
+      timers.setTimeout(() => void loadActivity(), 2000)
+      return
+    }
+    countdown.value = formatActivityCountdown(remaining.value)
+  }
+
+  async function loadActivity(): Promise<void> {
+    const mine = ++asked
+    let record: WelfareActivity
+    try {
+      record = await getActivityInfo(id.value)
+    } catch {
+      return // reported; the previous record and timer stay
+    }
+    if (mine !== asked) return
+    stop()
+    activity.value = record
+    remaining.value = Number(record.setting?.openTime ?? 0) - Number(record.time ?? 0)
+    overdue.value = record.status === 0 && record.setting?.openType !== 2 && remaining.value <= 0
+    if (record.status === 0 && remaining.value > 0) ticker = timers.setInterval(tick, 1000)
+  }
+
+  /** Opening with the query's id: the activity and the first participants at once; no id, nothing. */
+  function open(query: Record<string, string | undefined>): void {
+    const value = Number(query.id)
+    if (!query.id || !Number.isFinite(value) || value <= 0) return
+    id.value = value
+    void loadActivity()
+    void participants.reload()
+  }
+
+  /** The "更多" tile: the next page while participants remain unshown. */
+  function more(): void {
+    if (participants.count.value > shownParticipants.value.length) void participants.loadMore()
+  }
+
+  async function join(): Promise<void> {
+    if (!userStore.isLogin) {
+      $tips.err('您还没有登录!')
+      timers.setTimeout(() => void routerPush('/pages/login/index'), 1000)
+      return
+    }
+    if (isJoining.value || state.value !== 'open' || activity.value?.has_join) return
+    isJoining.value = true
+    try {
+      await joinActivety(id.value)
+    } catch {
+      return // the request client has shown why
+    } finally {
+      isJoining.value = false
+    }
+    $tips.err('参与成功', 2000, true)
+    stop()
+    void loadActivity()
+    void participants.reload({ clear: true })
+  }
+
+  return {
+    id,
+    activity,
+    state,
+    countdown,
+    remaining,
+    prizes,
+    winners,
+    participants,
+    shownParticipants,
+    isJoining,
+    open,
+    more,
+    join,
+    stop,
+  }
+}
