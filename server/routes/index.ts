@@ -8,6 +8,7 @@ import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
+import { mallRoutes } from './mall'
 import { offerRoutes } from './offers'
 import { payStatusRoutes } from './payStatus'
 import { sandboxRoutes } from './sandbox'
@@ -29,6 +30,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...gameListRoutes,
   ...addressRoutes,
   ...shippingRoutes,
+  ...mallRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

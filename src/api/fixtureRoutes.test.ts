@@ -38,9 +38,6 @@ const PENDING_ROUTES: readonly string[] = [
   'getBoxLists',
   'getOpenBox',
   // mall.ts
-  'getMallGoodsLists',
-  'getGoodDetail',
-  'getGoodPay',
   // account.ts
   'integralList',
   'getRechargeLists',
