@@ -32,6 +32,7 @@ const QUERIES: Record<string, string> = {
   'secondary/shop/index': 'shopId=1',
   'secondary/my/addadd': 'id=30001',
   'secondary/public/infinite': 'boxId=101&pwdRoom=',
+  'secondary/index/shopDetails': 'id=2',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -138,6 +139,26 @@ const chooseFirstGroup = async (page: Page) => {
 /** Panes and sheets that only show after a few taps; add rows for a page's own states. */
 const SCENES: Record<string, Scene[]> = {
   ...DRAW_SCENES,
+  'pages/shopMall/index': [
+    {
+      name: 'coins',
+      act: async (page) => {
+        await page.getByRole('tab', { name: '金币' }).click()
+        await page.waitForTimeout(600)
+      },
+    },
+  ],
+  'secondary/index/shopDetails': [
+    {
+      name: 'sheet',
+      signedIn: true,
+      act: async (page) => {
+        await page.getByRole('button', { name: '立即购买' }).click()
+        await page.getByTestId('purchase-sheet').waitFor()
+        await page.waitForTimeout(400)
+      },
+    },
+  ],
   'pages/cabinet/index': [
     { name: 'empty', mobile: TEST_MOBILE, act: async () => undefined },
     {
