@@ -33,6 +33,7 @@ const QUERIES: Record<string, string> = {
   'secondary/my/addadd': 'id=30001',
   'secondary/public/infinite': 'boxId=101&pwdRoom=',
   'secondary/index/actDetails': 'id=1',
+  'secondary/index/shopDetails': 'id=2',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -149,6 +150,26 @@ const SCENES: Record<string, Scene[]> = {
       name: 'scrolled',
       query: 'id=5',
       act: (page) => page.locator('.act-detail__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    },
+  ],
+  'pages/shopMall/index': [
+    {
+      name: 'coins',
+      act: async (page) => {
+        await page.getByRole('tab', { name: '金币' }).click()
+        await page.waitForTimeout(600)
+      },
+    },
+  ],
+  'secondary/index/shopDetails': [
+    {
+      name: 'sheet',
+      signedIn: true,
+      act: async (page) => {
+        await page.getByRole('button', { name: '立即购买' }).click()
+        await page.getByTestId('purchase-sheet').waitFor()
+        await page.waitForTimeout(400)
+      },
     },
   ],
   'pages/cabinet/index': [

@@ -9,6 +9,7 @@ import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
+import { mallRoutes } from './mall'
 import { offerRoutes } from './offers'
 import { payStatusRoutes } from './payStatus'
 import { sandboxRoutes } from './sandbox'
@@ -31,6 +32,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...addressRoutes,
   ...shippingRoutes,
   ...activityRoutes,
+  ...mallRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -33,9 +33,6 @@ const PENDING_ROUTES: readonly string[] = [
   'getBoxLists',
   'getOpenBox',
   // mall.ts
-  'getMallGoodsLists',
-  'getGoodDetail',
-  'getGoodPay',
   // account.ts
   'integralList',
   'getRechargeLists',

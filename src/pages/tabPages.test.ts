@@ -14,6 +14,8 @@ vi.mock('@/utils/router', async (importOriginal) => ({
 vi.mock('@/platform/screen', () => ({
   hideTabBar: vi.fn(),
   isInPage: () => false,
+  onLoad: vi.fn(),
+  onReachBottom: vi.fn(),
   onShow: vi.fn(),
   onUnload: vi.fn(),
 }))

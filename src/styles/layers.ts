@@ -5,6 +5,8 @@
  */
 export const LAYERS = {
   navBar: 10,
+  /** A page's own bar fixed at the bottom (the goods page's buy button). */
+  fixedBar: 50,
   floatingIcons: 90,
   tabBar: 100,
   /** The update page's dialog, over the page it covers. */
@@ -15,4 +17,5 @@ export const LAYERS = {
   noticePopup: 2004,
   levelPopup: 2005,
   couponPopup: 2006,
+  purchaseSheet: 2007,
 } as const
