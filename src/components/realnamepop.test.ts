@@ -9,6 +9,7 @@ import { $tips } from '@/utils/tips'
 import Realnamepop from './realnamepop.vue'
 import { isMainlandIdCard } from './useRealnameForm'
 
+vi.mock('@/api/user', async () => await import('@/api'))
 vi.mock('@/api', () => ({ userInfo: vi.fn(), useraddrealname: vi.fn() }))
 vi.mock('@/utils/tips', () => ({ $tips: { ok: vi.fn(), err: vi.fn(), load: vi.fn(), hide: vi.fn() } }))
 

@@ -4,7 +4,8 @@
  * banner's picture as soon as the answer names it; the page's first show takes that answer
  * instead of asking again.
  */
-import { carousel, type CarouselItem } from '@/api'
+// Not the '@/api' index: this module is in the entry.
+import { carousel, type CarouselItem } from '@/api/home'
 import { listOf } from '@/utils/comm'
 
 export const HOME_CAROUSEL = { shop_id: 1, type: 4 } as const

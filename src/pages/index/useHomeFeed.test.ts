@@ -6,6 +6,7 @@ import { deferred, makeCupboard, type Deferred } from '@/testing/factories'
 import { startHomeBanners } from './earlyBanners'
 import { useHomeFeed } from './useHomeFeed'
 
+vi.mock('@/api/home', async () => await import('@/api'))
 vi.mock('@/api', () => ({
   getRewardClassify: vi.fn(),
   getGoodsList: vi.fn(),

@@ -18,6 +18,7 @@ const api = vi.hoisted(() => ({
   appLogin: vi.fn<(data: LoginRequest) => Promise<LoginAnswer>>(),
   userInfo: vi.fn<() => Promise<UserRecord>>(),
 }))
+vi.mock('@/api/user', async () => await import('@/api'))
 vi.mock('@/api', () => api)
 
 const kit = createScreenTestKit({ routes, tabPaths })

@@ -8,7 +8,7 @@ import { useUserStore } from './user'
 import { deferred, makeUser as makeTestUser } from '@/testing/factories'
 
 const userInfo = vi.hoisted(() => vi.fn<() => Promise<UserRecord>>())
-vi.mock('@/api', () => ({ userInfo }))
+vi.mock('@/api/user', () => ({ userInfo }))
 
 function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
   return makeTestUser({

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
-import { userInfo } from '@/api'
-import type { UserRecord } from '@/api/user'
+// Not the '@/api' index: this module is in the entry, which would then carry every API table.
+import { userInfo, type UserRecord } from '@/api/user'
 import { clearToken, getToken, isLogin as hasToken } from '@/utils/permission'
 import { USER_KEY } from '@/utils/storageKeys'
 
