@@ -10,14 +10,20 @@ async function countersAfterGc(page: Page, cdp: CDPSession) {
   return { nodes, jsEventListeners }
 }
 
-/** Opens a page by its address, as a link does, waits for it, and goes back to the home page. */
-async function visitAndReturn(page: Page, route: string, shown: string): Promise<void> {
+/**
+ * Opens a page by its address, as a link does, waits for it, and goes back to the home page;
+ * answers how many nodes the open page drew.
+ */
+async function visitAndReturn(page: Page, route: string, shown: string): Promise<number> {
   await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
-  await expect(page.locator(`[data-page="${shown}"]`).filter({ visible: true })).toBeVisible()
+  const opened = page.locator(`[data-page="${shown}"]`).filter({ visible: true })
+  await expect(opened).toBeVisible()
   await page.waitForLoadState('networkidle')
+  const drawn = await opened.evaluate((root) => root.querySelectorAll('*').length + 1)
   await page.goBack()
   await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
   await expect(page.locator(`[data-page="${shown}"]`)).toHaveCount(0)
+  return drawn
 }
 
 test.describe('pages that are closed leave nothing behind', () => {
@@ -34,13 +40,14 @@ test.describe('pages that are closed leave nothing behind', () => {
       page,
     }) => {
       const cdp = await page.context().newCDPSession(page)
-      // Two visits first: a few nodes made once on a page's second opening stay for the app's life.
-      await visitAndReturn(page, route, shown)
-      await visitAndReturn(page, route, shown)
+      const drawn = await visitAndReturn(page, route, shown)
       const first = await countersAfterGc(page, cdp)
-      for (let visit = 3; visit <= 6; visit++) await visitAndReturn(page, route, shown)
+      for (let visit = 2; visit <= 5; visit++) await visitAndReturn(page, route, shown)
       const fifth = await countersAfterGc(page, cdp)
-      expect(fifth.nodes).toBeLessThanOrEqual(first.nodes)
+      // A page held after closing keeps at least its own nodes each visit; four more visits of a
+      // leaking page would add four pages' worth. A few nodes the app makes once (a pop-up's
+      // container, a cached icon) are not a leak, so the bound is one page's worth in all.
+      expect(fifth.nodes - first.nodes).toBeLessThan(drawn)
       expect(fifth.jsEventListeners).toBeLessThanOrEqual(first.jsEventListeners)
     })
   }
