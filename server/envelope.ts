@@ -28,3 +28,8 @@ export const codes = {
   badMethod: 10003,
   invalid: 10004,
 } as const
+
+/** Refuses a call with the "invalid" code and the given message. */
+export const refuse = (message = '参数错误'): never => {
+  throw new ApiError(codes.invalid, message)
+}

@@ -1,4 +1,4 @@
-import { ApiError, codes } from '../envelope'
+import { refuse } from '../envelope'
 import { dateTimeText } from './coupons'
 import { cupboards, type CupboardRow } from './cupboards'
 import { hasDeliveryAddress } from './addresses'
@@ -278,10 +278,6 @@ interface Rules {
   type: 0 | 1
   /** When given, every item must belong to this shop. */
   shopId?: number
-}
-
-const refuse = (message: string): never => {
-  throw new ApiError(codes.invalid, message)
 }
 
 /** The held rows the choices name, checked against what the user holds; nothing changes yet. */

@@ -1,4 +1,4 @@
-import { ApiError, codes } from '../envelope'
+import { refuse } from '../envelope'
 import { findAddress, type AddressRow } from './addresses'
 import { cabinet, type CabinetItem } from './cabinet'
 import { dateTimeText } from './coupons'
@@ -76,10 +76,6 @@ export const shipping = defineFamily('shipping', () => ({
   nextFreight: 1,
   nextOrder: 60001,
 }))
-
-const refuse = (message: string): never => {
-  throw new ApiError(codes.invalid, message)
-}
 
 /** The held rows the choices name, checked against what the user holds in the cabinet (not the safe box). */
 function chosenRows(userId: number, choices: readonly ShipChoice[], type: ItemType, shopId: number) {

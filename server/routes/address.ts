@@ -1,4 +1,4 @@
-import { ApiError, codes } from '../envelope'
+import { refuse } from '../envelope'
 import {
   addAddress,
   addressesOf,
@@ -15,10 +15,6 @@ import { int, paging } from './fields'
 const MOBILE = /^1[3-9]\d{9}$/
 const CONSIGNEE_MAX = 20
 const ADDRESS_MAX = 100
-
-const refuse = (message: string): never => {
-  throw new ApiError(codes.invalid, message)
-}
 
 function field(fields: Record<string, unknown>, key: string, missing: string, max: number): string {
   const value = fields[key]

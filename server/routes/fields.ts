@@ -1,4 +1,4 @@
-import { ApiError, codes } from '../envelope'
+import { ApiError, codes, refuse } from '../envelope'
 
 /** Field readers for handlers. GET fields arrive as text, so numbers are read from either form. */
 export function text(data: Record<string, unknown>, key: string, message = '参数错误'): string {
@@ -34,22 +34,18 @@ export function paging(data: Record<string, unknown>): { page: number; limit: nu
   }
 }
 
-const invalid = (): never => {
-  throw new ApiError(codes.invalid, '参数错误')
-}
-
 /** A 0 / 1 field. */
 export function flag(data: Record<string, unknown>, key: string): 0 | 1 {
   const value = int(data, key)
-  return value === 0 || value === 1 ? value : invalid()
+  return value === 0 || value === 1 ? value : refuse()
 }
 
 /** `order_bag_ids` of the cabinet and shipping calls: a list of {order_bag_id, number}, both whole numbers. */
 export function itemChoices(data: Record<string, unknown>): { order_bag_id: number; number: number }[] {
   const list = data.order_bag_ids
-  if (!Array.isArray(list)) return invalid()
+  if (!Array.isArray(list)) return refuse()
   return list.map((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return invalid()
+    if (typeof entry !== 'object' || entry === null) return refuse()
     const fields = entry as Record<string, unknown>
     return { order_bag_id: int(fields, 'order_bag_id'), number: int(fields, 'number') }
   })

@@ -1,15 +1,11 @@
-import { ApiError, codes } from '../envelope'
+import { ApiError, codes, refuse } from '../envelope'
 import { confirmShipment, createFreight, createSendOrder } from '../data'
 import type { Route } from '../router'
 import { flag, int, itemChoices } from './fields'
 
-const invalid = (): never => {
-  throw new ApiError(codes.invalid, '参数错误')
-}
-
 function textField(data: Record<string, unknown>, key: string): string {
   const value = data[key] ?? ''
-  return typeof value === 'string' ? value : invalid()
+  return typeof value === 'string' ? value : refuse()
 }
 
 /** Shipping won items: the preview, the freight order and the send order. */
