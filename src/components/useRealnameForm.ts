@@ -3,14 +3,14 @@ import { useraddrealname } from '@/api'
 import { useUserStore } from '@/store/modules/user'
 import type { UserRecord } from '@/api'
 import { $tips } from '@/utils/tips'
+import { isOn } from '@/utils/comm'
 
 export const REAL_NAME_RULES = [{ required: true, message: '请输入您的真实姓名！' }]
 export const ID_CARD_RULES = [{ required: true, message: '请输入您的身份证号！' }]
 
 /** Whether the stored user record says the verification is done. */
 export function isVerified(user: Pick<UserRecord, 'is_real_name'> | null | undefined): boolean {
-  const flag = user?.is_real_name
-  return Boolean(flag) && flag !== '0'
+  return isOn(user?.is_real_name)
 }
 
 /** Time between "认证成功" and the user refresh that closes the pop-up. */

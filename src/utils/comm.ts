@@ -162,3 +162,6 @@ export function formateObjToParamStr(obj: Record<string, unknown>): string {
     .map((key) => `${key}=${String(obj[key])}`)
     .join('&')
 }
+
+/** A server flag is set unless it is 0, false, empty, absent or the text "0". */
+export const isOn = (value: unknown): boolean => Boolean(value) && value !== '0'

@@ -7,6 +7,7 @@
 import type { DrawResultStatus, Flag, GamePayStatus, Id, PaymentStatus, PayStatusType } from '@/api'
 import { checkOrderStatus, EventsOrderProduct, getPayStatus, getPayStatust, myBoxDrawProduct } from '@/api'
 import { createLatestGuard } from '@/composables/latestAnswer'
+import { isOn } from '@/utils/comm'
 import { log } from '@/utils/log'
 import { $tips } from '@/utils/tips'
 
@@ -18,9 +19,7 @@ export function isOne(value: Flag | undefined): boolean {
 }
 
 /** Anything but 0, false, empty or absent; the text "0" is 0 as well, not a payment. */
-export function isTruthyStatus(value: Flag | undefined): boolean {
-  return Boolean(value) && value !== '0'
-}
+export const isTruthyStatus: (value: Flag | undefined) => boolean = isOn
 
 export interface PollRules<Ref, Answer> {
   ask(reference: Ref): Promise<Answer>

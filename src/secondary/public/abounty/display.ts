@@ -1,7 +1,6 @@
 /** What the boxed cupboard page shows of its prizes, computed without the view. */
 import type { BoxPrize } from '@/api/cupboard'
-import { filters } from '@/utils/comm'
-import { isOn } from '../queue/flag'
+import { filters, isOn } from '@/utils/comm'
 import { POINTS_CUPBOARD_KIND } from '../draw/drawVariants'
 
 /** The line under a prize: its note when given away, the cupboard's points on points cupboards, else its price. */

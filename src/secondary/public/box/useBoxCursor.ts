@@ -8,9 +8,8 @@ import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref, type S
 import { getBoxList, type RewardBox, type RewardCupboard } from '@/api/cupboard'
 import type { Id } from '@/api/types'
 import { createLatestGuard } from '@/composables/latestAnswer'
-import { numericValue } from '@/utils/comm'
+import { isOn, numericValue } from '@/utils/comm'
 import { withLoading } from '@/utils/tips'
-import { isOn } from '../queue/flag'
 import type { LiveRoom } from '../queue/liveRoom'
 
 export type BoxDirection = -1 | 0 | 1

@@ -1,7 +1,6 @@
 /** What the infinite cupboard page shows of its records, computed without the view. */
 import type { RewardCupboard } from '@/api/cupboard'
-import { filters, numericValue } from '@/utils/comm'
-import { isOn } from '../queue/flag'
+import { filters, isOn, numericValue } from '@/utils/comm'
 
 /** Above 10000 the count reads "9999+"; 10000 itself is shown. */
 export function participantCount(saleCount: number | string | undefined): string {

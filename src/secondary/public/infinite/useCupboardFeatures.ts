@@ -9,8 +9,7 @@ import {
   type RewardCupboard,
   type TreasureBoxProduct,
 } from '@/api'
-import { listOf } from '@/utils/comm'
-import { isOn } from '../queue/flag'
+import { isOn, listOf } from '@/utils/comm'
 
 export type FeaturePanel = 'lord' | 'random' | 'combo'
 

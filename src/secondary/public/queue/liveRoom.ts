@@ -9,7 +9,7 @@ import { useRoom, type Room } from '@/composables/useRoom'
 import { onShow } from '@/platform/screen'
 import { onOpen, sendSocket, type SocketMessage } from '@/utils/connect'
 import { $tips } from '@/utils/tips'
-import { isOn } from './flag'
+import { isOn } from '@/utils/comm'
 
 export type RoomPage = 'infinite' | 'boxed' | 'bag'
 

@@ -4,10 +4,9 @@ import { bagExitQueue, bagJoinQueue, type QueueStatus } from '@/api/cupboard'
 import { getIsInQueue } from '@/api/draw'
 import type { Id } from '@/api/types'
 import type { PageTimers } from '@/composables/usePageTimers'
-import { numericValue } from '@/utils/comm'
+import { isOn, numericValue } from '@/utils/comm'
 import { routerPush } from '@/utils/router'
 import { $tips } from '@/utils/tips'
-import { isOn } from './flag'
 
 export type QueueBarState =
   | { kind: 'empty' }
