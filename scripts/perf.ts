@@ -38,6 +38,10 @@ export const ROUTES: PerfRoute[] = [
   },
   { name: 'article', path: 'secondary/public/text?type=1', targets: { score: 95 } },
   { name: 'infinite', path: 'secondary/public/infinite?boxId=101&pwdRoom=' },
+  { name: 'boxed', path: 'secondary/public/abounty?boxId=108&pwdRoom=1' },
+  { name: 'luckybag', path: 'secondary/public/luckybag?boxId=102&pwdRoom=' },
+  { name: 'cabinet', path: 'pages/cabinet/index' },
+  { name: 'mall', path: 'pages/shopMall/index' },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */
