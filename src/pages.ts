@@ -1,6 +1,7 @@
 /** App configuration and the route table: 66 pages in the app's page order, five of them tabs. */
 import { defineComponent, h, type Component } from 'vue'
 import type { ScreenConfig, ScreenRoute } from '@/platform/screen'
+import { loadChunk, reopenAt, StaleChunkError } from '@/utils/chunkRetry'
 import { NETWORK_FAILURE_TEXT } from '@/utils/request'
 import { $tips } from '@/utils/tips'
 
@@ -150,22 +151,26 @@ const pageFiles = import.meta.glob<{ default: Component }>([
 const routeByPath = new Map(routes.map((route) => [route.path, route]))
 
 async function placeholderFor(route: ScreenRoute): Promise<Component> {
-  const { default: RoutePlaceholder } = await import('@/components/RoutePlaceholder.vue')
+  const { default: RoutePlaceholder } = await loadChunk(() => import('@/components/RoutePlaceholder.vue'))
   const title = routeByPath.get(route.path)?.name ?? route.path
   return defineComponent({ name: 'RoutePlaceholderPage', setup: () => () => h(RoutePlaceholder, { title }) })
 }
 
 async function pageComponent(route: ScreenRoute): Promise<Component> {
   const load = pageFiles[`./${route.path}.vue`]
-  return load ? (await load()).default : placeholderFor(route)
+  return load ? (await loadChunk(load)).default : placeholderFor(route)
 }
 
-/** A page whose chunk does not arrive says so; the navigation fails and a later tap loads it again. */
-export async function loadPage(route: ScreenRoute): Promise<Component> {
+/**
+ * A page whose chunk does not arrive says so; the navigation fails and a later tap loads it again
+ * (in a new document when this one keeps the failure).
+ */
+export async function loadPage(route: ScreenRoute, fullPath = `/${route.path}`): Promise<Component> {
   try {
     return await pageComponent(route)
   } catch (error) {
-    $tips.err(NETWORK_FAILURE_TEXT)
+    if (error instanceof StaleChunkError) reopenAt(fullPath)
+    else $tips.err(NETWORK_FAILURE_TEXT)
     throw error
   }
 }

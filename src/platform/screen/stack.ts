@@ -200,7 +200,7 @@ function resolveTarget(url: string): Target {
 
 async function createRecord(target: Target): Promise<PageRecord> {
   const config = state.config as ScreenConfig
-  const component = await config.loadPage(target.route)
+  const component = await config.loadPage(target.route, target.fullPath)
   const entry: PageEntry = Object.freeze({
     id: state.nextId++,
     route: target.route.path,

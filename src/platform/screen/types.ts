@@ -27,8 +27,8 @@ export interface ScreenConfig {
   entryPagePath: string
   tabPaths: readonly string[]
   routes: readonly ScreenRoute[]
-  /** Resolves the component of a route (lazy chunk). */
-  loadPage(route: ScreenRoute): Promise<Component>
+  /** Resolves the component of a route (lazy chunk); `fullPath` is the address being opened. */
+  loadPage(route: ScreenRoute, fullPath: string): Promise<Component>
 }
 
 export type OpeningCall = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
