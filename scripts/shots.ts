@@ -137,9 +137,73 @@ const chooseFirstGroup = async (page: Page) => {
   await page.getByTestId('cabinet-group').first().getByRole('checkbox').click()
 }
 
+/** The order centre reads the user record kept from the last sign-in; put one there and open the page again. */
+async function returningUser(page: Page, isRealPay: 0 | 1): Promise<void> {
+  await page.evaluate((flag) => {
+    const kept = JSON.stringify({ user: { is_real_pay: flag }, identity: 'user' })
+    localStorage.setItem('qv:user', JSON.stringify({ v: kept }))
+  }, isRealPay)
+  await page.reload()
+  await page.locator('.order-centre__entry').first().waitFor()
+}
+
+const tapChip = (label: string) => (page: Page) =>
+  page.getByTestId('draw-record-chips').getByRole('tab', { name: label, exact: true }).click()
+
+const scrollRecordsToEnd = (page: Page) =>
+  page.getByTestId('record-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+/** The records pages: chips, tabs, the list's end and its loading, empty and failed states. */
+const RECORD_SCENES: Record<string, Scene[]> = {
+  'secondary/my/orderCenter': [
+    { name: 'menu', signedIn: true, act: (page) => returningUser(page, 1) },
+    { name: 'no-money-features', mobile: '13600136000', act: (page) => returningUser(page, 0) },
+  ],
+  'secondary/my/PrizeDrawList': [
+    {
+      name: 'end',
+      act: async (page) => {
+        for (let turn = 0; turn < 3; turn++) {
+          await scrollRecordsToEnd(page)
+          await page.waitForTimeout(400)
+        }
+      },
+    },
+    { name: 'lucky-bag', act: tapChip('福袋') },
+    { name: 'empty', act: tapChip('翻翻乐') },
+    {
+      name: 'no-products',
+      act: async (page) => {
+        await tapChip('对对碰')(page)
+        await page.getByTestId('draw-record').nth(1).scrollIntoViewIfNeeded()
+      },
+    },
+    {
+      name: 'loading',
+      act: async (page) => {
+        await page.route('**/OrderDrawProduct/getOrderLists', () => undefined)
+        await tapChip('无限赏')(page)
+      },
+    },
+    {
+      name: 'failed',
+      act: async (page) => {
+        await page.route('**/OrderDrawProduct/getOrderLists', (route) => route.abort())
+        await tapChip('一番赏')(page)
+        await page.getByTestId('record-list-error').waitFor()
+      },
+    },
+  ],
+  'secondary/my/giftRecord': [
+    { name: 'received', act: (page) => page.getByRole('tab', { name: '被赠记录' }).click() },
+  ],
+  'secondary/my/consumeList': [{ name: 'end', act: scrollRecordsToEnd }],
+}
+
 /** Panes and sheets that only show after a few taps; add rows for a page's own states. */
 const SCENES: Record<string, Scene[]> = {
   ...DRAW_SCENES,
+  ...RECORD_SCENES,
   'pages/activity/index': [
     { name: 'ended', act: (page) => page.getByRole('tab', { name: '已结束' }).click() },
   ],

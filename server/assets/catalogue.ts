@@ -102,6 +102,8 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/69': iconOf('arrowDown', GREY, [16, 16]),
   'velk/6': iconOf('arrowRight', GREY, [12, 12]),
   'velk/7': iconOf('close', GREY, [20, 20]),
+  // Order centre
+  'velk/70': iconOf('arrowRight', GREY, [14, 14]),
   // Activity lists and detail
   'tz-empty': illustration('empty', 'slate', [160, 120]),
   'tz-pagebg-v3': backdrop('night', [390, 844]),

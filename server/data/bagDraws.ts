@@ -15,6 +15,7 @@ import { confirmAnswer, draws, MAX_DUE } from './draws'
 import { registerPayOrder } from './payOrders'
 import { cancelPayment, createPaymentData, onPaid } from './payments'
 import { assertBoxFree, extendLock } from './queues'
+import { countedProducts, keepDrawRecord } from './drawRecords'
 import { defineFamily } from './store'
 import { changeBalance, getUser } from './users'
 
@@ -41,6 +42,8 @@ interface BagOrder {
   codes: number[]
   couponId: number
   wallet: number
+  /** Diamonds and money paid, in cents. */
+  paid: number
   ref: string
   status: 'unpaid' | 'done' | 'cancelled'
   result: { list: { level_name: string; product_image: string; product_name: string }[] } | null
@@ -101,6 +104,17 @@ function settle(order: BagOrder, box: BagBox, now = Date.now()) {
       product_name,
     })),
   }
+  keepDrawRecord({
+    userId: order.userId,
+    kind: cupboard.is_infinite,
+    shopId: cupboard.shop_id,
+    name: cupboard.name,
+    order_no: `QVB${order.id}`,
+    products: countedProducts(order.result.list),
+    number: order.codes.length,
+    pay_amount: order.paid,
+    at: now,
+  })
   return { ...order.result, double_amount: 0, has_random_box: 0, has_combo_box: 0 }
 }
 
@@ -145,6 +159,7 @@ export function createBagCashDraw(userId: number, body: BagCashBody, now = Date.
     codes: [...body.code],
     couponId: body.user_coupon_id,
     wallet,
+    paid: wallet + due,
     ref,
     status: 'unpaid',
     result: null,

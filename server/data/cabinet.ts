@@ -3,6 +3,7 @@ import { dateTimeText } from './coupons'
 import { cupboards, type CupboardRow } from './cupboards'
 import { hasDeliveryAddress } from './addresses'
 import { prizes } from './prizes'
+import { diamondsOf, keepGift } from './giftRecords'
 import { findShop } from './shops'
 import { defineFamily, seededRandom } from './store'
 import { changeBalance, findUserByOnly, getUser } from './users'
@@ -356,11 +357,25 @@ export function giveItems(
   only: string,
   shopId: number,
   type: 0 | 1,
+  now = Date.now(),
 ): void {
   needsMoneyFeatures(userId)
   const receiver = findUserByOnly(only) ?? refuse('用户不存在')
   if (receiver.id === userId) refuse('不能转赠给自己')
   const chosen = chosenRows(userId, choices, { isLock: 0, type, shopId })
+  keepGift({
+    giverId: userId,
+    receiverId: receiver.id,
+    items: chosen.map(({ row, number }) => ({
+      goods_image: row.product_image,
+      goods_name: row.product_name,
+      number,
+    })),
+    totalDiamonds: diamondsOf(
+      chosen.reduce((sum, { row, number }) => sum + row.product_retrieve_price * number, 0),
+    ),
+    at: now,
+  })
   for (const { row, number } of chosen) {
     moveUnits(row, number, { user_id: receiver.id, source: 'gift' })
   }

@@ -24,6 +24,7 @@ import {
   type BoxRow,
 } from './boxed'
 import { assertBoxFree, extendLock } from './queues'
+import { countedProducts, keepDrawRecord } from './drawRecords'
 import { defineFamily } from './store'
 import { changeBalance, getUser } from './users'
 
@@ -73,6 +74,8 @@ interface DrawOrder {
   /** What the order holds until it is paid or cancelled. */
   couponId: number
   wallet: number
+  /** Paid for the order in all (diamonds and money, or points), in cents. */
+  paid: number
   doubleCard: boolean
   ref: string
   /** Boxed cupboards: the box the items come from, held for the order until it is paid or given up. */
@@ -269,7 +272,23 @@ function settle(order: DrawOrder, now = Date.now()): DrawResult {
   }
   order.status = 'done'
   order.result = result
+  recordDraw(order, cupboard, result, now)
   return result
+}
+
+/** A settled order joins the user's draw records. */
+function recordDraw(order: DrawOrder, cupboard: CupboardRow, result: DrawResult, now: number): void {
+  keepDrawRecord({
+    userId: order.userId,
+    kind: cupboard.is_infinite,
+    shopId: cupboard.shop_id,
+    name: cupboard.name,
+    order_no: `QVD${order.id}`,
+    products: countedProducts(result.list),
+    number: order.number,
+    pay_amount: order.paid,
+    at: now,
+  })
 }
 
 /** A boxed draw takes its items out of the box it held them in; they go to the cabinet. */
@@ -305,6 +324,7 @@ function settleBoxed(
   }
   order.status = 'done'
   order.result = result
+  recordDraw(order, cupboard, result, now)
   return result
 }
 
@@ -370,6 +390,7 @@ export function createCashDraw(
     number: body.number,
     couponId: body.user_coupon_id,
     wallet,
+    paid: wallet + due,
     doubleCard: body.double_card === 1,
     ref,
     box: resolved.box,
@@ -395,6 +416,7 @@ export function createPointsDraw(userId: number, target: DrawTarget, now = Date.
     number: target.number,
     couponId: 0,
     wallet: 0,
+    paid: cupboard.price * target.number,
     doubleCard: false,
     ref: '',
     box: resolved.box,

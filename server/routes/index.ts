@@ -12,6 +12,7 @@ import { homeRoutes } from './home'
 import { mallRoutes } from './mall'
 import { offerRoutes } from './offers'
 import { payStatusRoutes } from './payStatus'
+import { recordRoutes } from './records'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
 import { shippingRoutes } from './shipping'
@@ -33,6 +34,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...shippingRoutes,
   ...activityRoutes,
   ...mallRoutes,
+  ...recordRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

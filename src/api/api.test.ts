@@ -697,6 +697,34 @@ const ownPathRows: Row[] = [
     '/warehouse/payStatus',
     { payment_code: 'W1' },
   ],
+  [
+    'getGiftLists',
+    () => api.getGiftLists({ page: 1, limit: 20, type: 2 }),
+    'POST',
+    '/orderBag/giveLists',
+    { page: 1, limit: 20, type: 2 },
+  ],
+  [
+    'wechatLogs',
+    () => api.wechatLogs({ page: 2, limit: 30 }),
+    'POST',
+    '/user/wechatLogs',
+    { page: 2, limit: 30 },
+  ],
+  [
+    'orderDrawProductOrder',
+    () => api.orderDrawProductOrder({ page: 1, limit: 20, type: 2 }),
+    'POST',
+    '/OrderDrawProduct/getOrderLists',
+    { page: 1, limit: 20, type: 2 },
+  ],
+  [
+    'gameorders',
+    () => api.gameorders({ page: 1, limit: 20, type: 15 }),
+    'POST',
+    '/user/gameOrders',
+    { page: 1, limit: 20, type: 15 },
+  ],
 ]
 
 const rowByName = new Map([...frameRows, ...gameRows, ...ownPathRows].map((row) => [row[0], row]))
