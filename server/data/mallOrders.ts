@@ -35,11 +35,24 @@ const DAY = 86_400_000
 const SEEDS: { status: MallSendStatus; goods: [id: number, units: number][]; code?: string }[] = [
   { status: 2, goods: [[2, 1]], code: 'SF1402236677881' },
   { status: 3, goods: [[27, 2]] },
-  { status: 0, goods: [[3, 1], [28, 1]] },
+  {
+    status: 0,
+    goods: [
+      [3, 1],
+      [28, 1],
+    ],
+  },
   { status: 2, goods: [[5, 2]], code: 'SF1402236677990' },
   { status: 1, goods: [[4, 1]], code: 'YT8800127733' },
   { status: 0, goods: [[6, 1]] },
-  { status: 1, goods: [[2, 1], [29, 3]], code: 'SF1402236678012' },
+  {
+    status: 1,
+    goods: [
+      [2, 1],
+      [29, 3],
+    ],
+    code: 'SF1402236678012',
+  },
 ]
 
 const orderCode = (id: number, createTime: string) => `QVG${createTime.slice(0, 10).replace(/-/g, '')}${id}`
@@ -65,7 +78,12 @@ function seedOrders(): MallSendOrder[] {
       userId: MAIN_USER,
       status: seed.status,
       items: itemsOf(seed.goods),
-      address: { consignee: address.consignee, mobile: address.mobile, region: address.region, address: address.address },
+      address: {
+        consignee: address.consignee,
+        mobile: address.mobile,
+        region: address.region,
+        address: address.address,
+      },
       order_send_code: orderCode(id, createTime),
       send_code: shipped ? (seed.code ?? '') : '',
       create_time: createTime,

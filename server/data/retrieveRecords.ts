@@ -16,9 +16,28 @@ export interface RetrieveRecordRow {
 
 /** The main user's seeded returns: one of seven items, one of a single item worth 1.50, one of two. */
 const SEEDS: { cupboardId: number; items: [product: number, units: number][]; amount: number }[] = [
-  { cupboardId: 101, items: [[3, 1], [5, 2], [7, 1], [9, 1], [11, 3], [13, 1], [15, 1]], amount: 86400 },
+  {
+    cupboardId: 101,
+    items: [
+      [3, 1],
+      [5, 2],
+      [7, 1],
+      [9, 1],
+      [11, 3],
+      [13, 1],
+      [15, 1],
+    ],
+    amount: 86400,
+  },
   { cupboardId: 102, items: [[6, 1]], amount: 150 },
-  { cupboardId: 103, items: [[8, 2], [12, 1]], amount: 12600 },
+  {
+    cupboardId: 103,
+    items: [
+      [8, 2],
+      [12, 1],
+    ],
+    amount: 12600,
+  },
 ]
 
 function seedRecords(): RetrieveRecordRow[] {

@@ -35,7 +35,11 @@ const TRACES: Record<string, Trace> = {
       ['2026-12-18 18:46:27', '【深圳市】顺丰速运已收取快件'],
     ),
   },
-  yuantong: { company: '圆通速递', code: 'YT9981223344', detail: JSON.stringify({ message: 'ok', data: [] }) },
+  yuantong: {
+    company: '圆通速递',
+    code: 'YT9981223344',
+    detail: JSON.stringify({ message: 'ok', data: [] }),
+  },
   // A carrier answer that is not JSON at all.
   zhongtong: { company: '中通快递', code: 'ZT7730112233', detail: '快件信息查询中，请稍后再试' },
   yunda: {
@@ -60,7 +64,15 @@ interface Plan {
 
 /** Oldest first; the list shows them newest first. */
 const PLANS: Plan[] = [
-  { status: 2, cupboardId: 101, items: [[14, 1], [9, 2]], trace: 'yunda' },
+  {
+    status: 2,
+    cupboardId: 101,
+    items: [
+      [14, 1],
+      [9, 2],
+    ],
+    trace: 'yunda',
+  },
   { status: 3, cupboardId: 102, items: [[12, 1]] },
   { status: 2, cupboardId: 103, items: [[15, 1]], trace: 'yunda' },
   { status: 2, cupboardId: 101, items: [[11, 1]], trace: 'yunda' },
@@ -69,8 +81,24 @@ const PLANS: Plan[] = [
   { status: 3, cupboardId: 101, items: [[10, 1]] },
   { status: 2, cupboardId: 102, items: [[6, 1]], trace: 'yunda' },
   { status: 1, cupboardId: 103, items: [[12, 1]], trace: 'yuantong' },
-  { status: 0, cupboardId: 101, items: [[15, 1], [7, 1]] },
-  { status: 1, cupboardId: 101, items: [[13, 1], [8, 2], [5, 1]], trace: 'shunfeng' },
+  {
+    status: 0,
+    cupboardId: 101,
+    items: [
+      [15, 1],
+      [7, 1],
+    ],
+  },
+  {
+    status: 1,
+    cupboardId: 101,
+    items: [
+      [13, 1],
+      [8, 2],
+      [5, 1],
+    ],
+    trace: 'shunfeng',
+  },
   { status: 0, cupboardId: 102, items: [[14, 3]] },
 ]
 
@@ -80,7 +108,8 @@ const DAY = 86_400_000
 function heldItem(cupboardId: number, productIndex: number, at: number): CabinetItem {
   const cupboard = findCupboard(cupboardId)
   const products =
-    findPool(cupboardId)?.levels.flatMap((level) => level.products.map((product) => ({ level, product }))) ?? []
+    findPool(cupboardId)?.levels.flatMap((level) => level.products.map((product) => ({ level, product }))) ??
+    []
   if (!cupboard || products.length === 0) throw new Error(`no prizes for cupboard ${cupboardId}`)
   const { level, product } = products[productIndex % products.length]
   return {

@@ -85,7 +85,10 @@ export function sendDetailView({ order_send: order, order_send_product }: OrderS
 }
 
 /** Nothing shows until the order has at least one item. */
-export function mallDetailView({ order_send: order, order_send_product }: MallOrderDetail): DetailView | null {
+export function mallDetailView({
+  order_send: order,
+  order_send_product,
+}: MallOrderDetail): DetailView | null {
   const items = listOf(order_send_product)
   if (!order || items.length === 0) return null
   return {

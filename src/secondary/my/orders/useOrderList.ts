@@ -19,9 +19,7 @@ const DONE_TEXT = { cancel: '取消订单成功', receipt: '确认收货成功' 
  */
 export function useOrderList<Row>(kind: OrderListKind<Row>) {
   const filter = ref<number>(ALL_ORDERS)
-  const list = usePagedList<Row>((page) =>
-    kind.fetch({ page, limit: ORDER_PAGE_SIZE, status: filter.value }),
-  )
+  const list = usePagedList<Row>((page) => kind.fetch({ page, limit: ORDER_PAGE_SIZE, status: filter.value }))
   const busy = ref<readonly Id[]>([])
   const cards = computed<OrderCard[]>(() => list.rows.value.map((row) => kind.card(row)))
 
