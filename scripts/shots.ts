@@ -34,6 +34,9 @@ const QUERIES: Record<string, string> = {
   'secondary/public/infinite': 'boxId=101&pwdRoom=',
   'secondary/index/actDetails': 'id=1',
   'secondary/index/shopDetails': 'id=2',
+  'secondary/my/orderDetails': 'id=50011',
+  'secondary/my/shopOrderDetails': 'id=70007',
+  'secondary/my/Logistics': 'id=50011',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -200,10 +203,65 @@ const RECORD_SCENES: Record<string, Scene[]> = {
   'secondary/my/consumeList': [{ name: 'end', act: scrollRecordsToEnd }],
 }
 
+/** 陈子墨 has no orders and no returns. */
+const NO_ORDERS_USER = '13900139000'
+
+const tapOrderTab = (label: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: label }).click()
+  await page.getByTestId('order-card').first().waitFor()
+}
+
+/** The order pages in each status and their empty states. */
+const ORDER_SCENES: Record<string, Scene[]> = {
+  'secondary/my/orderList': [
+    { name: 'all', signedIn: true },
+    ...['待发货', '待收货', '已收货', '已取消'].map((label, status) => ({
+      name: `status-${status}`,
+      query: `status=${status}`,
+      signedIn: true,
+    })),
+    {
+      name: 'page-2',
+      signedIn: true,
+      act: async (page: Page) => {
+        const scroll = page.getByTestId('order-scroll')
+        await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await page.getByTestId('list-end-done').waitFor()
+        await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      },
+    },
+    { name: 'empty', mobile: NO_ORDERS_USER },
+  ],
+  'secondary/my/orderDetails': [
+    { name: 'waiting', query: 'id=50012' },
+    { name: 'received', query: 'id=50008' },
+    { name: 'cancelled', query: 'id=50007' },
+  ],
+  'secondary/my/Logistics': [
+    { name: 'no-steps', query: 'id=50009' },
+    { name: 'not-json', query: 'id=50005' },
+    { name: 'not-shipped', query: 'id=50012' },
+  ],
+  'secondary/my/shopOrder': [
+    ...['待发货', '待收货', '已收货', '已取消'].map((label, status) => ({
+      name: `status-${status}`,
+      act: tapOrderTab(label),
+    })),
+    { name: 'empty', mobile: NO_ORDERS_USER },
+  ],
+  'secondary/my/shopOrderDetails': [
+    { name: 'waiting', query: 'id=70006' },
+    { name: 'received', query: 'id=70004' },
+    { name: 'no-id', query: '' },
+  ],
+  'secondary/my/consultList': [{ name: 'empty', mobile: NO_ORDERS_USER }],
+}
+
 /** Panes and sheets that only show after a few taps; add rows for a page's own states. */
 const SCENES: Record<string, Scene[]> = {
   ...DRAW_SCENES,
   ...RECORD_SCENES,
+  ...ORDER_SCENES,
   'pages/activity/index': [
     { name: 'ended', act: (page) => page.getByRole('tab', { name: '已结束' }).click() },
   ],

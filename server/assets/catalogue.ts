@@ -96,6 +96,8 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'velk/1': illustration('empty', 'slate', [160, 120]),
   'velk/2': iconOf('arrowRight', GREY, [14, 14]),
   'velk/5': iconOf('close', GREY, [20, 20]),
+  // Logistics
+  'velk/35': iconOf('copy', GREY, [16, 16]),
   // Cabinet tab
   'qv/67': iconOf('tickOn', BRAND, [20, 20]),
   'qv/68': iconOf('tickOff', GREY, [20, 20]),

@@ -64,6 +64,9 @@ const ICONS = {
   coin:
     `<circle cx="12" cy="12" r="10" fill="${C}"/>` +
     stroke('M8.5 7.5l3.5 4 3.5-4M12 11.5V17M9 13h6', 1.8).replace(C, '#fff'),
+  copy:
+    `<rect x="8" y="8" width="13" height="13" rx="2.5" fill="none" stroke="${C}" stroke-width="2"/>` +
+    stroke('M16 4.5V4a1.5 1.5 0 0 0-1.5-1.5h-10A1.5 1.5 0 0 0 3 4v10a1.5 1.5 0 0 0 1.5 1.5H5'),
   empty: stroke('M3 13l3-8h12l3 8v6H3zM3 13h5l1.5 2.5h5L16 13h5'),
 } as const
 

@@ -4,6 +4,7 @@ import { cupboards, type CupboardRow } from './cupboards'
 import { hasDeliveryAddress } from './addresses'
 import { prizes } from './prizes'
 import { diamondsOf, keepGift } from './giftRecords'
+import { keepRetrieveRecord } from './retrieveRecords'
 import { findShop } from './shops'
 import { defineFamily, seededRandom } from './store'
 import { changeBalance, findUserByOnly, getUser } from './users'
@@ -133,6 +134,35 @@ export const cabinet = defineFamily('cabinet', () => {
 
 export function addCabinetItem(item: NewCabinetItem, now = Date.now()): CabinetItem {
   return seedRow(cabinet(), item, now)
+}
+
+/**
+ * Puts units of a shipped item back into the cabinet: onto the item itself while the user still
+ * holds it outside the safe box, else as a new item like it.
+ */
+export function returnUnits(item: CabinetItem, number: number, now = Date.now()): CabinetItem {
+  const state = cabinet()
+  const held = state.rows.find(
+    (row) =>
+      row.order_bag_id === item.order_bag_id &&
+      row.user_id === item.user_id &&
+      row.is_lock === 0 &&
+      row.type === item.type,
+  )
+  if (held) {
+    held.surplus_number += number
+    return held
+  }
+  const row: CabinetItem = {
+    ...item,
+    order_bag_id: state.nextId++,
+    surplus_number: number,
+    is_lock: 0,
+    status: 'held',
+    create_time: dateTimeText(now),
+  }
+  state.rows.push(row)
+  return row
 }
 
 /** What an item exchanges back for: 70% of the prize's value. */
@@ -342,11 +372,23 @@ export function retrieveQuote(userId: number, choices: readonly UnitChoice[], sh
 }
 
 /** Exchanges the chosen units for diamonds: they leave the cabinet and their value joins the wallet. */
-export function retrieveItems(userId: number, choices: readonly UnitChoice[], shopId: number, type: 0 | 1) {
+export function retrieveItems(
+  userId: number,
+  choices: readonly UnitChoice[],
+  shopId: number,
+  type: 0 | 1,
+  now = Date.now(),
+) {
   const quote = retrieveQuote(userId, choices, shopId, type)
-  for (const { row, number } of chosenRows(userId, choices, { isLock: 0, type, shopId }))
-    dropUnits(row, number)
+  const chosen = chosenRows(userId, choices, { isLock: 0, type, shopId })
+  const returned = chosen.map(({ row, number }) => ({
+    product_image: row.product_image,
+    product_name: row.product_name,
+    surplus_number: number,
+  }))
+  for (const { row, number } of chosen) dropUnits(row, number)
   changeBalance(userId, 'wallet', quote.retrieve_amount)
+  keepRetrieveRecord({ userId, shopId, items: returned, amount: quote.retrieve_amount, at: now })
   return quote
 }
 

@@ -1,9 +1,10 @@
 import { refuse } from '../envelope'
 import { findAddress, type AddressRow } from './addresses'
-import { cabinet, type CabinetItem } from './cabinet'
+import { cabinet, returnUnits, type CabinetItem } from './cabinet'
 import { dateTimeText } from './coupons'
 import { registerPayOrder } from './payOrders'
 import { createPaymentData, isPaid } from './payments'
+import { seededSendOrders, sendOrderCode } from './sendOrderSeeds'
 import { findShop } from './shops'
 import { defineFamily } from './store'
 
@@ -56,23 +57,43 @@ export interface FreightOrder {
   usedBy: number | null
 }
 
+/** 0 "待发货", 1 "待收货", 2 "已收货", 3 "已取消". */
+export type SendStatus = 0 | 1 | 2 | 3
+
+export interface SendOrderItem {
+  order_bag_id: number
+  product_name: string
+  product_image: string
+  number: number
+  /** The cabinet item as it was shipped: a cancelled order puts its units back from it. */
+  held: CabinetItem
+}
+
 export interface SendOrder {
   id: number
   userId: number
   shopId: number
   type: ItemType
-  items: { order_bag_id: number; product_name: string; product_image: string; number: number }[]
+  items: SendOrderItem[]
   address: AddressRow
   note: string
   payment_code: string
-  /** 0 "待发货". */
-  status: 0
+  status: SendStatus
+  order_send_code: string
+  send_company: string
+  /** Some carriers' numbers come as numbers. */
+  send_code: string | number
+  /** JSON text {data: [{time, context}]}, newest step first; "" before shipping. */
+  send_detail: string
   create_time: string
+  payment_time: string
+  delivery_time: string
+  receive_time: string
 }
 
 export const shipping = defineFamily('shipping', () => ({
   freights: new Map<string, FreightOrder>(),
-  orders: [] as SendOrder[],
+  orders: seededSendOrders(),
   nextFreight: 1,
   nextOrder: 60001,
 }))
@@ -174,8 +195,10 @@ export function createSendOrder(userId: number, body: SendOrderBody, now = Date.
   const freight =
     freightDue(body.shopId, unitsOf(chosen)) > 0 ? freightFor(userId, body.shopId, body.paymentCode) : null
   const state = shipping()
+  const id = state.nextOrder++
+  const createTime = dateTimeText(now)
   const order: SendOrder = {
-    id: state.nextOrder++,
+    id,
     userId,
     shopId: body.shopId,
     type: body.type,
@@ -184,12 +207,20 @@ export function createSendOrder(userId: number, body: SendOrderBody, now = Date.
       product_name: row.product_name,
       product_image: row.product_image,
       number,
+      held: { ...row },
     })),
     address: { ...address },
     note: body.note,
     payment_code: freight?.ref ?? '',
     status: 0,
-    create_time: dateTimeText(now),
+    order_send_code: sendOrderCode(id, createTime),
+    send_company: '',
+    send_code: '',
+    send_detail: '',
+    create_time: createTime,
+    payment_time: freight ? createTime : '',
+    delivery_time: '',
+    receive_time: '',
   }
   for (const { row, number } of chosen) takeUnits(row, number)
   if (freight) freight.usedBy = order.id
@@ -203,4 +234,83 @@ export function sendOrdersOf(userId: number): SendOrder[] {
     .orders.filter((order) => order.userId === userId)
     .reverse()
     .map((order) => structuredClone(order))
+}
+
+/** Every order of the list filter. */
+export const ALL_STATUSES = 10
+
+const shopOf = (shopId: number) => {
+  const shop = findShop(shopId)
+  return shop ? { logo: shop.logo, title: shop.name } : null
+}
+
+/** One page of the user's send orders of a status (10: all), newest first. */
+export function sendOrderPage(userId: number, status: number, page: number, limit: number) {
+  const rows = sendOrdersOf(userId).filter((order) => status === ALL_STATUSES || order.status === status)
+  return {
+    count: rows.length,
+    list: rows.slice((page - 1) * limit, page * limit).map((order) => ({
+      id: order.id,
+      status: order.status,
+      create_time: order.create_time,
+      shop: shopOf(order.shopId),
+      product: order.items.map((item) => ({
+        product_image: item.product_image,
+        product_name: item.product_name,
+        surplus_number: item.number,
+      })),
+    })),
+  }
+}
+
+function ownOrder(userId: number, id: number): SendOrder {
+  const order = shipping().orders.find((row) => row.id === id && row.userId === userId)
+  return order ?? refuse('订单不存在')
+}
+
+export function sendOrderDetail(userId: number, id: number) {
+  const order = ownOrder(userId, id)
+  const { consignee, mobile, region, address } = order.address
+  return {
+    order_send: {
+      id: order.id,
+      shop: shopOf(order.shopId),
+      address: { consignee, mobile, region, address },
+      order_send_code: order.order_send_code,
+      status: order.status,
+      send_company: order.send_company,
+      send_code: order.send_code,
+      create_time: order.create_time,
+      payment_time: order.payment_time,
+      delivery_time: order.delivery_time,
+      receive_time: order.receive_time,
+    },
+    order_send_product: order.items.map((item) => ({
+      product_image: item.product_image,
+      product_name: item.product_name,
+      number: item.number,
+    })),
+  }
+}
+
+/** Cancels an order not shipped yet: its units go back into the cabinet. */
+export function cancelSendOrder(userId: number, id: number, now = Date.now()): void {
+  const order = ownOrder(userId, id)
+  if (order.status !== 0) refuse('订单已发货或已取消，无法取消')
+  order.status = 3
+  for (const item of order.items) returnUnits(item.held, item.number, now)
+}
+
+/** Confirms that a shipped order has arrived. */
+export function receiveSendOrder(userId: number, id: number, now = Date.now()): void {
+  const order = ownOrder(userId, id)
+  if (order.status !== 1) refuse('订单未发货或已收货')
+  order.status = 2
+  order.receive_time = dateTimeText(now)
+}
+
+/** The carrier, the number and the steps of an order's delivery. */
+export function sendOrderTrace(userId: number, id: number) {
+  const order = ownOrder(userId, id)
+  return { send_company: order.send_company, send_code: order.send_code, send_detail: order.send_detail }
 }

@@ -11,6 +11,7 @@ import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
 import { mallRoutes } from './mall'
 import { offerRoutes } from './offers'
+import { orderRoutes } from './orders'
 import { payStatusRoutes } from './payStatus'
 import { recordRoutes } from './records'
 import { sandboxRoutes } from './sandbox'
@@ -32,6 +33,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...gameListRoutes,
   ...addressRoutes,
   ...shippingRoutes,
+  ...orderRoutes,
   ...activityRoutes,
   ...mallRoutes,
   ...recordRoutes,

@@ -1,0 +1,15 @@
+/** The return records: pages of ten, loaded once when the page opens. */
+import { getConsultLists, type RetrieveRecord } from '@/api/orders'
+import { usePagedList } from '@/composables/usePagedList'
+
+export const CONSULT_PAGE_SIZE = 10
+
+export function useConsultList() {
+  const list = usePagedList<RetrieveRecord>((page) => getConsultLists({ page, limit: CONSULT_PAGE_SIZE }))
+
+  function retry(): Promise<void> {
+    return list.rows.value.length === 0 ? list.reload() : list.loadMore()
+  }
+
+  return { list, open: () => list.reload(), reachBottom: () => list.loadMore(), retry }
+}
