@@ -90,6 +90,13 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/109': iconOf('lock', '#ff9f1c', [22, 22]),
   'pelmar/110': tile('已选', 'rose', 'check', [40, 40]),
   'pelmar/111': tile('立即购买', 'rose', undefined, [120, 44], 'pill'),
+  // Second cabinet: treasure boxes
+  'cabinet/tz-boxbg': backdrop('plum', [113, 113], 'panel'),
+  'cabinet/tz-cancel': tile('取消', 'slate', undefined, [120, 44], 'pill'),
+  'cabinet/tz-open': tile('开启', 'rose', 'box', [120, 44], 'pill'),
+  'cabinet/tz-boxGoodBg': backdrop('violet', [320, 380], 'panel'),
+  'cabinet/tz-gaingoodbg': backdrop('gold', [200, 200], 'panel'),
+  'cabinet/tz-insert': tile('放入盒柜', 'amber', 'gift', [160, 44], 'pill'),
   // Ship sheets and the address book
   'velk/30': iconOf('diamond', '#3d7bff', [14, 14]),
   'cabinet/tz-sendBg': backdrop('night', [390, 72]),
