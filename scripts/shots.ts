@@ -244,6 +244,21 @@ const SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** A second-cabinet group of the visible pane, by its place. */
+const secondGroup = (page: Page, index: number) =>
+  page.getByTestId('second-group').filter({ visible: true }).nth(index)
+
+SCENES['secondary/cabinet/index'] = [
+  {
+    name: 'goods',
+    mobile: CABINET_USER,
+    act: async (page) => {
+      await secondGroup(page, 0).getByRole('checkbox').click()
+      await secondGroup(page, 0).getByRole('button', { name: '展开' }).click()
+    },
+  },
+]
+
 const appEnv = {
   VITE_API_BASE: base,
   VITE_ASSET_BASE: base,

@@ -109,6 +109,15 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/69': iconOf('arrowDown', GREY, [16, 16]),
   'velk/6': iconOf('arrowRight', GREY, [12, 12]),
   'velk/7': iconOf('close', GREY, [20, 20]),
+  // Second cabinet
+  'icon/tz-selNo': iconOf('tickOff', GREY, [20, 20]),
+  'icon/tz-open': iconOf('arrowDown', GREY, [16, 16]),
+  'icon/tz-close': iconOf('arrowUp', GREY, [16, 16]),
+  'drawCard/tz-selbot': backdrop('amber', [28, 6], 'bar'),
+  'drawCard/tz-notice': iconOf('megaphone', '#ffd36e', [14, 14]),
+  'cabinet/tz-lock': tile('移入保险柜', 'violet', 'lock', [160, 48], 'pill'),
+  'cabinet/tz-delivery': tile('发货', 'rose', 'gift', [160, 48], 'pill'),
+  'cabinet/tz-unlocking': tile('移出保险柜', 'amber', 'lock', [200, 48], 'pill'),
   // Activity lists and detail
   'tz-empty': illustration('empty', 'slate', [160, 120]),
   'tz-pagebg-v3': backdrop('night', [390, 844]),
