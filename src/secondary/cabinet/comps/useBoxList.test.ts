@@ -36,10 +36,12 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 let scope: EffectScope
 let feedback: RecordingFeedback & { hides: number }
+let toTop: ReturnType<typeof vi.fn<() => void>>
 
 function setUp() {
   scope = effectScope()
-  return scope.run(() => useBoxList())!
+  toTop = vi.fn<() => void>()
+  return scope.run(() => useBoxList({ toTop }))!
 }
 
 beforeEach(() => {
@@ -68,14 +70,16 @@ describe('paging', () => {
     expect(ids(view)).toEqual(range(1, 50))
   })
 
-  it('shows the first 21 boxes again, none twice, when the tab is tapped after page 3', async () => {
+  it('shows the first 21 boxes again, none twice and from the top, when the tab is tapped after page 3', async () => {
     serveBoxes(50)
     const view = setUp()
     await view.reload()
     await view.loadMore()
     await view.loadMore()
+    toTop.mockClear()
     await view.reload()
     expect(ids(view)).toEqual(range(1, 21))
+    expect(toTop).toHaveBeenCalledTimes(1)
   })
 
   it('drops a later page that answers after a reload', async () => {
@@ -157,6 +161,7 @@ describe('opening a box', () => {
     expect(api.getOpenBox).toHaveBeenCalledWith({ id: 1 })
     expect(feedback.loadings).toBe(1)
     expect(askedPages()).toEqual([1, 2, 3])
+    toTop.mockClear()
 
     server.take(1)
     answer.resolve(PRIZE)
@@ -166,6 +171,7 @@ describe('opening a box', () => {
     expect(view.prize.value).toEqual(PRIZE.product)
     expect(askedPages()).toEqual([1, 2, 3, 1])
     expect(ids(view)).toEqual(range(2, 22))
+    expect(toTop).toHaveBeenCalledTimes(1)
     expect(feedback.hides).toBe(1)
 
     view.closeResult()

@@ -9,12 +9,20 @@ export const BOX_PAGE_LIMIT = 21
 
 export type BoxPrize = OpenedTreasureBox['product']
 
+export interface BoxListOptions {
+  /**
+   * Brings the grid back to its top. Called as page 1 is asked again: a grid left scrolled to its
+   * end would otherwise, shrinking to 21 boxes, fire a scroll at its end and page itself back in.
+   */
+  toTop?(): void
+}
+
 /**
  * The treasure-box grid and its open flow: choose a box, confirm in the open pop-up (hidden before
  * the call goes out), then the prize in the result pop-up and the grid back at page 1. One opening
  * at a time: taps on boxes and on the open button do nothing while an opening is under way.
  */
-export function useBoxList() {
+export function useBoxList(options: BoxListOptions = {}) {
   const isAlive = usePageAlive()
   // The page the latest request asked for, so a retry asks for the one that failed.
   let asked = 1
@@ -33,13 +41,14 @@ export function useBoxList() {
     () => list.rows.value.length === 0 && (list.status.value === 'ready' || list.status.value === 'done'),
   )
 
-  /** Back to page 1; the boxes shown stay until the answer replaces them. */
+  /** Back to page 1 at the grid's top; the boxes shown stay until the answer replaces them. */
   function reload(): Promise<void> {
+    options.toTop?.()
     return list.reload()
   }
 
   function retry(): Promise<void> {
-    return asked === 1 ? list.reload() : list.loadMore()
+    return asked === 1 ? reload() : list.loadMore()
   }
 
   function choose(box: TreasureBox): void {
@@ -62,7 +71,7 @@ export function useBoxList() {
       if (!isAlive()) return
       prize.value = answer.product
       resultShow.value = true
-      void list.reload()
+      void reload()
     } catch {
       // The request client has shown why; no result, no reload.
     } finally {
