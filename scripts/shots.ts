@@ -259,6 +259,33 @@ SCENES['secondary/cabinet/index'] = [
   },
 ]
 
+/** The second cabinet's treasure-box tab, once its grid has landed. */
+async function openBoxTab(page: Page, until = 'box-tile'): Promise<void> {
+  await page.getByRole('tab', { name: '宝箱' }).click()
+  await page.getByTestId(until).first().waitFor()
+}
+
+SCENES['secondary/cabinet/index'].push(
+  { name: 'boxes', act: (page) => openBoxTab(page) },
+  {
+    name: 'box-open',
+    act: async (page) => {
+      await openBoxTab(page)
+      await page.getByTestId('box-tile').first().click()
+    },
+  },
+  {
+    name: 'box-prize',
+    act: async (page) => {
+      await openBoxTab(page)
+      await page.getByTestId('box-tile').first().click()
+      await page.getByTestId('box-open').click()
+      await page.getByTestId('box-prize-name').waitFor()
+    },
+  },
+  { name: 'boxes-empty', mobile: '13900139000', act: (page) => openBoxTab(page, 'box-empty') },
+)
+
 const appEnv = {
   VITE_API_BASE: base,
   VITE_ASSET_BASE: base,
