@@ -366,6 +366,48 @@ const SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** A second-cabinet group of the visible pane, by its place. */
+const secondGroup = (page: Page, index: number) =>
+  page.getByTestId('second-group').filter({ visible: true }).nth(index)
+
+SCENES['secondary/cabinet/index'] = [
+  {
+    name: 'goods',
+    mobile: CABINET_USER,
+    act: async (page) => {
+      await secondGroup(page, 0).getByRole('checkbox').click()
+      await secondGroup(page, 0).getByRole('button', { name: '展开' }).click()
+    },
+  },
+]
+
+/** The second cabinet's treasure-box tab, once its grid has landed. */
+async function openBoxTab(page: Page, until = 'box-tile'): Promise<void> {
+  await page.getByRole('tab', { name: '宝箱' }).click()
+  await page.getByTestId(until).first().waitFor()
+}
+
+SCENES['secondary/cabinet/index'].push(
+  { name: 'boxes', act: (page) => openBoxTab(page) },
+  {
+    name: 'box-open',
+    act: async (page) => {
+      await openBoxTab(page)
+      await page.getByTestId('box-tile').first().click()
+    },
+  },
+  {
+    name: 'box-prize',
+    act: async (page) => {
+      await openBoxTab(page)
+      await page.getByTestId('box-tile').first().click()
+      await page.getByTestId('box-open').click()
+      await page.getByTestId('box-prize-name').waitFor()
+    },
+  },
+  { name: 'boxes-empty', mobile: '13900139000', act: (page) => openBoxTab(page, 'box-empty') },
+)
+
 const appEnv = {
   VITE_API_BASE: base,
   VITE_ASSET_BASE: base,

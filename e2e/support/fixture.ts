@@ -35,7 +35,7 @@ export interface HeldItem {
   product_name: string
   level_name: string
   reward_cupboard_id: number
-  source: 'draw' | 'random' | 'combo'
+  source: 'draw' | 'random' | 'combo' | 'treasure'
   order_draw_id: number
 }
 

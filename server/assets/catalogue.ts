@@ -90,6 +90,13 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/109': iconOf('lock', '#ff9f1c', [22, 22]),
   'pelmar/110': tile('已选', 'rose', 'check', [40, 40]),
   'pelmar/111': tile('立即购买', 'rose', undefined, [120, 44], 'pill'),
+  // Second cabinet: treasure boxes
+  'cabinet/tz-boxbg': backdrop('plum', [113, 113], 'panel'),
+  'cabinet/tz-cancel': tile('取消', 'slate', undefined, [120, 44], 'pill'),
+  'cabinet/tz-open': tile('开启', 'rose', 'box', [120, 44], 'pill'),
+  'cabinet/tz-boxGoodBg': backdrop('violet', [320, 380], 'panel'),
+  'cabinet/tz-gaingoodbg': backdrop('gold', [200, 200], 'panel'),
+  'cabinet/tz-insert': tile('放入盒柜', 'amber', 'gift', [160, 44], 'pill'),
   // Ship sheets and the address book
   'velk/30': iconOf('diamond', '#3d7bff', [14, 14]),
   'cabinet/tz-sendBg': backdrop('night', [390, 72]),
@@ -106,6 +113,15 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'velk/7': iconOf('close', GREY, [20, 20]),
   // Order centre
   'velk/70': iconOf('arrowRight', GREY, [14, 14]),
+  // Second cabinet
+  'icon/tz-selNo': iconOf('tickOff', GREY, [20, 20]),
+  'icon/tz-open': iconOf('arrowDown', GREY, [16, 16]),
+  'icon/tz-close': iconOf('arrowUp', GREY, [16, 16]),
+  'drawCard/tz-selbot': backdrop('amber', [28, 6], 'bar'),
+  'drawCard/tz-notice': iconOf('megaphone', '#ffd36e', [14, 14]),
+  'cabinet/tz-lock': tile('移入保险柜', 'violet', 'lock', [160, 48], 'pill'),
+  'cabinet/tz-delivery': tile('发货', 'rose', 'gift', [160, 48], 'pill'),
+  'cabinet/tz-unlocking': tile('移出保险柜', 'amber', 'lock', [200, 48], 'pill'),
   // Activity lists and detail
   'tz-empty': illustration('empty', 'slate', [160, 120]),
   'tz-pagebg-v3': backdrop('night', [390, 844]),

@@ -9,8 +9,8 @@ import { findShop } from './shops'
 import { defineFamily, seededRandom } from './store'
 import { changeBalance, findUserByOnly, getUser } from './users'
 
-/** Where a cabinet item came from: a drawn prize, a bonus box, a gift, or the seeded data. */
-export type CabinetSource = 'draw' | 'random' | 'combo' | 'gift' | 'seed'
+/** Where a cabinet item came from: a drawn prize, a bonus box, a gift, an opened treasure box, or the seeded data. */
+export type CabinetSource = 'draw' | 'random' | 'combo' | 'gift' | 'treasure' | 'seed'
 
 /** One won item held by a user. */
 export interface CabinetItem {

@@ -17,6 +17,7 @@ import { recordRoutes } from './records'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
 import { shippingRoutes } from './shipping'
+import { treasureBoxRoutes } from './treasureBoxes'
 
 /** Every endpoint of the app's API below "/api.php"; a family adds its own table file and lists it here. */
 export const apiRoutes: Route[] = withBagRoutes([
@@ -37,6 +38,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...activityRoutes,
   ...mallRoutes,
   ...recordRoutes,
+  ...treasureBoxRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -30,8 +30,6 @@ const PENDING_ROUTES: readonly string[] = [
   'getuserlevel',
   // cabinet.ts
   'getCardBookLists',
-  'getBoxLists',
-  'getOpenBox',
   // mall.ts
   // account.ts
   'integralList',

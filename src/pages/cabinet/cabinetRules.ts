@@ -35,3 +35,12 @@ export function giveRefusal(typedId: string, hasReceiver: boolean): string | und
   if (!hasReceiver) return GIVE_NEEDS_RECEIVER
   return undefined
 }
+
+/** Lucky bags (`is_infinite` 2) have no prize levels. */
+export const LUCKY_BAG_KIND = 2
+
+/** The level badge of an item: its `level_name`, except in a lucky-bag cupboard. */
+export function levelBadgeOf(item: { level_name?: string }, cupboardKind?: number | string): string {
+  if (Number(cupboardKind) === LUCKY_BAG_KIND) return ''
+  return item.level_name ?? ''
+}

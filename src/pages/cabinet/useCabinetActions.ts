@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue'
 import {
-  getSetLock,
   orderdhRetrieve,
   orderGive,
   orderRetrieve,
@@ -10,15 +9,14 @@ import {
 } from '@/api/cabinet'
 import type { Cents, Id } from '@/api/types'
 import { shopOfSelection } from '@/composables/unitSelection'
-import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { $tips } from '@/utils/tips'
-import { giveRefusal, refusalOf, type CabinetAction } from './cabinetRules'
+import { giveRefusal, type CabinetAction } from './cabinetRules'
 import type { CabinetPane } from './useCabinetPane'
 import { useGiveForm } from './useGiveForm'
+import { useHeldMove } from './useHeldMove'
 
-/** The pane reloads this long after a successful operation, while its toast shows. */
-export const RELOAD_DELAY = 2000
+export { RELOAD_DELAY } from './useHeldMove'
 
 /** What a retrieve or give sheet shows and sends: fixed when the sheet opens. */
 export interface SheetOrder {
@@ -34,10 +32,10 @@ export interface SheetOrder {
  * (or the wait before the reload that follows a success) is under way does nothing.
  */
 export function useCabinetActions(pane: CabinetPane) {
-  const timers = usePageTimers()
   const user = useUserStore()
   const give = useGiveForm()
-  const busy = ref(false)
+  const move = useHeldMove(() => reload())
+  const { busy, run, succeed } = move
   const retrieveShow = ref(false)
   const giveShow = ref(false)
   const order = shallowRef<SheetOrder | null>(null)
@@ -45,40 +43,7 @@ export function useCabinetActions(pane: CabinetPane) {
   const selection = () => pane.selection.selection.value
 
   /** The toast that stops `action`, shown; true when the action may go ahead. */
-  function allowed(action: CabinetAction): boolean {
-    const refusal = refusalOf(action, selection())
-    if (refusal) $tips.err(refusal)
-    return !refusal && !busy.value
-  }
-
-  async function run(task: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await task()
-    } catch {
-      // The request client has shown why; nothing changes.
-      busy.value = false
-    }
-  }
-
-  /** The success toast, then the reload after `RELOAD_DELAY`; taps stay ignored until then. */
-  function succeed(text: string): void {
-    $tips.err(text)
-    timers.setTimeout(() => {
-      busy.value = false
-      void reload()
-    }, RELOAD_DELAY)
-  }
-
-  function setLock(isLock: 0 | 1): Promise<void> {
-    if (!allowed(isLock ? 'lock' : 'unlock')) return Promise.resolve()
-    const list = selection().list
-    return run(async () => {
-      await getSetLock({ order_bag_ids: list, is_lock: isLock, type: 1 })
-      succeed(isLock ? '移入保险柜成功' : '移出保险柜成功')
-    })
-  }
+  const allowed = (action: CabinetAction): boolean => move.allowed(action, selection())
 
   function orderOf(list: OrderBagSelection[], shopId: Id, total: Cents): SheetOrder {
     const current = selection()
@@ -156,8 +121,8 @@ export function useCabinetActions(pane: CabinetPane) {
     order,
     retrieveShow,
     giveShow,
-    lock: () => setLock(1),
-    unlock: () => setLock(0),
+    lock: () => move.setLock(1, selection()),
+    unlock: () => move.setLock(0, selection()),
     openRetrieve: () => openSheet('retrieve'),
     openGive: () => openSheet('give'),
     confirmRetrieve,

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { getGoodsLists, type CabinetGroup, type OrderBag } from '@/api/cabinet'
+import type { PageResult } from '@/api/types'
 import { createLatestGuard } from '@/composables/latestAnswer'
-import type { GroupShape } from '@/composables/unitSelection'
+import type { Choosable, ChoiceGroup, GroupShape } from '@/composables/unitSelection'
 import { usePagedList } from '@/composables/usePagedList'
 import { prepareGroups, useUnitSelection } from '@/composables/useUnitSelection'
 import { useUserStore } from '@/store/modules/user'
@@ -19,6 +20,64 @@ export type PaneLock = 0 | 1
 /** Groups asked for a page: the cabinet takes nearly everything at once, the safe box pages by 10. */
 export const PANE_LIMIT: Record<PaneLock, number> = { 0: 100, 1: 10 }
 
+/** A page of held groups with the unit total the server counts for the whole list. */
+export interface HeldPage<G> extends PageResult<G> {
+  total_number?: number
+}
+
+/**
+ * A paged list of groups of held items with the units chosen in them and the server's unit total.
+ * `fetch` asks one page; its groups arrive unticked, collapsed and with nothing chosen.
+ */
+export function useHeldGroups<
+  G extends ChoiceGroup,
+  I extends Choosable,
+  P extends HeldPage<G> = HeldPage<G>,
+>(
+  shape: GroupShape<G, I>,
+  fetch: (page: number) => Promise<P>,
+  /** Runs for the answer that lands (never a dropped one). */
+  onLanded?: (answer: P) => void,
+) {
+  const total = ref(0)
+  // Mirrors the paged list's own guard, so only the answer that lands sets the total.
+  const guard = createLatestGuard()
+
+  const list = usePagedList<G>(async (page) => {
+    const isCurrent = guard.begin()
+    const answer = await fetch(page)
+    const groups = prepareGroups(Array.isArray(answer?.list) ? answer.list : [], shape)
+    if (isCurrent()) {
+      total.value = Number(answer?.total_number) || 0
+      onLanded?.(answer)
+    }
+    return { count: answer?.count ?? 0, list: groups }
+  })
+
+  const selection = useUnitSelection(shape, list.rows)
+
+  /**
+   * Back to page 1. Nothing is shown or chosen until the answer comes, unless `keep` leaves the
+   * groups on screen until the answer replaces them.
+   */
+  function reload(options: { keep?: boolean } = {}): Promise<void> {
+    if (options.keep) return list.reload()
+    total.value = 0
+    return list.reload({ clear: true })
+  }
+
+  /** Empties the list and forgets any answer under way, without asking again. */
+  function clear(): void {
+    guard.cancel()
+    list.cancel()
+    list.rows.value = []
+    list.count.value = 0
+    total.value = 0
+  }
+
+  return { list, selection, total, reload, clear, loadMore: () => list.loadMore() }
+}
+
 export interface PaneOptions {
   lock: PaneLock
   /** Called after a page lands while the user has no automatic-delivery address. */
@@ -28,35 +87,13 @@ export interface PaneOptions {
 /** One pane of the cabinet tab: its pages of shop groups, the unit total and the units chosen. */
 export function useCabinetPane(options: PaneOptions) {
   const user = useUserStore()
-  const total = ref(0)
-  // Mirrors the paged list's own guard, so only the answer that lands sets the total.
-  const guard = createLatestGuard()
-
-  const list = usePagedList<CabinetGroup>(async (page) => {
-    const isCurrent = guard.begin()
-    const answer = await getGoodsLists({
-      page,
-      limit: PANE_LIMIT[options.lock],
-      is_lock: options.lock,
-      type: 1,
-    })
-    const groups = prepareGroups(Array.isArray(answer?.list) ? answer.list : [], CABINET_SHAPE)
-    if (isCurrent()) {
-      total.value = Number(answer?.total_number) || 0
+  return useHeldGroups(
+    CABINET_SHAPE,
+    (page) => getGoodsLists({ page, limit: PANE_LIMIT[options.lock], is_lock: options.lock, type: 1 }),
+    (answer) => {
       if (Number(answer?.is_set_address) === 0 && user.isLogin) options.onNoAddress()
-    }
-    return { count: answer?.count ?? 0, list: groups }
-  })
-
-  const selection = useUnitSelection(CABINET_SHAPE, list.rows)
-
-  /** Back to page 1 with nothing shown or chosen until the answer comes. */
-  function reload(): Promise<void> {
-    total.value = 0
-    return list.reload({ clear: true })
-  }
-
-  return { list, selection, total, reload, loadMore: () => list.loadMore() }
+    },
+  )
 }
 
 export type CabinetPane = ReturnType<typeof useCabinetPane>
