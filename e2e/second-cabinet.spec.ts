@@ -89,6 +89,27 @@ test('items of one shop ship through the sheet; two shops are refused; the list 
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('共6件赏品')
   await expect(sheet).toContainText('直接发货')
+
+  // To the address book and back: the sheet stays open on the same units, nothing reloads.
+  let loads = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api.php/orderBag/getListsNew') loads++
+  })
+  await sheet.getByTestId('ship-address').click()
+  await page.getByTestId('address-row').filter({ hasText: '王思远' }).click()
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByTestId('ship-address')).toContainText('科苑南路3099号中国储能大厦21楼')
+  await expect(goods(page).getByTestId('second-summary')).toContainText('已选6个赏品')
+  expect(loads).toBe(0)
+
+  // Six units ship free; the pane then reloads without the shop.
+  await sheet.getByRole('button', { name: '确认发货' }).click()
+  await expect(toast(page, '发货成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(goods(page).getByTestId('second-summary')).toContainText('共42个赏品 已选0个赏品')
+  await expect(groups.filter({ hasText: 'Quorvi官方店' })).toHaveCount(0)
+  await expect(groups.first()).toContainText('潮玩星球')
+  expect(loads).toBeGreaterThan(0)
 })
 
 test('a card of a card book moves out of the second safe box and is then shown nowhere', async ({ page }) => {
