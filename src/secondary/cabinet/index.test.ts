@@ -137,6 +137,16 @@ describe('second cabinet', () => {
     })
     expect(page.findComponent({ name: 'secondaryDeliveryOrder' }).props('show')).toBe(true)
   })
+  it('a failed load says so with a retry, which asks again', async () => {
+    lists.mockRejectedValueOnce(new Error('网络错误'))
+    const page = await mountPage()
+    expect(goods(page).get('[data-testid="second-error"]').text()).toContain('加载失败')
+    expect(goods(page).find('[data-testid="second-empty"]').exists()).toBe(false)
+    await goods(page).get('[data-testid="second-error"] button').trigger('click')
+    await flushPromises()
+    expect(lists).toHaveBeenCalledTimes(2)
+    expect(goods(page).findAll('[data-testid="second-group"]')).toHaveLength(1)
+  })
 })
 
 describe('showing the page again', () => {
