@@ -19,12 +19,16 @@ import { chromium } from '@playwright/test'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { build } from 'vite'
+import { loadSettings } from '../server/settings'
+import { apiClient } from '../server/testing/client'
 import { heldBytes, type HeapSnapshot } from './heapHeld'
 
 /** A page of the app to measure: its route and query as the app addresses it. */
 export interface PerfRoute {
   name: string
   path: string
+  /** Opened signed in as this seeded user (the page needs a sign-in token). */
+  signedIn?: string
   /** Goals to mark in the table; ratios are to the bare page's value. */
   targets?: Partial<{ score: number; fcpRatio: number; lcpRatio: number; cls: number }>
 }
@@ -42,6 +46,7 @@ export const ROUTES: PerfRoute[] = [
   { name: 'luckybag', path: 'secondary/public/luckybag?boxId=102&pwdRoom=' },
   { name: 'cabinet', path: 'pages/cabinet/index' },
   { name: 'mall', path: 'pages/shopMall/index' },
+  { name: 'secondcabinet', path: 'secondary/cabinet/index', signedIn: '13700137000' },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */
@@ -139,12 +144,43 @@ function stopServer(server: ChildProcess): Promise<void> {
   return exited
 }
 
-async function lighthouseRun(url: string, chromePort: number, reportName: string): Promise<Metrics> {
+/**
+ * Stores a fresh sign-in token of `mobile` (and the accepted agreement) in the measuring browser
+ * and empties its cache, for a run that keeps the storage: the run then loads cold, but signed in.
+ */
+async function signInBrowser(chromePort: number, mobile: string): Promise<void> {
+  const settings = loadSettings()
+  const token = await apiClient(origin, settings.signKey).signIn(mobile, settings.testSmsCode)
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chromePort}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    await page.goto(`${origin}/health`)
+    await page.evaluate((value) => {
+      localStorage.clear()
+      localStorage.setItem('qv:agreementtype', JSON.stringify({ v: 1 }))
+      localStorage.setItem('qv:token', JSON.stringify({ v: value }))
+    }, token)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}
+
+async function lighthouseRun(
+  url: string,
+  chromePort: number,
+  reportName: string,
+  signedIn?: string,
+): Promise<Metrics> {
+  if (signedIn) await signInBrowser(chromePort, signedIn)
   const result = await lighthouse(url, {
     port: chromePort,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    disableStorageReset: Boolean(signedIn),
   })
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
   const { lhr } = result
@@ -337,7 +373,9 @@ async function main(): Promise<void> {
       samples.get('bare')?.push(await lighthouseRun(baseUrl, chrome.port, `bare-${run}`))
       for (const route of measured) {
         const url = `${origin}/#/${route.path}`
-        samples.get(route.name)?.push(await lighthouseRun(url, chrome.port, `${route.name}-${run}`))
+        samples
+          .get(route.name)
+          ?.push(await lighthouseRun(url, chrome.port, `${route.name}-${run}`, route.signedIn))
       }
     }
     if (measured.length > 0) {

@@ -366,17 +366,90 @@ const SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** 王思远 holds items of twelve shops in the second cabinet and twelve in its safe box. */
+const WIDE_CABINET_USER = '13700137000'
+
 /** A second-cabinet group of the visible pane, by its place. */
 const secondGroup = (page: Page, index: number) =>
   page.getByTestId('second-group').filter({ visible: true }).nth(index)
 
+const secondTab = (page: Page, name: string) =>
+  page.locator('[data-page="secondary/cabinet/index"] [role="tab"]').filter({ hasText: name }).first()
+
+const openSecondSafe = async (page: Page) => {
+  await secondTab(page, '保险柜').click()
+  await page.getByTestId('second-group').filter({ visible: true }).first().waitFor()
+}
+
 SCENES['secondary/cabinet/index'] = [
   {
     name: 'goods',
-    mobile: CABINET_USER,
+    mobile: WIDE_CABINET_USER,
     act: async (page) => {
       await secondGroup(page, 0).getByRole('checkbox').click()
       await secondGroup(page, 0).getByRole('button', { name: '展开' }).click()
+      await secondGroup(page, 1).getByRole('button', { name: '展开' }).click()
+    },
+  },
+  {
+    name: 'goods-end',
+    mobile: WIDE_CABINET_USER,
+    act: async (page) => {
+      const scroll = page.getByTestId('second-goods-scroll')
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.getByTestId('second-group').nth(11).waitFor()
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    },
+  },
+  {
+    name: 'detail',
+    mobile: WIDE_CABINET_USER,
+    act: async (page) => {
+      await secondGroup(page, 0).getByRole('button', { name: '展开' }).click()
+      await secondGroup(page, 0).locator('.item-card__picture').first().click()
+      await page.getByTestId('good-details').waitFor()
+    },
+  },
+  {
+    name: 'ship',
+    mobile: WIDE_CABINET_USER,
+    act: async (page) => {
+      await secondGroup(page, 0).getByRole('checkbox').click()
+      await page.getByRole('button', { name: '发货', exact: true }).click()
+      await page.getByTestId('second-ship-sheet').waitFor()
+    },
+  },
+  {
+    name: 'notes',
+    mobile: WIDE_CABINET_USER,
+    act: (page) => page.getByRole('button', { name: '发货须知' }).filter({ visible: true }).click(),
+  },
+  { name: 'boxes', mobile: WIDE_CABINET_USER, act: (page) => secondTab(page, '宝箱').click() },
+  {
+    name: 'safe',
+    mobile: WIDE_CABINET_USER,
+    act: async (page) => {
+      await openSecondSafe(page)
+      await secondGroup(page, 0).getByRole('button', { name: '展开' }).click()
+      await secondGroup(page, 0).getByRole('checkbox').click()
+    },
+  },
+  {
+    name: 'card-books',
+    mobile: TEST_MOBILE,
+    act: async (page) => {
+      await secondTab(page, '保险柜').click()
+      await page.getByRole('tab', { name: '卡册' }).click()
+      await page.getByTestId('card-book').first().waitFor()
+      await page.getByTestId('card-book').first().getByRole('checkbox').click()
+    },
+  },
+  {
+    name: 'safe-empty',
+    mobile: CABINET_USER,
+    act: async (page) => {
+      await secondTab(page, '保险柜').click()
+      await page.getByRole('tab', { name: '卡册' }).click()
     },
   },
 ]

@@ -47,8 +47,15 @@ export type NewCabinetItem = Omit<
 > &
   Partial<Pick<CabinetItem, 'surplus_number' | 'is_lock' | 'product_type'>>
 
-/** Users whose cabinet is seeded: 周雨桐 (10005) with a few items in three shops, 孙可心 (10007) with 1,000. */
-export const SEEDED_CABINETS = { few: 10005, thousand: 10007 } as const
+/**
+ * Users whose cabinet is seeded: 周雨桐 (10005) with a few items in three shops, 王思远 (10003) with
+ * items of twelve shops in the cabinet and twelve in the safe box, 孙可心 (10007) with 1,000.
+ */
+export const SEEDED_CABINETS = { few: 10005, wide: 10003, thousand: 10007 } as const
+
+/** Shops 7 to 12 run no cupboard of their own; the wide cabinet's items there come from these. */
+export const WIDE_CUPBOARD_FIRST_ID = 900
+export const WIDE_SHOPS = 12
 
 interface CabinetState {
   rows: CabinetItem[]
@@ -77,7 +84,7 @@ function seedCabinets(state: CabinetState): void {
     cupboard,
     pool: prizes().get(cupboard.id),
   }))
-  const item = (userId: number, poolIndex: number, productIndex: number, extra: Partial<CabinetItem>) => {
+  const item: SeedItem = (userId, poolIndex, productIndex, extra) => {
     const { cupboard, pool } = pools[poolIndex % pools.length]
     const products =
       pool?.levels.flatMap((level) => level.products.map((product) => ({ level, product }))) ?? []
@@ -113,6 +120,7 @@ function seedCabinets(state: CabinetState): void {
   plan.forEach(([pool, product, extra], index) =>
     seedRow(state, item(few, pool, product, extra), start + index * 60_000),
   )
+  seedWideCabinet(state, item, start)
   // 孙可心: 1,000 items spread over every shop, for measuring a long cabinet.
   const random = seededRandom(1000)
   for (let index = 0; index < 1000; index++) {
@@ -123,6 +131,45 @@ function seedCabinets(state: CabinetState): void {
       item(SEEDED_CABINETS.thousand, index % 6, Math.floor(random() * 16), extra),
       start + index * 1000,
     )
+  }
+}
+
+type SeedItem = (
+  userId: number,
+  poolIndex: number,
+  productIndex: number,
+  extra: Partial<CabinetItem>,
+) => NewCabinetItem
+
+/**
+ * 王思远: in the cabinet, shops 1 to 6 with items of two cupboards each (the lucky bags 107 and
+ * 112 among them), shops 7 to 12 with one cupboard each; in the safe box one item of every shop.
+ * Shop 1 holds the newest items, so it comes first.
+ */
+function seedWideCabinet(state: CabinetState, item: SeedItem, start: number): void {
+  const wide = SEEDED_CABINETS.wide
+  let at = start + 3_600_000
+  const add = (row: NewCabinetItem) => seedRow(state, row, (at += 60_000))
+  /** Shops without a cupboard of their own draw from one of their own name. */
+  const ownCupboard = (shopId: number, row: NewCabinetItem): NewCabinetItem =>
+    shopId <= 6
+      ? row
+      : {
+          ...row,
+          shop_id: shopId,
+          reward_cupboard_id: WIDE_CUPBOARD_FIRST_ID + shopId,
+          cupboard_name: `${findShop(shopId)?.name ?? ''}限定一番赏`,
+          is_infinite: 3,
+        }
+  for (let shopId = WIDE_SHOPS; shopId >= 1; shopId--) {
+    const pool = (shopId - 1) % 6
+    add(ownCupboard(shopId, item(wide, pool, 4, { surplus_number: 2 })))
+    if (shopId <= 6) {
+      add(item(wide, pool, 9, {}))
+      // Cupboards 107 to 112: the shop's second cupboard.
+      add(item(wide, pool + 6, 2, { surplus_number: 3 }))
+    }
+    add(ownCupboard(shopId, item(wide, pool, 11, { is_lock: 1 })))
   }
 }
 

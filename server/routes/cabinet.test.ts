@@ -208,3 +208,72 @@ describe('moving, exchanging and giving units', () => {
     expect(answer.msg).toBe('赏品不在保险柜中')
   })
 })
+
+describe('the second cabinet lists', () => {
+  interface CardBooks {
+    list: {
+      name: string
+      count: number
+      product: { order_bag_id: number; surplus_number: number; level_name: string }[]
+    }[]
+    count: number
+    total_number: number
+  }
+  const books = async (token: string, isLock = 1) =>
+    (
+      await h.api.post<CardBooks>(
+        '/orderBag/getCardBookLists',
+        { is_lock: isLock, page: 1, limit: 10, type: 0 },
+        { token },
+      )
+    ).data
+
+  it('pages twelve shop groups by ten, each by cupboard, a lucky bag among them', async () => {
+    const token = await signIn('13700137000')
+    const first = await list(token, { limit: 10 })
+    expect(first).toMatchObject({ count: 12, total_number: 48 })
+    expect(first.list).toHaveLength(10)
+    expect(first.list[0].rewardCupboard.map((cupboard) => cupboard.name)).toEqual([
+      '恐龙乐园福袋',
+      '星空猫咪无限赏',
+    ])
+    expect((await list(token, { limit: 10, page: 2 })).list.map((group) => group.title)).toEqual([
+      '拾光潮玩',
+      '橙子玩具馆',
+    ])
+    const safe = await list(token, { limit: 10, page: 2, is_lock: 1 })
+    expect(safe).toMatchObject({ count: 12, total_number: 12 })
+    expect(safe.list).toHaveLength(2)
+  })
+
+  it('lists the card books kept in the safe box and moves card units out, after which they show nowhere', async () => {
+    const token = await signIn(TEST_MAIN)
+    const kept = await books(token)
+    expect(kept.list.map((book) => [book.name, book.count])).toEqual([
+      ['星空猫咪卡册', 6],
+      ['深海精灵卡册', 3],
+    ])
+    expect(kept).toMatchObject({ count: 2, total_number: 9 })
+    const card = kept.list[0].product[1]
+    expect(card).toMatchObject({ surplus_number: 2, level_name: 'SR' })
+    const out = { order_bag_ids: [{ order_bag_id: card.order_bag_id, number: 2 }], is_lock: 0, type: 0 }
+    expect((await h.api.post('/orderBag/setLock', out, { token })).code).toBe(0)
+    expect((await books(token)).total_number).toBe(7)
+    expect((await books(token, 0)).total_number).toBe(2)
+    expect((await list(token)).total_number).toBe(0)
+    expect((await h.api.post('/orderBag/setLock', out, { token })).msg).toBe('赏品不在保险柜中')
+  })
+
+  it('does not move another user’s cards, nor a card as a won prize', async () => {
+    const card = (await books(await signIn(TEST_MAIN))).list[0].product[0]
+    const choice = { order_bag_ids: [{ order_bag_id: card.order_bag_id, number: 1 }], is_lock: 0 }
+    const other = await signIn('13700137000')
+    expect((await h.api.post('/orderBag/setLock', { ...choice, type: 0 }, { token: other })).msg).toBe(
+      '赏品不存在',
+    )
+    const main = await signIn(TEST_MAIN)
+    expect((await h.api.post('/orderBag/setLock', { ...choice, type: 1 }, { token: main })).msg).toBe(
+      '赏品不存在',
+    )
+  })
+})

@@ -1,5 +1,14 @@
 import { ApiError, codes } from '../envelope'
-import { cabinetPage, findUserByOnly, giveItems, retrieveItems, retrieveQuote, setItemsLock } from '../data'
+import {
+  cabinetPage,
+  cardBookPage,
+  findUserByOnly,
+  giveItems,
+  retrieveItems,
+  retrieveQuote,
+  setCardItemsLock,
+  setItemsLock,
+} from '../data'
 import type { Route } from '../router'
 import { flag, int, itemChoices, text } from './fields'
 
@@ -27,10 +36,24 @@ export const cabinetRoutes: Route[] = [
     method: 'POST',
     path: '/orderBag/setLock',
     auth: true,
+    /** `type` 1 moves won prizes, 0 card-book items. */
     handle({ data, userId }) {
-      setItemsLock(userId, itemChoices(data), flag(data, 'is_lock'), flag(data, 'type'))
+      const isLock = flag(data, 'is_lock')
+      if (flag(data, 'type') === 0) setCardItemsLock(userId, itemChoices(data), isLock)
+      else setItemsLock(userId, itemChoices(data), isLock, 1)
       return null
     },
+  },
+  {
+    method: 'POST',
+    path: '/orderBag/getCardBookLists',
+    auth: true,
+    handle: ({ data, userId }) =>
+      cardBookPage(userId, {
+        page: Math.max(1, int(data, 'page', 1)),
+        limit: Math.min(CABINET_MAX_LIMIT, Math.max(1, int(data, 'limit', 10))),
+        isLock: flag(data, 'is_lock'),
+      }),
   },
   {
     method: 'POST',

@@ -29,7 +29,6 @@ const PENDING_ROUTES: readonly string[] = [
   // level.ts
   'getuserlevel',
   // cabinet.ts
-  'getCardBookLists',
   // mall.ts
   // account.ts
   'integralList',

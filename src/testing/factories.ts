@@ -1,7 +1,7 @@
 /** Small fixtures shared by unit tests: record factories, hand-settled promises and platform stand-ins. */
 import { vi } from 'vitest'
 import type { UserAddress } from '@/api/address'
-import type { CabinetGroup, OrderBag } from '@/api/cabinet'
+import type { CabinetGroup, CardBookGroup, OrderBag } from '@/api/cabinet'
 import type { RewardCupboardSummary } from '@/api/home'
 import type { SendConfirmation } from '@/api/shipping'
 import type { UserRecord } from '@/api/user'
@@ -191,4 +191,26 @@ export function makeCabinetGroup(
     product,
     ...fields,
   }
+}
+
+/** A shop's group of won items by cupboard, as the second cabinet reads it. */
+export function makeCupboardGroup(
+  id: number,
+  cupboards: { name?: string; is_infinite?: number; product: OrderBag[] }[],
+  fields: Partial<CabinetGroup> = {},
+): CabinetGroup {
+  return makeCabinetGroup(id, [], {
+    product: undefined,
+    rewardCupboard: cupboards.map((cupboard, index) => ({
+      name: `柜${id}-${index + 1}`,
+      is_infinite: 1,
+      ...cupboard,
+    })),
+    ...fields,
+  })
+}
+
+/** A card book of the safe box. */
+export function makeCardBook(name: string, product: OrderBag[]): CardBookGroup {
+  return { image: `https://img.test/${name}.png`, name, count: product.length, product }
 }

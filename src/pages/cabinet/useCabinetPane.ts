@@ -75,7 +75,12 @@ export function useHeldGroups<
     total.value = 0
   }
 
-  return { list, selection, total, reload, clear, loadMore: () => list.loadMore() }
+  /** After a failure: the first page again when nothing is shown, else the page that failed. */
+  function retry(): Promise<void> {
+    return list.rows.value.length === 0 ? reload() : list.loadMore()
+  }
+
+  return { list, selection, total, reload, clear, retry, loadMore: () => list.loadMore() }
 }
 
 export interface PaneOptions {
