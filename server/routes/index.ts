@@ -15,6 +15,7 @@ import { payStatusRoutes } from './payStatus'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
 import { shippingRoutes } from './shipping'
+import { warehouseRoutes } from './warehouse'
 
 /** Every endpoint of the app's API below "/api.php"; a family adds its own table file and lists it here. */
 export const apiRoutes: Route[] = withBagRoutes([
@@ -33,6 +34,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...shippingRoutes,
   ...activityRoutes,
   ...mallRoutes,
+  ...warehouseRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

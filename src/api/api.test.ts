@@ -697,6 +697,39 @@ const ownPathRows: Row[] = [
     '/warehouse/payStatus',
     { payment_code: 'W1' },
   ],
+  [
+    'getShopLists',
+    () => api.getShopLists({ page: 2, limit: 20 }),
+    'GET',
+    '/warehouse/getLists',
+    { page: 2, limit: 20 },
+  ],
+  [
+    'sendPreview',
+    () => api.sendPreview({ order_bag_ids: [{ order_bag_id: 40001, number: 2 }] }),
+    'POST',
+    '/warehouse/preview',
+    { order_bag_ids: [{ order_bag_id: 40001, number: 2 }] },
+  ],
+  ['getWarehouseFreight', () => api.getWarehouseFreight(), 'POST', '/warehouse/freight', {}],
+  [
+    'sendCreate',
+    () =>
+      api.sendCreate({
+        order_bag_ids: [{ order_bag_id: 40001, number: 1 }],
+        address_id: 7,
+        note: '',
+        payment_code: 'QVW000001',
+      }),
+    'POST',
+    '/warehouse/create',
+    {
+      order_bag_ids: [{ order_bag_id: 40001, number: 1 }],
+      address_id: 7,
+      note: '',
+      payment_code: 'QVW000001',
+    },
+  ],
 ]
 
 const rowByName = new Map([...frameRows, ...gameRows, ...ownPathRows].map((row) => [row[0], row]))
