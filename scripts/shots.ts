@@ -172,6 +172,18 @@ const SCENES: Record<string, Scene[]> = {
       },
     },
   ],
+  'secondary/my/myGodwn': [
+    { name: 'empty', mobile: '13300133000', act: async () => undefined },
+    {
+      name: 'sheet',
+      act: async (page) => {
+        await page.getByRole('checkbox').click()
+        await page.getByRole('button', { name: '发货', exact: true }).click()
+        await page.getByTestId('warehouse-sheet').waitFor()
+        await page.waitForTimeout(400)
+      },
+    },
+  ],
   'pages/cabinet/index': [
     { name: 'empty', mobile: TEST_MOBILE, act: async () => undefined },
     {
