@@ -185,6 +185,15 @@ describe('the warehouse list', () => {
     expect(page.findAll('[data-testid="warehouse-row"]')).toHaveLength(25)
   })
 
+  it('a failed first load offers a retry that asks page 1 again', async () => {
+    api.getShopLists.mockRejectedValueOnce(new Error('down'))
+    const page = await mountWarehouse()
+    expect(page.find('[data-testid="warehouse-empty"]').exists()).toBe(false)
+    await tap(page, '加载失败，点击重试')
+    expect(api.getShopLists.mock.calls.map(([query]) => query.page)).toEqual([1, 1])
+    expect(page.findAll('[data-testid="warehouse-row"]')).toHaveLength(3)
+  })
+
   it('a failed refresh keeps the rows and takes the mask down', async () => {
     let hidden = 0
     feedback.hideLoading = () => void (hidden += 1)

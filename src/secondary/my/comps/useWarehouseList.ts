@@ -31,6 +31,11 @@ export function useWarehouseList() {
     return withLoading(() => list.reload())
   }
 
+  /** After a failed page: page 1 again while nothing is shown, else the page that failed. */
+  function retry(): Promise<void> {
+    return list.rows.value.length === 0 ? list.reload() : list.loadMore()
+  }
+
   function toggleAll(): void {
     chooseAll(list.rows.value, !allChosen.value)
   }
@@ -50,6 +55,7 @@ export function useWarehouseList() {
     load: () => list.reload(),
     loadMore: () => list.loadMore(),
     refresh,
+    retry,
     toggleAll,
     step: stepRow,
     type,
