@@ -183,6 +183,7 @@ const SCENES: Record<string, Scene[]> = {
         await page.waitForTimeout(400)
       },
     },
+    { name: 'notes', act: (page) => page.getByRole('button', { name: '发货说明' }).click() },
   ],
   'pages/cabinet/index': [
     { name: 'empty', mobile: TEST_MOBILE, act: async () => undefined },
