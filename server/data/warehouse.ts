@@ -57,7 +57,7 @@ export interface WarehouseShipment {
 
 const MAIN_USER = '13800138000'
 
-/** The main user's seeded rows: mall goods with their specification and units. */
+/** The main user's seeded rows: mall goods with their variant (规格) and units. */
 const SEEDS: { goodsId: number; note: string; number: number }[] = [
   { goodsId: 2, note: '标准款', number: 2 },
   { goodsId: 28, note: '隐藏款随机', number: 3 },

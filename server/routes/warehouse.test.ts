@@ -39,7 +39,7 @@ async function addressOf(token: string): Promise<number> {
 }
 
 describe('the warehouse list', () => {
-  it('holds the main user seeded goods with their specification, and nothing for another user', async () => {
+  it('holds the main user seeded goods with their variant, and nothing for another user', async () => {
     const page = await list(await signIn())
     expect(page).toMatchObject({ count: 4, total_number: 10 })
     expect(page.list[0]).toMatchObject({

@@ -79,7 +79,7 @@ export interface WarehouseRow {
   id: Id
   goods_image: string
   goods_name: string
-  /** The specification. */
+  /** The variant, shown after "规格：". */
   goods_note: string
   /** Units held. */
   surplus_number: number
