@@ -294,6 +294,19 @@ const SCENES: Record<string, Scene[]> = {
       },
     },
   ],
+  'secondary/my/myGodwn': [
+    { name: 'empty', mobile: '13300133000', act: async () => undefined },
+    {
+      name: 'sheet',
+      act: async (page) => {
+        await page.getByRole('checkbox').click()
+        await page.getByRole('button', { name: '发货', exact: true }).click()
+        await page.getByTestId('warehouse-sheet').waitFor()
+        await page.waitForTimeout(400)
+      },
+    },
+    { name: 'notes', act: (page) => page.getByRole('button', { name: '发货说明' }).click() },
+  ],
   'pages/cabinet/index': [
     { name: 'empty', mobile: TEST_MOBILE, act: async () => undefined },
     {

@@ -44,3 +44,13 @@ export const cabinetOf = (mobile: string) => fixture<HeldItem[]>('cabinet', { mo
 
 /** Runs the server clock `offset` seconds from real time; reset puts it back. */
 export const setFixtureClock = (offset: number) => fixture<{ time: number }>('clock', { offset })
+
+export interface WarehouseItem {
+  id: number
+  goods_name: string
+  surplus_number: number
+}
+
+/** The user's warehouse rows on the server; with `payType`, how its freight is handed off from now on (0, 1 or 2). */
+export const warehouseOf = (mobile: string, payType?: 0 | 1 | 2) =>
+  fixture<WarehouseItem[]>('warehouse', payType === undefined ? { mobile } : { mobile, pay_type: payType })

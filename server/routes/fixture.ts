@@ -11,6 +11,8 @@ import {
   setDeliveryAddress,
   setAnswerDelay,
   setLock,
+  setWarehousePayType,
+  warehouseRowsOf,
   type UserRow,
   type VersionRow,
 } from '../data'
@@ -98,6 +100,17 @@ export const fixtureRoutes: Route[] = [
   }),
   /** {mobile}: the user's cabinet items, newest first. */
   fixture('/__fixture/cabinet', (data) => cabinetOf(seededUser(data).id)),
+  /** {mobile, pay_type?}: how the user's warehouse freight is handed off (0, 1 or 2); answers the user's rows. */
+  fixture('/__fixture/warehouse', (data) => {
+    const user = seededUser(data)
+    if (data.pay_type !== undefined) {
+      const payType = int(data, 'pay_type')
+      if (payType !== 0 && payType !== 1 && payType !== 2)
+        throw new ApiError(codes.invalid, 'pay_type must be 0, 1 or 2')
+      setWarehousePayType(user.id, payType)
+    }
+    return warehouseRowsOf(user.id)
+  }),
   {
     method: 'POST',
     path: '/__fixture/delay',

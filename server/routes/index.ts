@@ -18,6 +18,7 @@ import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
 import { shippingRoutes } from './shipping'
 import { treasureBoxRoutes } from './treasureBoxes'
+import { warehouseRoutes } from './warehouse'
 
 /** Every endpoint of the app's API below "/api.php"; a family adds its own table file and lists it here. */
 export const apiRoutes: Route[] = withBagRoutes([
@@ -39,6 +40,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...mallRoutes,
   ...recordRoutes,
   ...treasureBoxRoutes,
+  ...warehouseRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

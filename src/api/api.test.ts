@@ -788,6 +788,39 @@ const ownPathRows: Row[] = [
     '/mall/sendOrder/confirm',
     { order_send_id: 60001 },
   ],
+  [
+    'getShopLists',
+    () => api.getShopLists({ page: 2, limit: 20 }),
+    'GET',
+    '/warehouse/getLists',
+    { page: 2, limit: 20 },
+  ],
+  [
+    'sendPreview',
+    () => api.sendPreview({ order_bag_ids: [{ order_bag_id: 40001, number: 2 }] }),
+    'POST',
+    '/warehouse/preview',
+    { order_bag_ids: [{ order_bag_id: 40001, number: 2 }] },
+  ],
+  ['getWarehouseFreight', () => api.getWarehouseFreight(), 'POST', '/warehouse/freight', {}],
+  [
+    'sendCreate',
+    () =>
+      api.sendCreate({
+        order_bag_ids: [{ order_bag_id: 40001, number: 1 }],
+        address_id: 7,
+        note: '',
+        payment_code: 'QVW000001',
+      }),
+    'POST',
+    '/warehouse/create',
+    {
+      order_bag_ids: [{ order_bag_id: 40001, number: 1 }],
+      address_id: 7,
+      note: '',
+      payment_code: 'QVW000001',
+    },
+  ],
 ]
 
 const rowByName = new Map([...frameRows, ...gameRows, ...ownPathRows].map((row) => [row[0], row]))

@@ -28,8 +28,6 @@ const PENDING_ROUTES: readonly string[] = [
   'uploadFile',
   // level.ts
   'getuserlevel',
-  // cabinet.ts
-  // mall.ts
   // account.ts
   'integralList',
   'getRechargeLists',

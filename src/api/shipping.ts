@@ -1,6 +1,15 @@
 import { Request } from '@/utils/request'
 import type { OrderBagSelection, OrderBagType } from './cabinet'
-import type { Cents, Flag, Id, PaymentAnswer, PaymentCodeRequest, PaymentStatus } from './types'
+import type {
+  Cents,
+  Flag,
+  Id,
+  PageRequest,
+  PageResult,
+  PaymentAnswer,
+  PaymentCodeRequest,
+  PaymentStatus,
+} from './types'
 
 export interface SendConfirmRequest {
   order_bag_ids: OrderBagSelection[]
@@ -63,3 +72,54 @@ export const getDirectCreate = (data: SendCreateRequest) => Request.post<unknown
 /** Freight status of the warehouse's shipments. */
 export const getPayStatust = (data: PaymentCodeRequest) =>
   Request.post<PaymentStatus>('/warehouse/payStatus', data)
+
+/** A bought good held in the warehouse. */
+export interface WarehouseRow {
+  /** Sent as `order_bag_id`. */
+  id: Id
+  goods_image: string
+  goods_name: string
+  /** The variant, shown after "规格：". */
+  goods_note: string
+  /** Units held. */
+  surplus_number: number
+  /** Added by the page: units chosen, 0 on arrival. */
+  selNum?: number
+}
+
+export interface WarehouseList extends PageResult<WarehouseRow> {
+  /** Units held in the whole warehouse. */
+  total_number: number
+}
+
+export interface WarehouseSendItem {
+  order_bag_id: Id
+  goods_image: string
+  goods_name: string
+  /** Units of this row that will be shipped. */
+  surplus_number: number
+}
+
+/** The server's preview of one warehouse shipment. */
+export interface WarehousePreview {
+  order_bags: WarehouseSendItem[]
+  number_total: number
+  /** Non-zero when freight must be paid. */
+  freight_money?: Flag
+  money: Cents
+  freight_number: number
+}
+
+export interface WarehouseSendRequest {
+  order_bag_ids: OrderBagSelection[]
+  address_id: Id
+  note: string
+  /** "" when no freight was due. */
+  payment_code: string
+}
+
+export const getShopLists = (query: PageRequest) => Request.get<WarehouseList>('/warehouse/getLists', query)
+export const sendPreview = (data: { order_bag_ids: OrderBagSelection[] }) =>
+  Request.post<WarehousePreview>('/warehouse/preview', data)
+export const getWarehouseFreight = () => Request.post<FreightAnswer>('/warehouse/freight')
+export const sendCreate = (data: WarehouseSendRequest) => Request.post<unknown>('/warehouse/create', data)
