@@ -6,7 +6,12 @@ import { iconFontFile } from './build/iconFont.ts'
 import { bodyStyles } from './build/bodyStyles.ts'
 
 export default defineConfig({
-  plugins: [vue(), iconFontFile(), entryPagePreload({ entryRoute: 'pages/index/index' }), bodyStyles()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    iconFontFile(),
+    entryPagePreload({ entryRoute: 'pages/index/index' }),
+    bodyStyles(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: { target: 'es2022', chunkSizeWarningLimit: 600, manifest: true },
