@@ -75,9 +75,7 @@ describe('preloadScript', () => {
     location.hash = hash
     new Function(preloadScript(pages, './', 'pages/index/index'))()
     expect(preloaded()).toEqual(
-      pages[route].map((file) =>
-        file.endsWith('.css') ? ['preload', 'style', `./${file}`] : ['modulepreload', '', `./${file}`],
-      ),
+      pages[route].map((file) => ['preload', file.endsWith('.css') ? 'style' : 'script', `./${file}`]),
     )
   })
 

@@ -3,7 +3,8 @@
  * names (the home page when it names none), with that chunk's own imports and CSS, as it starts,
  * so they load beside the entry script instead of after it. They are asked for at low priority:
  * the first paint (the frame or splash index.html draws) needs none of them, and the entry
- * script, which runs before them, should come first.
+ * script, which runs before them, should come first. Scripts are plain `preload`s: Chromium
+ * ignores `fetchpriority` on `modulepreload` and fetches those at high priority.
  */
 import { relative } from 'node:path'
 import { normalizePath, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
@@ -57,10 +58,8 @@ export function preloadScript(pages: Record<string, string[]>, base: string, ent
   var files = Object.prototype.hasOwnProperty.call(pages, route) ? pages[route] : []
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement('link')
-    if (/\\.css$/.test(files[i])) {
-      link.rel = 'preload'
-      link.as = 'style'
-    } else link.rel = 'modulepreload'
+    link.rel = 'preload'
+    link.as = /\\.css$/.test(files[i]) ? 'style' : 'script'
     link.crossOrigin = ''
     link.fetchPriority = 'low'
     link.href = ${JSON.stringify(base)} + files[i]

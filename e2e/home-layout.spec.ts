@@ -109,7 +109,7 @@ test('the page an address names has its chunk asked for before any script of the
   const preloaded = async (address: string) => {
     await page.goto(address)
     return page
-      .locator('link[rel="modulepreload"]')
+      .locator('link[rel="preload"][as="script"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname))
   }
   expect(await preloaded('/#/secondary/public/infinite?boxId=101&pwdRoom=')).toContainEqual(

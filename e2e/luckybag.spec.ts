@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { agreementAccepted, openHome, signInAs, TEST_USER } from './support/app'
+import { agreementAccepted, delayAnswers, openHome, signInAs, TEST_USER } from './support/app'
 import { cabinetOf, resetFixture } from './support/fixture'
 
 const cell = (page: Page, code: number) => page.locator(`[data-testid="cell-panel"] [data-code="${code}"]`)
@@ -85,4 +85,25 @@ test('a cell bought in another browser turns sold on this one without a reload',
   await expect(cell(page, 4)).toHaveAttribute('data-look', 'sold')
   await expect(cell(page, 6)).toHaveAttribute('data-look', 'chosen')
   await expect(page.getByTestId('lock-line')).toContainText('王思远')
+})
+
+test('the lucky-bag page keeps the place of its cells, so nothing below moves when they arrive late', async ({
+  page,
+}) => {
+  await delayAnswers('/RewardCupboard/getBagCell', 1500)
+  try {
+    await agreementAccepted(page)
+    await page.goto('/#/secondary/public/luckybag?boxId=102&pwdRoom=')
+    await expect(page.getByTestId('cupboard-name')).toHaveText('深海精灵福袋')
+    const tabs = page.getByRole('tablist')
+    await expect(tabs).toBeVisible()
+    const cells = page.locator('[data-testid="cell-panel"] [data-code]')
+    await expect(cells).toHaveCount(0)
+    const before = await tabs.evaluate((el) => el.getBoundingClientRect().top)
+
+    await expect(cells).toHaveCount(30, { timeout: 6500 })
+    expect(await tabs.evaluate((el) => el.getBoundingClientRect().top)).toBe(before)
+  } finally {
+    await delayAnswers()
+  }
 })

@@ -112,6 +112,23 @@ describe('the box shown owns the room and the cells', () => {
     expect(page.panel.selection.value).toEqual([])
   })
 
+  it('the grid expects the detail box’s cells while the first box loads, then the box’s own', async () => {
+    vi.mocked(api.getBagDetail).mockResolvedValue({
+      reward_box: boxOf(1, { total_number: 30 }),
+      reward_cupboard: cupboardOf(),
+    })
+    const box = deferred<RewardBox[]>()
+    vi.mocked(api.getBoxList).mockReturnValueOnce(box.promise)
+    const page = useLuckyBag({ setInQueue: vi.fn() })
+    expect(page.expectedCells.value).toBe(0)
+    void page.load({ boxId: '9' })
+    await flushPromises()
+    expect(page.expectedCells.value).toBe(30)
+    box.resolve([boxOf(1, { total_number: 24 })])
+    await flushPromises()
+    expect(page.expectedCells.value).toBe(24)
+  })
+
   it('without a box id nothing is asked', async () => {
     const page = useLuckyBag({ setInQueue: vi.fn() })
     await page.load({})

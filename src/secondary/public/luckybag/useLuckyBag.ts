@@ -62,6 +62,8 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
   const chooserOpen = ref(false)
   /** The detail's box id: the page's box until the first box has loaded. */
   const detailBox = ref(0)
+  /** The cells of the detail's box (its prize units): the grid keeps their place until they load. */
+  const detailCells = ref(0)
 
   const lineUp = () => isOn(cupboard.value?.is_line_up)
   const signedIn = () => user.isLogin
@@ -146,6 +148,7 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
       if (!passwordPassed) askPassword.value = true
     }
     detailBox.value = numericValue(detail.reward_box?.reward_box_id) ?? 0
+    detailCells.value = numericValue(detail.reward_box?.total_number) ?? 0
     if (lineUp()) {
       live.connectRoom(detailBox.value)
       void queue.refreshQueue()
@@ -209,6 +212,8 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     box: cursor.box,
     boxId: computed(() => cursor.boxId.value || detailBox.value),
     panel,
+    /** How many cells the grid will show: the shown box's units, the detail box's before that. */
+    expectedCells: computed(() => numericValue(cursor.box.value?.total_number) ?? detailCells.value),
     records,
     queueStatus: queue.status,
     queueBar,
