@@ -437,7 +437,6 @@ SCENES['secondary/cabinet/index'] = [
     mobile: WIDE_CABINET_USER,
     act: (page) => page.getByRole('button', { name: '发货须知' }).filter({ visible: true }).click(),
   },
-  { name: 'boxes', mobile: WIDE_CABINET_USER, act: (page) => secondTab(page, '宝箱').click() },
   {
     name: 'safe',
     mobile: WIDE_CABINET_USER,
