@@ -1,7 +1,7 @@
 /** App configuration and the route table: 66 pages in the app's page order, five of them tabs. */
 import { defineComponent, h, type Component } from 'vue'
 import type { ScreenConfig, ScreenRoute } from '@/platform/screen'
-import { loadChunk, reopenAt, StaleChunkError } from '@/utils/chunkRetry'
+import { chunkLoaded, loadChunk, reopenAt, StaleChunkError } from '@/utils/chunkRetry'
 import { NETWORK_FAILURE_TEXT } from '@/utils/request'
 import { $tips } from '@/utils/tips'
 
@@ -167,10 +167,11 @@ async function pageComponent(route: ScreenRoute): Promise<Component> {
  */
 export async function loadPage(route: ScreenRoute, fullPath = `/${route.path}`): Promise<Component> {
   try {
-    return await pageComponent(route)
+    const component = await pageComponent(route)
+    chunkLoaded()
+    return component
   } catch (error) {
-    if (error instanceof StaleChunkError) reopenAt(fullPath)
-    else $tips.err(NETWORK_FAILURE_TEXT)
+    if (!(error instanceof StaleChunkError && reopenAt(fullPath))) $tips.err(NETWORK_FAILURE_TEXT)
     throw error
   }
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { failedModuleUrl, loadChunk, StaleChunkError, type ChunkLoading } from './chunkRetry'
+import {
+  chunkLoaded,
+  failedModuleUrl,
+  loadChunk,
+  reopenAt,
+  StaleChunkError,
+  type ChunkLoading,
+} from './chunkRetry'
 
 const CHUNK = 'http://localhost:4173/assets/shopMall-Bqt0ScvU.js'
 const kept = new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`)
@@ -52,5 +59,20 @@ describe('loadChunk', () => {
     const css = new Error('Unable to preload CSS for http://localhost:4173/assets/a.css')
     await expect(loadChunk(() => Promise.reject(css), way)).rejects.toBe(css)
     expect(way.importUrl).not.toHaveBeenCalled()
+  })
+})
+
+describe('reopenAt', () => {
+  it('opens the app anew once per address, and again after a page has loaded', () => {
+    sessionStorage.clear()
+    const reload = vi.fn()
+    expect(reopenAt('/pages/shopMall/index', reload)).toBe(true)
+    expect(location.hash).toBe('#/pages/shopMall/index')
+    // The new document could not load it either: no reload loop.
+    expect(reopenAt('/pages/shopMall/index', reload)).toBe(false)
+    expect(reload).toHaveBeenCalledTimes(1)
+    chunkLoaded()
+    expect(reopenAt('/pages/shopMall/index', reload)).toBe(true)
+    expect(reload).toHaveBeenCalledTimes(2)
   })
 })

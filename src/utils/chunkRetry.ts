@@ -64,8 +64,23 @@ export async function loadChunk<T>(
   }
 }
 
-/** Opens the app anew at "#<fullPath>", for a page this document can no longer load. */
-export function reopenAt(fullPath: string): void {
+/** The address this tab was last opened anew for; kept across the reload, for one try only. */
+const REOPENED_KEY = 'qv:reopenedFor'
+
+/**
+ * Opens the app anew at "#<fullPath>", for a page this document can no longer load. Once per
+ * address: when the new document cannot load it either, reloading again would loop, so it
+ * returns false and leaves the page as it is.
+ */
+export function reopenAt(fullPath: string, reload: () => void = () => location.reload()): boolean {
+  if (sessionStorage.getItem(REOPENED_KEY) === fullPath) return false
+  sessionStorage.setItem(REOPENED_KEY, fullPath)
   history.replaceState(history.state, '', `#${fullPath}`)
-  location.reload()
+  reload()
+  return true
+}
+
+/** A page loaded: a later failure of its chunk may open the app anew again. */
+export function chunkLoaded(): void {
+  if (sessionStorage.getItem(REOPENED_KEY) !== null) sessionStorage.removeItem(REOPENED_KEY)
 }
