@@ -1,30 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loadSettings } from '../server/settings'
-import { apiClient } from '../server/testing/client'
 import { agreementAccepted, signInAs, TEST_USER, toast } from './support/app'
 import { cabinetOf, resetFixture } from './support/fixture'
-
-const api = apiClient(`http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`, loadSettings().signKey)
-
-/** A double draw of 星空猫咪无限赏: two prizes and a combo chest land in the cabinet of shop "Quorvi官方店". */
-async function drawTwo(): Promise<string[]> {
-  const token = await api.signIn(TEST_USER.mobile, TEST_USER.code)
-  const drawn = await api.post(
-    '/draw/appCreateOrder',
-    {
-      reward_cupboard_id: 101,
-      reward_box_id: 0,
-      number: 2,
-      user_coupon_id: 0,
-      double_card: 0,
-      is_check_wallet: 1,
-      is_check_wechat: 0,
-    },
-    { token },
-  )
-  if (drawn.code !== 0) throw new Error(`the draw failed: ${drawn.msg}`)
-  return (await cabinetOf(TEST_USER.mobile)).map((item) => item.product_name)
-}
+import { countCalls, doubleDraw } from './support/journeys'
 
 const cards = (page: Page) => page.getByTestId('order-card')
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
@@ -39,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 test('a shipment from the cabinet waits under 待发货 and, cancelled, goes back into the cabinet', async ({
   page,
 }) => {
-  const held = await drawTwo()
+  const held = (await doubleDraw()).map((item) => item.product_name)
   expect(held).toHaveLength(3)
 
   await page.goto('/#/pages/cabinet/index')
@@ -169,12 +146,3 @@ test('the mall orders list every status and their details confirm a receipt', as
   await expect(tab(page, '待收货')).toHaveAttribute('aria-selected', 'true')
   await expect(cards(page)).toHaveCount(1)
 })
-
-/** Counts the app's calls of an API path from now on. */
-function countCalls(page: Page, path: string): () => number {
-  let calls = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/api.php${path}`) calls++
-  })
-  return () => calls
-}

@@ -1,43 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loadSettings } from '../server/settings'
-import { apiClient } from '../server/testing/client'
 import { agreementAccepted, signInAs, TEST_USER, toast } from './support/app'
 import { cabinetOf, resetFixture } from './support/fixture'
+import { api, countCalls, doubleDraw } from './support/journeys'
 
-const api = apiClient(`http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`, loadSettings().signKey)
-
-/**
- * A double draw of 星空猫咪无限赏 (shop "Quorvi官方店"): its two prizes land in the user's cabinet,
- * with the combo chest the double draw wins beside them.
- */
+/** The two prizes of a double draw into the main user's cabinet. */
 async function drawTwo(): Promise<string[]> {
-  const token = await api.signIn(TEST_USER.mobile, TEST_USER.code)
-  const drawn = await api.post(
-    '/draw/appCreateOrder',
-    {
-      reward_cupboard_id: 101,
-      reward_box_id: 0,
-      number: 2,
-      user_coupon_id: 0,
-      double_card: 0,
-      is_check_wallet: 1,
-      is_check_wechat: 0,
-    },
-    { token },
-  )
-  if (drawn.code !== 0) throw new Error(`the draw failed: ${drawn.msg}`)
-  const held = (await cabinetOf(TEST_USER.mobile)).filter((item) => item.source === 'draw')
+  const held = (await doubleDraw()).filter((item) => item.source === 'draw')
   expect(held).toHaveLength(2)
   return held.map((item) => item.product_name)
-}
-
-/** Counts the app's calls of an API path from now on. */
-function countCalls(page: Page, path: string): () => number {
-  let calls = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/api.php${path}`) calls++
-  })
-  return () => calls
 }
 
 const goods = (page: Page) => page.locator('[data-pane="goods"]')
@@ -48,7 +18,9 @@ const COMBO_CHEST = '星空猫咪连击宝箱·限定色'
 
 /** What the server still holds of the double draw. */
 const heldNames = async () =>
-  (await cabinetOf(TEST_USER.mobile)).filter((item) => item.order_draw_id > 0).map((item) => item.product_name)
+  (await cabinetOf(TEST_USER.mobile))
+    .filter((item) => item.order_draw_id > 0)
+    .map((item) => item.product_name)
 
 /**
  * Opens the cabinet tab, ticks the shop's group, takes the combo chest out of the choice and taps
@@ -141,7 +113,9 @@ test('a cancelled cashier keeps the sheet open, and freight paid meanwhile is no
   await openShipSheet(page, prizes)
   await expect(sheet(page).getByTestId('ship-address')).toContainText('林晓雨')
 
-  const freightAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api.php/orderSend/freight')
+  const freightAnswer = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api.php/orderSend/freight',
+  )
   const confirm = sheet(page).getByRole('button', { name: '确认发货' })
   await confirm.click()
   const freight = (await (await freightAnswer).json()) as { data: { payment_data: string } }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { agreementAccepted, signInAs, toast } from './support/app'
 import { resetFixture, warehouseOf } from './support/fixture'
+import { countCalls } from './support/journeys'
 
 /** A seeded user with no coins and no address: a coin good is paid in the cashier. */
 const BUYER = '13300133000'
@@ -10,15 +11,6 @@ const purchase = (page: Page) => page.getByTestId('purchase-sheet')
 const sheet = (page: Page) => page.getByTestId('warehouse-sheet')
 const cashier = (page: Page) => page.locator('.qv-sandbox-cashier')
 const miniProgram = (page: Page) => page.locator('.qv-sandbox-mini')
-
-/** Counts the app's calls of an API path from now on. */
-function countCalls(page: Page, path: string): () => number {
-  let calls = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/api.php${path}`) calls++
-  })
-  return () => calls
-}
 
 test.beforeEach(async ({ page }) => {
   await resetFixture()
@@ -104,6 +96,14 @@ test('a coin good bought in the mall ships from the warehouse, its freight paid 
   await expect(page.getByTestId('warehouse-empty')).toHaveText('~空空如也~', { timeout: 5000 })
   await expect(page.getByTestId('warehouse-chosen')).toHaveText('(已选0件)')
   expect(await warehouseOf(BUYER)).toEqual([])
+
+  // The shipment waits in the mall orders.
+  await page.goto('/#/secondary/my/shopOrder')
+  await page.getByRole('tab', { name: '待发货', exact: true }).click()
+  const order = page.getByTestId('order-card')
+  await expect(order).toHaveCount(1)
+  await expect(order).toContainText(GOOD)
+  await expect(order.getByTestId('order-status')).toHaveText('待发货')
 })
 
 test('the main user ships seeded goods free of freight from five units on', async ({ page }) => {

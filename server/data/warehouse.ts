@@ -2,6 +2,7 @@ import { refuse } from '../envelope'
 import { findAddress, type AddressRow } from './addresses'
 import { dateTimeText } from './coupons'
 import { boughtGoodsOf, mall } from './mall'
+import { addMallSendOrder } from './mallOrders'
 import { registerPayOrder } from './payOrders'
 import { createPaymentData, isPaid } from './payments'
 import { NOTE_MAX_LENGTH, type ShipChoice } from './sendOrders'
@@ -89,12 +90,15 @@ function goodsOf(goodsId: number) {
   return goods ? { name: goods.name, image: goods.image } : { name: '', image: '' }
 }
 
-/** The user's rows with units left, bought goods newest first, then the seeded ones. */
-export function warehouseRowsOf(userId: number): WarehouseRow[] {
+/** A row with the mall goods it holds. */
+type HeldRow = WarehouseRow & { goodsId: number }
+
+function heldRowsOf(userId: number): HeldRow[] {
   const { seeded, shipped } = warehouse()
   const left = (id: number, number: number) => number - (shipped.get(id) ?? 0)
   const bought = boughtGoodsOf(userId).map((order) => ({
     id: BOUGHT_BASE + order.id,
+    goodsId: order.goodsId,
     goods_image: order.image,
     goods_name: order.name,
     goods_note: BOUGHT_NOTE,
@@ -106,6 +110,7 @@ export function warehouseRowsOf(userId: number): WarehouseRow[] {
       const goods = goodsOf(row.goodsId)
       return {
         id: row.id,
+        goodsId: row.goodsId,
         goods_image: goods.image,
         goods_name: goods.name,
         goods_note: row.note,
@@ -113,6 +118,11 @@ export function warehouseRowsOf(userId: number): WarehouseRow[] {
       }
     })
   return [...bought, ...seededRows].filter((row) => row.surplus_number > 0)
+}
+
+/** The user's rows with units left, bought goods newest first, then the seeded ones. */
+export function warehouseRowsOf(userId: number): WarehouseRow[] {
+  return heldRowsOf(userId).map(({ goodsId: _goodsId, ...row }) => row)
 }
 
 export function warehousePage(userId: number, page: number, limit: number) {
@@ -127,7 +137,7 @@ export function warehousePage(userId: number, page: number, limit: number) {
 /** The rows the choices name: each once, held by the user, a whole number of units from 1 to those left. */
 function chosenRows(userId: number, choices: readonly ShipChoice[]) {
   if (choices.length === 0) refuse('请选择商品')
-  const rows = warehouseRowsOf(userId)
+  const rows = heldRowsOf(userId)
   const seen = new Set<number>()
   return choices.map((choice) => {
     if (seen.has(choice.order_bag_id)) refuse('参数错误')
@@ -209,7 +219,10 @@ export interface WarehouseSendBody {
   paymentCode: string
 }
 
-/** Ships the chosen units: they leave the warehouse; a due freight must have been paid and not used. */
+/**
+ * Ships the chosen units: they leave the warehouse and wait as a mall order "待发货" to the address;
+ * a due freight must have been paid and not used.
+ */
 export function createWarehouseShipment(userId: number, body: WarehouseSendBody, now = Date.now()) {
   if (body.note.length > NOTE_MAX_LENGTH) refuse(`备注不能超过${NOTE_MAX_LENGTH}个字`)
   const address = findAddress(userId, body.addressId)
@@ -228,6 +241,24 @@ export function createWarehouseShipment(userId: number, body: WarehouseSendBody,
   for (const { row, number } of chosen) state.shipped.set(row.id, (state.shipped.get(row.id) ?? 0) + number)
   if (freight) freight.usedBy = shipment.id
   state.shipments.push(shipment)
+  addMallSendOrder(
+    userId,
+    {
+      items: chosen.map(({ row, number }) => ({
+        goods_id: row.goodsId,
+        goods_image: row.goods_image,
+        goods_name: row.goods_name,
+        number,
+      })),
+      address: {
+        consignee: address.consignee,
+        mobile: address.mobile,
+        region: address.region,
+        address: address.address,
+      },
+    },
+    now,
+  )
   return { order_id: shipment.id }
 }
 

@@ -124,6 +124,53 @@ describe('shipping from the warehouse', () => {
     expect(await list(token)).toMatchObject({ count: 2, total_number: 5 })
   })
 
+  it('waits as a mall order "待发货" with the goods and address shipped; a refused one adds none', async () => {
+    const token = await signIn()
+    const mallOrders = async () =>
+      (
+        await h.api.post<{ count: number; list: { id: number; status: number; product: unknown[] }[] }>(
+          '/mall/sendOrder/getLists',
+          { status: 0, page: 1, limit: 20 },
+          { token },
+        )
+      ).data
+    const before = await mallOrders()
+    const [a, b] = (await list(token)).list
+    const address = await addressOf(token)
+    expect(
+      (await send(token, { address_id: address, order_bag_ids: [{ order_bag_id: a.id, number: 1 }] })).msg,
+    ).toBe('请先支付运费')
+    expect((await mallOrders()).count).toBe(before.count)
+
+    const shipped = await send(token, {
+      address_id: address,
+      order_bag_ids: [
+        { order_bag_id: a.id, number: 2 },
+        { order_bag_id: b.id, number: 3 },
+      ],
+    })
+    expect(shipped.code).toBe(0)
+    const after = await mallOrders()
+    expect(after.count).toBe(before.count + 1)
+    expect(after.list[0]).toMatchObject({
+      status: 0,
+      product: [
+        { goods_name: a.goods_name, surplus_number: 2 },
+        { goods_name: b.goods_name, surplus_number: 3 },
+      ],
+    })
+    const detail = await h.api.post<{ order_send: { address: Record<string, string> } }>(
+      '/mall/sendOrder/getDetail',
+      { order_send_id: after.list[0].id },
+      { token },
+    )
+    const own = await h.api.get<{ consignee: string; address: string }>('/userAddress/default', {}, { token })
+    expect(detail.data.order_send.address).toMatchObject({
+      consignee: own.data.consignee,
+      address: own.data.address,
+    })
+  })
+
   it('a due freight must be paid, and pays for one shipment only', async () => {
     const token = await signIn()
     const [a, , c] = (await list(token)).list

@@ -30,6 +30,12 @@ export function listEndState(list: PagedListView): 'loading' | 'end' | 'none' {
   return list.status.value === 'done' && list.rows.value.length > 0 ? 'end' : 'none'
 }
 
+/** The empty state of a list: no rows once a page has landed (not before the first ask, nor while one is under way or failed). */
+export function isSettledEmpty(list: PagedListView): boolean {
+  const status = list.status.value
+  return list.rows.value.length === 0 && (status === 'ready' || status === 'done')
+}
+
 export interface PagedList<T> {
   rows: Ref<T[]>
   /** `count` of the last answer: all rows the server has. */

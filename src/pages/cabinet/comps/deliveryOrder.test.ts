@@ -85,7 +85,7 @@ describe("the second cabinet's sheet", () => {
 
   it('shows region, a blank and the street, the unit count under the title and its freight rule', async () => {
     const wrapper = await openSheet(secondaryDeliveryOrder)
-    expect(wrapper.find('.second-ship__line').text()).toBe('浙江省 杭州市 西湖区 文三路90号')
+    expect(wrapper.find('.ship-address__line').text()).toBe('浙江省 杭州市 西湖区 文三路90号')
     expect(wrapper.find('.second-ship__count').text()).toBe('共3件赏品')
     expect(wrapper.find('.second-ship__freight').text()).toBe(
       '满5件赏品包邮（如果不满5件，需要支付12元运费）',

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getBoxLists, getOpenBox, type OpenedTreasureBox, type TreasureBox } from '@/api/cabinet'
 import { usePageAlive } from '@/composables/pageEnd'
-import { usePagedList } from '@/composables/usePagedList'
+import { isSettledEmpty, usePagedList } from '@/composables/usePagedList'
 import { withLoading } from '@/utils/tips'
 
 /** Boxes asked for a page: seven rows of three. */
@@ -37,9 +37,7 @@ export function useBoxList(options: BoxListOptions = {}) {
   const resultShow = ref(false)
   const opening = ref(false)
 
-  const isEmpty = computed(
-    () => list.rows.value.length === 0 && (list.status.value === 'ready' || list.status.value === 'done'),
-  )
+  const isEmpty = computed(() => isSettledEmpty(list))
 
   /** Back to page 1 at the grid's top; the boxes shown stay until the answer replaces them. */
   function reload(): Promise<void> {

@@ -25,7 +25,7 @@ describe('records list frame', () => {
 
   it('the error’s button asks for a retry; scrolling to the end asks for more', async () => {
     const frame = shown('error', 3)
-    await frame.get('.record-list__retry').trigger('click')
+    await frame.get('[data-testid="record-list-error"] button').trigger('click')
     expect(frame.emitted('retry')).toHaveLength(1)
     const area = frame.get('[data-testid="record-list"]').element as HTMLElement
     Object.defineProperties(area, {
