@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { agreementAccepted, pageTitle, signInAs, toast } from './support/app'
 import { resetFixture } from './support/fixture'
+import { pickRegion } from './support/journeys'
 
 test.beforeEach(async ({ page }) => {
   await resetFixture()
@@ -9,19 +10,6 @@ test.beforeEach(async ({ page }) => {
 })
 
 const rows = (page: Page) => page.getByTestId('address-row')
-
-/** Taps the entry of each column in turn (province, city, county), then "确认". */
-async function pickRegion(page: Page, ...entries: string[]): Promise<void> {
-  await page.getByTestId('region').click()
-  const picker = page.getByTestId('city-picker')
-  for (const [column, entry] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(entry, { exact: true }).click()
-    // Let the column settle on the tapped entry.
-    await page.waitForTimeout(400)
-  }
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
-}
 
 test('adds, edits and deletes an address', async ({ page }) => {
   await page.goto('/#/secondary/my/addList')

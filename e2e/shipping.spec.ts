@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { agreementAccepted, signInAs, TEST_USER, toast } from './support/app'
 import { cabinetOf, resetFixture } from './support/fixture'
-import { api, countCalls, doubleDraw } from './support/journeys'
+import { api, countCalls, doubleDraw, pickRegion } from './support/journeys'
 
 /** The two prizes of a double draw into the main user's cabinet. */
 async function drawTwo(): Promise<string[]> {
@@ -66,11 +66,7 @@ test('ships two prizes to an address added from the sheet, paying the freight in
   await page.getByRole('button', { name: '添加收货地址' }).click()
   await page.getByPlaceholder('请输入收货人姓名').fill('孙可心')
   await page.getByPlaceholder('请输入收货人联系方式').fill('13912345678')
-  await page.getByTestId('region').click()
-  const picker = page.getByTestId('city-picker')
-  await picker.locator('.van-picker-column').first().getByText('河北省', { exact: true }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  await pickRegion(page, '河北省')
   await expect(page.getByTestId('region')).toHaveText('河北省 石家庄市 长安区')
   await page.getByPlaceholder('街道、小区、门牌号').fill('中山东路18号')
   await page.getByRole('button', { name: '保存' }).click()

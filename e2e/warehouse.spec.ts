@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { agreementAccepted, signInAs, toast } from './support/app'
 import { resetFixture, warehouseOf } from './support/fixture'
-import { countCalls } from './support/journeys'
+import { countCalls, pickRegion } from './support/journeys'
 
 /** A seeded user with no coins and no address: a coin good is paid in the cashier. */
 const BUYER = '13300133000'
@@ -65,11 +65,7 @@ test('a coin good bought in the mall ships from the warehouse, its freight paid 
   await page.getByRole('button', { name: '添加收货地址' }).click()
   await page.getByPlaceholder('请输入收货人姓名').fill('赵一鸣')
   await page.getByPlaceholder('请输入收货人联系方式').fill('13912345678')
-  await page.getByTestId('region').click()
-  const picker = page.getByTestId('city-picker')
-  await picker.locator('.van-picker-column').first().getByText('河北省', { exact: true }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  await pickRegion(page, '河北省')
   await page.getByPlaceholder('街道、小区、门牌号').fill('中山东路18号')
   await page.getByRole('button', { name: '保存' }).click()
   await page.getByTestId('address-row').filter({ hasText: '赵一鸣' }).click()

@@ -1,11 +1,14 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { loadSettings } from '../../server/settings'
 import { apiClient } from '../../server/testing/client'
 import { TEST_USER } from './app'
 import { cabinetOf, type HeldItem } from './fixture'
 
 /** A signed API caller on the running fixture server. */
-export const api = apiClient(`http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`, loadSettings().signKey)
+export const api = apiClient(
+  `http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`,
+  loadSettings().signKey,
+)
 
 /**
  * A double draw of 星空猫咪无限赏 (shop "Quorvi官方店") by the main user, paid from the wallet: its two
@@ -37,4 +40,17 @@ export function countCalls(page: Page, path: string): () => number {
     if (new URL(request.url()).pathname === `/api.php${path}`) calls++
   })
   return () => calls
+}
+
+/** Taps the entry of each column in turn (province, city, county), then "确认". */
+export async function pickRegion(page: Page, ...entries: string[]): Promise<void> {
+  await page.getByTestId('region').click()
+  const picker = page.getByTestId('city-picker')
+  for (const [column, entry] of entries.entries()) {
+    await picker.locator('.van-picker-column').nth(column).getByText(entry, { exact: true }).click()
+    // Let the column settle on the tapped entry.
+    await page.waitForTimeout(400)
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
 }

@@ -1,5 +1,6 @@
 /** The payments of the consumption records, seeded for the main user. */
 import { cupboards } from './cupboards'
+import { pageOf } from './recordPages'
 import { defineFamily } from './store'
 import { findShop } from './shops'
 
@@ -51,19 +52,15 @@ export const consumeRecords = defineFamily('consumeRecords', () => ({ rows: seed
 /** One page of the user's payments, newest first. */
 export function consumePage(userId: number, page: number, limit: number) {
   const rows = consumeRecords().rows.filter((row) => row.userId === userId)
-  const start = (page - 1) * limit
-  return {
-    count: rows.length,
-    list: rows.slice(start, start + limit).map((row) => {
-      const shop = row.shopId ? findShop(row.shopId) : undefined
-      return {
-        id: row.id,
-        ...(shop ? { shop: { logo: shop.logo, title: shop.name } } : {}),
-        is_refund: row.is_refund,
-        title: row.title,
-        pay_notify_time: row.pay_notify_time,
-        pay_money: row.pay_money,
-      }
-    }),
-  }
+  return pageOf(rows, page, limit, (row) => {
+    const shop = row.shopId ? findShop(row.shopId) : undefined
+    return {
+      id: row.id,
+      ...(shop ? { shop: { logo: shop.logo, title: shop.name } } : {}),
+      is_refund: row.is_refund,
+      title: row.title,
+      pay_notify_time: row.pay_notify_time,
+      pay_money: row.pay_money,
+    }
+  })
 }

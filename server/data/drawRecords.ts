@@ -3,6 +3,7 @@ import { dateTimeText } from './coupons'
 import { cupboards, type CupboardKind } from './cupboards'
 import { miniGames, type MiniGameKind } from './miniGames'
 import { prizes, type PrizeProduct } from './prizes'
+import { pageOf } from './recordPages'
 import { findShop } from './shops'
 import { defineFamily } from './store'
 
@@ -148,20 +149,16 @@ export function drawRecordPage(userId: number, kind: number, page: number, limit
   const rows = drawRecords()
     .rows.filter((row) => row.userId === userId && row.kind === kind)
     .sort((a, b) => b.at - a.at)
-  const start = (page - 1) * limit
-  return {
-    count: rows.length,
-    list: rows.slice(start, start + limit).map((row) => {
-      const shop = findShop(row.shopId)
-      return {
-        shop: { logo: shop?.logo ?? '', title: shop?.name ?? '' },
-        name: row.name,
-        order_no: row.order_no,
-        products: row.products.map((product) => ({ ...product })),
-        create_time: dateTimeText(row.at),
-        number: row.number,
-        pay_amount: row.pay_amount,
-      }
-    }),
-  }
+  return pageOf(rows, page, limit, (row) => {
+    const shop = findShop(row.shopId)
+    return {
+      shop: { logo: shop?.logo ?? '', title: shop?.name ?? '' },
+      name: row.name,
+      order_no: row.order_no,
+      products: row.products.map((product) => ({ ...product })),
+      create_time: dateTimeText(row.at),
+      number: row.number,
+      pay_amount: row.pay_amount,
+    }
+  })
 }

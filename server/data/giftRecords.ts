@@ -2,6 +2,7 @@
 import { retrievePriceOf } from './cabinet'
 import { dateTimeText } from './coupons'
 import { prizes } from './prizes'
+import { pageOf } from './recordPages'
 import { defineFamily } from './store'
 import { findUser } from './users'
 
@@ -93,15 +94,11 @@ export function giftPage(userId: number, type: 1 | 2, page: number, limit: numbe
   const rows = gifts()
     .rows.filter((row) => (type === 1 ? row.giverId : row.receiverId) === userId)
     .sort((a, b) => b.at - a.at)
-  const start = (page - 1) * limit
-  return {
-    count: rows.length,
-    list: rows.slice(start, start + limit).map((row) => ({
-      create_time: dateTimeText(row.at),
-      user_only: findUser(type === 1 ? row.receiverId : row.giverId)?.only ?? '',
-      orderGiveProduct: row.items.map((item) => ({ ...item })),
-      give_number: row.items.reduce((sum, item) => sum + item.number, 0),
-      total_price: row.totalDiamonds,
-    })),
-  }
+  return pageOf(rows, page, limit, (row) => ({
+    create_time: dateTimeText(row.at),
+    user_only: findUser(type === 1 ? row.receiverId : row.giverId)?.only ?? '',
+    orderGiveProduct: row.items.map((item) => ({ ...item })),
+    give_number: row.items.reduce((sum, item) => sum + item.number, 0),
+    total_price: row.totalDiamonds,
+  }))
 }

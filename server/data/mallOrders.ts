@@ -2,6 +2,7 @@ import { refuse } from '../envelope'
 import { defaultAddressOf, type AddressRow } from './addresses'
 import { dateTimeText } from './coupons'
 import { mall } from './mall'
+import { pageOf } from './recordPages'
 import { defineFamily } from './store'
 
 /** 0 "待发货", 1 "待收货", 2 "已收货", 3 "已取消". */
@@ -128,19 +129,16 @@ export function mallOrderPage(userId: number, status: number, page: number, limi
   const rows = mallOrders()
     .rows.filter((row) => row.userId === userId && (status === 10 || row.status === status))
     .reverse()
-  return {
-    count: rows.length,
-    list: rows.slice((page - 1) * limit, page * limit).map((row) => ({
-      id: row.id,
-      status: row.status,
-      create_time: row.create_time,
-      product: row.items.map((item) => ({
-        goods_image: item.goods_image,
-        goods_name: item.goods_name,
-        surplus_number: item.number,
-      })),
+  return pageOf(rows, page, limit, (row) => ({
+    id: row.id,
+    status: row.status,
+    create_time: row.create_time,
+    product: row.items.map((item) => ({
+      goods_image: item.goods_image,
+      goods_name: item.goods_name,
+      surplus_number: item.number,
     })),
-  }
+  }))
 }
 
 function ownOrder(userId: number, id: number): MallSendOrder {

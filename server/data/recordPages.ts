@@ -20,20 +20,22 @@ export function recordsPage<R extends KeptRecord>(
   more: (record: R) => Record<string, unknown> = () => ({}),
 ) {
   const rows = levelId === 0 ? records : records.filter((record) => record.level_id === levelId)
+  return pageOf(rows, page, limit, (record) => {
+    const user = findUser(record.user_id)
+    return {
+      product_image: record.product_image,
+      product_name: record.product_name,
+      time: dateTimeText(record.at),
+      level_name: record.level_name,
+      ...more(record),
+      user_avatarUrl: user?.avatarUrl ?? '',
+      user_name: user?.editedName ?? '',
+    }
+  })
+}
+
+/** Page `page` of `rows`, `limit` rows a page, each as `show` answers it, with `count` of all rows. */
+export function pageOf<R, S>(rows: readonly R[], page: number, limit: number, show: (row: R) => S) {
   const start = (page - 1) * limit
-  return {
-    count: rows.length,
-    list: rows.slice(start, start + limit).map((record) => {
-      const user = findUser(record.user_id)
-      return {
-        product_image: record.product_image,
-        product_name: record.product_name,
-        time: dateTimeText(record.at),
-        level_name: record.level_name,
-        ...more(record),
-        user_avatarUrl: user?.avatarUrl ?? '',
-        user_name: user?.editedName ?? '',
-      }
-    }),
-  }
+  return { count: rows.length, list: rows.slice(start, start + limit).map(show) }
 }

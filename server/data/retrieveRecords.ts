@@ -1,6 +1,7 @@
 import { dateTimeText } from './coupons'
 import { findCupboard } from './cupboards'
 import { findPool } from './prizes'
+import { pageOf } from './recordPages'
 import { findShop } from './shops'
 import { defineFamily } from './store'
 
@@ -68,17 +69,14 @@ export function retrieveRecordPage(userId: number, page: number, limit: number) 
   const rows = retrieveRecords()
     .rows.filter((row) => row.userId === userId)
     .reverse()
-  return {
-    count: rows.length,
-    list: rows.slice((page - 1) * limit, page * limit).map((row) => {
-      const shop = findShop(row.shopId)
-      return {
-        shop: shop ? { logo: shop.logo, title: shop.name } : null,
-        surplus_number_count: row.items.reduce((sum, item) => sum + item.surplus_number, 0),
-        product: row.items.map((item) => ({ ...item })),
-        create_time: dateTimeText(row.at),
-        retrieve_amount: row.amount,
-      }
-    }),
-  }
+  return pageOf(rows, page, limit, (row) => {
+    const shop = findShop(row.shopId)
+    return {
+      shop: shop ? { logo: shop.logo, title: shop.name } : null,
+      surplus_number_count: row.items.reduce((sum, item) => sum + item.surplus_number, 0),
+      product: row.items.map((item) => ({ ...item })),
+      create_time: dateTimeText(row.at),
+      retrieve_amount: row.amount,
+    }
+  })
 }

@@ -4,6 +4,7 @@ import { cabinet, returnUnits, type CabinetItem } from './cabinet'
 import { dateTimeText } from './coupons'
 import { registerPayOrder } from './payOrders'
 import { createPaymentData, isPaid } from './payments'
+import { pageOf } from './recordPages'
 import { seededSendOrders, sendOrderCode } from './sendOrderSeeds'
 import { findShop } from './shops'
 import { defineFamily } from './store'
@@ -247,20 +248,17 @@ const shopOf = (shopId: number) => {
 /** One page of the user's send orders of a status (10: all), newest first. */
 export function sendOrderPage(userId: number, status: number, page: number, limit: number) {
   const rows = sendOrdersOf(userId).filter((order) => status === ALL_STATUSES || order.status === status)
-  return {
-    count: rows.length,
-    list: rows.slice((page - 1) * limit, page * limit).map((order) => ({
-      id: order.id,
-      status: order.status,
-      create_time: order.create_time,
-      shop: shopOf(order.shopId),
-      product: order.items.map((item) => ({
-        product_image: item.product_image,
-        product_name: item.product_name,
-        surplus_number: item.number,
-      })),
+  return pageOf(rows, page, limit, (order) => ({
+    id: order.id,
+    status: order.status,
+    create_time: order.create_time,
+    shop: shopOf(order.shopId),
+    product: order.items.map((item) => ({
+      product_image: item.product_image,
+      product_name: item.product_name,
+      surplus_number: item.number,
     })),
-  }
+  }))
 }
 
 function ownOrder(userId: number, id: number): SendOrder {

@@ -6,6 +6,7 @@ import { addMallSendOrder } from './mallOrders'
 import { registerPayOrder } from './payOrders'
 import { createPaymentData, isPaid } from './payments'
 import { NOTE_MAX_LENGTH, type ShipChoice } from './sendOrders'
+import { pageOf } from './recordPages'
 import { defineFamily } from './store'
 import { findUserByMobile } from './users'
 
@@ -128,8 +129,7 @@ export function warehouseRowsOf(userId: number): WarehouseRow[] {
 export function warehousePage(userId: number, page: number, limit: number) {
   const rows = warehouseRowsOf(userId)
   return {
-    list: rows.slice((page - 1) * limit, page * limit),
-    count: rows.length,
+    ...pageOf(rows, page, limit, (row) => row),
     total_number: rows.reduce((sum, row) => sum + row.surplus_number, 0),
   }
 }
