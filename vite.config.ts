@@ -4,13 +4,15 @@ import vue from '@vitejs/plugin-vue'
 import { entryPagePreload } from './build/entryPagePreload.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { bodyStyles } from './build/bodyStyles.ts'
+import { startDeps } from './build/startDeps.ts'
 
 export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     iconFontFile(),
-    entryPagePreload({ entryRoute: 'pages/index/index' }),
+    entryPagePreload({ entryRoute: 'pages/index/index', startModules: ['src/pageFiles.ts'] }),
     bodyStyles(),
+    startDeps(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
