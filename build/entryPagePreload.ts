@@ -6,8 +6,9 @@
  * script, which runs before them, should come first. Scripts are plain `preload`s: Chromium
  * ignores `fetchpriority` on `modulepreload` and fetches those at high priority.
  *
- * Lazy chunks the entry itself asks for as it starts (the table of page chunks) are
- * `modulepreload`ed beside the entry, at its priority, whatever the address.
+ * Lazy chunks the entry itself asks for as it starts (the table of page chunks) are preloaded
+ * the same way, whatever the address: a high-priority script request counts as holding back the
+ * first paint.
  */
 import { relative } from 'node:path'
 import { normalizePath, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite'
@@ -98,7 +99,13 @@ export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
         return [
           ...start.map((file): HtmlTagDescriptor => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${config.base}${file}` },
+            attrs: {
+              rel: 'preload',
+              as: 'script',
+              crossorigin: '',
+              fetchpriority: 'low',
+              href: `${config.base}${file}`,
+            },
             injectTo: 'head',
           })),
           {

@@ -30,7 +30,8 @@ describe('withoutLoaded', () => {
   })
 
   it('reads addresses that start with the base as well as relative ones', () => {
-    const absolute = header(['/app/assets/index-e.css', '/app/assets/page-a.css']) + 'f(__vite__mapDeps([0,1]))'
+    const absolute =
+      header(['/app/assets/index-e.css', '/app/assets/page-a.css']) + 'f(__vite__mapDeps([0,1]))'
     expect(withoutLoaded(absolute, 'assets/page.js', loaded, '/app/')).toBe(
       `${header(['/app/assets/page-a.css'])}f(__vite__mapDeps([0]))`,
     )
