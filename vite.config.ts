@@ -4,15 +4,30 @@ import vue from '@vitejs/plugin-vue'
 import { entryPagePreload } from './build/entryPagePreload.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { bodyStyles } from './build/bodyStyles.ts'
+import { startDeps } from './build/startDeps.ts'
+import { pageChunkGroups } from './build/pageChunks.ts'
 
 export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     iconFontFile(),
-    entryPagePreload({ entryRoute: 'pages/index/index' }),
+    entryPagePreload({ entryRoute: 'pages/index/index', startModules: ['src/pageFiles.ts'] }),
     bodyStyles(),
+    startDeps(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
-  build: { target: 'es2022', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: pageChunkGroups(
+          fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
+          'home',
+        ),
+      },
+    },
+  },
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { pageFiles, preloadScript } from './entryPagePreload'
+import { pageFiles, preloadScript, startFiles } from './entryPagePreload'
 
 const ROOT = '/app'
 
@@ -37,6 +37,11 @@ const bundle = Object.fromEntries(
     chunk('assets/PrizeLevels.js', { source: 'src/secondary/public/comps/infinite/PrizeLevels.vue' }),
     chunk('assets/DrawHost.js', { source: 'src/secondary/public/draw/DrawHost.vue' }),
     chunk('assets/swiper.js', { source: 'node_modules/swiper/vue.mjs' }),
+    chunk('assets/pageFiles.js', {
+      source: 'src/pageFiles.ts',
+      imports: ['assets/index-e.js', 'assets/table-data.js'],
+    }),
+    chunk('assets/table-data.js', { imports: ['assets/runtime.js'] }),
   ].map((c) => [c.fileName, c]),
 ) as unknown as Rolldown.OutputBundle
 
@@ -86,5 +91,20 @@ describe('preloadScript', () => {
     location.hash = hash
     new Function(preloadScript(pageFiles(bundle, ROOT), './', 'pages/index/index'))()
     expect(preloaded()).toEqual([])
+  })
+})
+
+describe('startFiles', () => {
+  it('lists the lazy chunks the entry asks for at start with their imports, not what the entry loads', () => {
+    expect(startFiles(bundle, ROOT, ['src/pageFiles.ts'])).toEqual([
+      'assets/pageFiles.js',
+      'assets/table-data.js',
+    ])
+  })
+
+  it('fails the build when a source is not a lazy chunk', () => {
+    expect(() => startFiles(bundle, ROOT, ['src/pageTable.ts'])).toThrow(
+      'src/pageTable.ts is not a lazy chunk of the build',
+    )
   })
 })

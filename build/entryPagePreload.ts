@@ -5,27 +5,37 @@
  * the first paint (the frame or splash index.html draws) needs none of them, and the entry
  * script, which runs before them, should come first. Scripts are plain `preload`s: Chromium
  * ignores `fetchpriority` on `modulepreload` and fetches those at high priority.
+ *
+ * Lazy chunks the entry itself asks for as it starts (the table of page chunks) are preloaded
+ * the same way, whatever the address: a high-priority script request counts as holding back the
+ * first paint.
  */
 import { relative } from 'node:path'
-import { normalizePath, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
-
-type Bundle = Rolldown.OutputBundle
-type Chunk = Rolldown.OutputChunk
+import { normalizePath, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite'
+import { chunksOf, scriptsAtStart, staticFiles, stylesOf, type Bundle, type Chunk } from './bundleGraph.ts'
 
 /** A page source, "src/secondary/public/infinite.vue" for the route "secondary/public/infinite". */
 const PAGE_SOURCE = /^src\/((?:pages|secondary)\/.+)\.vue$/
-/** Components in these folders are not pages (as in src/pages.ts). */
+/** Components in these folders are not pages (as in src/pageFiles.ts). */
 const NOT_PAGES = /\/(?:comps|draw)\//
 
-/** File names of a chunk and every chunk it imports statically. */
-function staticFiles(chunks: Map<string, Chunk>, start: Chunk, seen = new Set<string>()): Set<string> {
-  if (seen.has(start.fileName)) return seen
-  seen.add(start.fileName)
-  for (const file of start.imports) {
-    const next = chunks.get(file)
-    if (next) staticFiles(chunks, next, seen)
+const sourceOf = (chunk: Chunk, root: string): string | undefined =>
+  chunk.facadeModuleId ? normalizePath(relative(root, chunk.facadeModuleId)) : undefined
+
+/**
+ * The script files of the lazy chunks made from `sources` (paths from the root), with their
+ * imports the entry does not load already. Throws when a source is not a lazy chunk of the build.
+ */
+export function startFiles(bundle: Bundle, root: string, sources: readonly string[]): string[] {
+  const chunks = chunksOf(bundle)
+  const atStart = scriptsAtStart(chunks)
+  const files = new Set<string>()
+  for (const source of sources) {
+    const chunk = [...chunks.values()].find((c) => c.isDynamicEntry && sourceOf(c, root) === source)
+    if (!chunk) throw new Error(`${source} is not a lazy chunk of the build`)
+    for (const file of staticFiles(chunks, chunk)) if (!atStart.has(file)) files.add(file)
   }
-  return seen
+  return [...files]
 }
 
 /**
@@ -33,20 +43,15 @@ function staticFiles(chunks: Map<string, Chunk>, start: Chunk, seen = new Set<st
  * first, then stylesheets.
  */
 export function pageFiles(bundle: Bundle, root: string): Record<string, string[]> {
-  const chunks = new Map<string, Chunk>()
-  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
-  const entry = [...chunks.values()].find((chunk) => chunk.isEntry)
-  const atStart = entry ? staticFiles(chunks, entry) : new Set<string>()
+  const chunks = chunksOf(bundle)
+  const atStart = scriptsAtStart(chunks)
   const pages: Record<string, string[]> = {}
   for (const chunk of chunks.values()) {
-    if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue
-    const route = PAGE_SOURCE.exec(normalizePath(relative(root, chunk.facadeModuleId)))?.[1]
+    const source = chunk.isDynamicEntry ? sourceOf(chunk, root) : undefined
+    const route = source === undefined ? undefined : PAGE_SOURCE.exec(source)?.[1]
     if (!route || NOT_PAGES.test(`/${route}`)) continue
     const scripts = [...staticFiles(chunks, chunk)].filter((file) => !atStart.has(file))
-    const styles = new Set(
-      scripts.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]),
-    )
-    pages[route] = [...scripts, ...styles]
+    pages[route] = [...scripts, ...stylesOf(chunks, scripts)]
   }
   return pages
 }
@@ -71,6 +76,8 @@ export function preloadScript(pages: Record<string, string[]>, base: string, ent
 export interface EntryPagePreloadOptions {
   /** Route of the page the app opens on when the address names none, e.g. "pages/index/index". */
   entryRoute: string
+  /** Sources of the lazy chunks the entry asks for as it starts, e.g. "src/pageFiles.ts". */
+  startModules?: readonly string[]
 }
 
 export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
@@ -88,7 +95,19 @@ export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
         const pages = pageFiles(ctx.bundle, config.root)
         if (!pages[options.entryRoute])
           throw new Error(`entry page ${options.entryRoute} is not a chunk of the build`)
+        const start = startFiles(ctx.bundle, config.root, options.startModules ?? [])
         return [
+          ...start.map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'script',
+              crossorigin: '',
+              fetchpriority: 'low',
+              href: `${config.base}${file}`,
+            },
+            injectTo: 'head',
+          })),
           {
             tag: 'script',
             children: preloadScript(pages, config.base, options.entryRoute),

@@ -20,7 +20,15 @@ const manifest: Manifest = {
     src: 'index.html',
     isEntry: true,
     imports: ['_vendor.js'],
+    dynamicImports: ['src/pageFiles.ts'],
     css: ['assets/index.css'],
+  },
+  'src/pageFiles.ts': {
+    file: 'assets/pageFiles.js',
+    src: 'src/pageFiles.ts',
+    isDynamicEntry: true,
+    imports: ['index.html'],
+    dynamicImports: ['src/pages/index/index.vue', 'src/secondary/my/diamond.vue'],
   },
   '_vendor.js': { file: 'assets/vendor.js', imports: ['index.html'], css: ['assets/vendor.css'] },
   '_swiper.js': { file: 'assets/swiper.js' },
@@ -42,6 +50,7 @@ describe('measure', () => {
   const dir = dist({
     'assets/index.js': 30_000,
     'assets/vendor.js': 40_000,
+    'assets/pageFiles.js': 3_000,
     'assets/swiper.js': 90_000,
     'assets/home.js': 2_000,
     'assets/diamond.js': 1_000,
@@ -80,5 +89,36 @@ describe('measure', () => {
     expect(report.overBudget).toHaveLength(1)
     expect(formatReport(report, budgets)).toContain(`${what}`)
     expect(formatReport(report, budgets)).toContain(`over the ${budget} budget`)
+  })
+})
+
+describe('the pages the entry loads', () => {
+  const dir = dist(
+    Object.fromEntries(
+      Object.values(manifest).flatMap((chunk) =>
+        [chunk.file, ...(chunk.css ?? [])].map((file) => [file, 100]),
+      ),
+    ),
+  )
+
+  it('are none when the entry reaches them through the page table', () => {
+    const report = measure(dir, manifest)
+    expect(report.pagesInEntry).toEqual([])
+    expect(report.startup.files).not.toContain('assets/pageFiles.js')
+  })
+
+  it('fail the check when the entry holds the page loaders itself', () => {
+    const entry = manifest['index.html']
+    const flat: Manifest = {
+      ...manifest,
+      'index.html': {
+        ...entry,
+        dynamicImports: ['src/pages/index/index.vue', 'src/secondary/my/diamond.vue'],
+      },
+    }
+    const report = measure(dir, flat)
+    expect(report.pagesInEntry).toEqual(['src/pages/index/index.vue', 'src/secondary/my/diamond.vue'])
+    expect(report.overBudget).toEqual(['the entry chunk loads 2 pages itself; it grows with every page'])
+    expect(formatReport(report)).toContain('the entry chunk loads 2 pages itself')
   })
 })

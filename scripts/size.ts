@@ -1,7 +1,8 @@
 /**
  * Gzipped sizes of the built app: the JavaScript and the CSS loaded at start (the entry chunk and
  * the chunks it imports statically) and each lazy page chunk. Fails when either start-up total
- * passes its budget.
+ * passes its budget, or when the entry loads pages itself: a loader and a file list per page would
+ * make it grow with every page, so it reaches them through the page table's own chunk.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -45,7 +46,9 @@ export interface SizeReport {
   /** The stylesheets of the entry and its static imports: they block the first render. */
   css: { files: string[]; gzip: number }
   pages: SizeRow[]
-  /** What passes its budget, as lines for the report; empty when all fit. */
+  /** Page sources the entry chunk imports itself, statically or not. */
+  pagesInEntry: string[]
+  /** What passes its budget or grows with the pages, as lines for the report; empty when all fit. */
   overBudget: string[]
 }
 
@@ -84,6 +87,12 @@ export function measure(distDir: string, manifest: Manifest, budgets: Budgets = 
   if (cssGzip > budgets.css) {
     overBudget.push(`entry CSS is ${kib(cssGzip)}, over the ${kib(budgets.css)} budget`)
   }
+  const pagesInEntry = [...(entryChunk.imports ?? []), ...(entryChunk.dynamicImports ?? [])].filter(
+    (key) => manifest[key]?.src !== undefined && PAGE_SOURCE.test(manifest[key].src as string),
+  )
+  if (pagesInEntry.length > 0) {
+    overBudget.push(`the entry chunk loads ${pagesInEntry.length} pages itself; it grows with every page`)
+  }
   const pages = Object.entries(manifest)
     .filter(([, chunk]) => chunk.isDynamicEntry && chunk.src && PAGE_SOURCE.test(chunk.src))
     .map(([key, chunk]) => {
@@ -106,6 +115,7 @@ export function measure(distDir: string, manifest: Manifest, budgets: Budgets = 
     startup: { files: startupFiles, gzip: startupGzip },
     css: { files: cssFiles, gzip: cssGzip },
     pages,
+    pagesInEntry,
     overBudget,
   }
 }

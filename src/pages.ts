@@ -1,5 +1,6 @@
 /** App configuration and the route table: 66 pages in the app's page order, five of them tabs. */
 import { defineComponent, h, type Component } from 'vue'
+import type { PageLoader } from '@/pageFiles'
 import type { ScreenConfig, ScreenRoute } from '@/platform/screen'
 import { chunkLoaded, loadChunk, reopenAt, StaleChunkError } from '@/utils/chunkRetry'
 import { NETWORK_FAILURE_TEXT } from '@/utils/request'
@@ -138,16 +139,6 @@ export const appConfig = {
   darkMode: false,
 } as const
 
-// Each page is its own lazy chunk, found by its route: "secondary/public/infinite" is
-// src/secondary/public/infinite.vue. Components in comps/ and draw/ folders are not pages.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './secondary/**/*.vue',
-  '!**/comps/**',
-  '!**/components/**',
-  '!**/draw/**',
-])
-
 const routeByPath = new Map(routes.map((route) => [route.path, route]))
 
 async function placeholderFor(route: ScreenRoute): Promise<Component> {
@@ -156,8 +147,22 @@ async function placeholderFor(route: ScreenRoute): Promise<Component> {
   return defineComponent({ name: 'RoutePlaceholderPage', setup: () => () => h(RoutePlaceholder, { title }) })
 }
 
+let pageTable: Promise<Readonly<Record<string, PageLoader>>> | undefined
+
+/** The table of page chunks, asked for once; a failed attempt is asked for again next time. */
+function pageFiles(): Promise<Readonly<Record<string, PageLoader>>> {
+  pageTable ??= loadChunk(() => import('@/pageFiles')).then(
+    (table) => table.pageFiles,
+    (error: unknown) => {
+      pageTable = undefined
+      throw error
+    },
+  )
+  return pageTable
+}
+
 async function pageComponent(route: ScreenRoute): Promise<Component> {
-  const load = pageFiles[`./${route.path}.vue`]
+  const load = (await pageFiles())[`./${route.path}.vue`]
   return load ? (await loadChunk(load)).default : placeholderFor(route)
 }
 
