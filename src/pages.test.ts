@@ -70,8 +70,12 @@ describe('loadPage', () => {
         throw new StaleChunkError('./index-x.js')
       return loaded
     })
+    mocks.reopenAt.mockReturnValueOnce(true).mockReturnValueOnce(false)
     await expect(loadPage(home, '/pages/index/index?from=tab')).rejects.toBeInstanceOf(StaleChunkError)
     expect(mocks.reopenAt).toHaveBeenCalledExactlyOnceWith('/pages/index/index?from=tab')
     expect(mocks.err).not.toHaveBeenCalled()
+    // Opened anew once already for this address: say the network failed instead of reloading again.
+    await expect(loadPage(home, '/pages/index/index?from=tab')).rejects.toBeInstanceOf(StaleChunkError)
+    expect(mocks.err).toHaveBeenCalledExactlyOnceWith(NETWORK_FAILURE_TEXT)
   })
 })
