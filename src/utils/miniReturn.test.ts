@@ -20,8 +20,7 @@ async function payingPage() {
   })
   const wrapper = mount(Page, { global: { provide: kit.pageProvide() } })
   const comeBack = (scene?: number) => {
-    kit.hideApp()
-    kit.showApp(scene)
+    kit.comeBack(scene)
   }
   return { runPoll, wrapper, comeBack }
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as cabinetApi from '@/api/cabinet'
 import * as configApi from '@/api/config'
@@ -8,6 +8,7 @@ import * as shippingApi from '@/api/shipping'
 import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { createScreenTestKit } from '@/platform/screen/testKit'
+import { comeBackAndSettle, mountShownPage } from '@/testing/shownPage'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
@@ -51,18 +52,11 @@ const shop = (id: number, ...bags: number[]) =>
   )
 
 async function mountCabinet() {
-  wrapper = mount(CabinetPage, { global: { provide: kit.pageProvide() }, attachTo: document.body })
-  kit.hideApp()
-  kit.showApp()
-  await flushPromises()
+  wrapper = await mountShownPage(kit, CabinetPage)
   return wrapper
 }
 
-async function showAgain() {
-  kit.hideApp()
-  kit.showApp()
-  await flushPromises()
-}
+const showAgain = () => comeBackAndSettle(kit)
 
 const goods = (page: VueWrapper) => page.get('[data-pane="goods"]')
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as api from '@/api'
 import { routes, tabPaths } from '@/pages'
 import { getShareAppMessage } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
+import { mountShownPage } from '@/testing/shownPage'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { makeCupboard } from '@/testing/factories'
@@ -33,11 +34,8 @@ const HOME = '/pages/index/index'
 let wrapper: VueWrapper | undefined
 
 async function mountHome() {
-  wrapper = mount(HomePage, { global: { provide: kit.pageProvide() }, attachTo: document.body })
   // The page joins a page entry that is already shown: come back to the foreground for its show.
-  kit.hideApp()
-  kit.showApp()
-  await flushPromises()
+  wrapper = await mountShownPage(kit, HomePage)
   return wrapper
 }
 

@@ -45,6 +45,8 @@ export interface ScreenTestKit {
   pressBack(): Promise<boolean>
   hideApp(): void
   showApp(scene?: number): void
+  /** The app goes to the background and comes back (at `scene`): every shown page gets its show. */
+  comeBack(scene?: number): void
   /** `provide` for mounting a component as part of the top page. */
   pageProvide(): Record<symbol, unknown>
   /** Forgets pages, interceptors, app hooks and event-bus listeners. */
@@ -80,6 +82,11 @@ export function createScreenTestKit(options: ScreenTestKitOptions = {}): ScreenT
     pressBack: pressBackKey,
     hideApp: appEnterBackground,
     showApp(scene) {
+      if (scene !== undefined) setNextShowScene(scene)
+      appEnterForeground()
+    },
+    comeBack(scene) {
+      appEnterBackground()
       if (scene !== undefined) setNextShowScene(scene)
       appEnterForeground()
     },

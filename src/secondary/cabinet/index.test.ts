@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as cabinetApi from '@/api/cabinet'
 import * as shippingApi from '@/api/shipping'
 import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { createScreenTestKit } from '@/platform/screen/testKit'
+import { comeBackAndSettle, mountShownPage } from '@/testing/shownPage'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
@@ -33,18 +34,11 @@ const GOODS = { page: 1, limit: 10, is_lock: 0, type: 1 }
 let wrapper: VueWrapper | undefined
 
 async function mountPage() {
-  wrapper = mount(SecondCabinet, { global: { provide: kit.pageProvide() }, attachTo: document.body })
-  kit.hideApp()
-  kit.showApp()
-  await flushPromises()
+  wrapper = await mountShownPage(kit, SecondCabinet)
   return wrapper
 }
 
-async function showAgain() {
-  kit.hideApp()
-  kit.showApp()
-  await flushPromises()
-}
+const showAgain = () => comeBackAndSettle(kit)
 
 const goods = (page: VueWrapper) => page.get('[data-pane="second-goods"]')
 const tabs = (page: VueWrapper) => page.findAll('[role="tablist"]')[0].findAll('[role="tab"]')

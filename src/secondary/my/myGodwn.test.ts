@@ -10,6 +10,7 @@ import { setPlatformFeedback } from '@/platform/feedback'
 import { setPlatformMiniProgram } from '@/platform/miniProgram'
 import { navigateBack, navigateTo, onAppShow } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
+import { mountShownPage } from '@/testing/shownPage'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
@@ -60,10 +61,7 @@ function warehouseOf(count: number) {
 }
 
 async function mountWarehouse() {
-  wrapper = mount(WarehousePage, { global: { provide: kit.pageProvide() }, attachTo: document.body })
-  kit.hideApp()
-  kit.showApp()
-  await flushPromises()
+  wrapper = await mountShownPage(kit, WarehousePage)
   return wrapper
 }
 
@@ -113,8 +111,7 @@ describe('the warehouse list', () => {
     expect(storage.get(SHOP_DETAILS_KEY)).toBe('')
 
     storage.set(SHOP_DETAILS_KEY, true)
-    kit.hideApp()
-    kit.showApp()
+    kit.comeBack()
     await flushPromises()
     expect(storage.get(SHOP_DETAILS_KEY)).toBe('')
     expect(api.getShopLists).toHaveBeenCalledTimes(1)
@@ -255,8 +252,7 @@ describe('shipping from the warehouse', () => {
     expect(useCommStore().miniPayState).toBe(true)
     expect(api.getPayStatust).not.toHaveBeenCalled()
 
-    kit.hideApp()
-    kit.showApp(1038)
+    kit.comeBack(1038)
     await flushPromises()
     expect(useCommStore().miniPayState).toBe(false)
     expect(api.getPayStatust).toHaveBeenCalledWith({ payment_code: 'QVW7' })

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as api from '@/api'
 import type { CupboardDetail, RewardCupboard } from '@/api'
 import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { createScreenTestKit } from '@/platform/screen/testKit'
+import { mountShownPage } from '@/testing/shownPage'
 import { setPlatformSocket } from '@/platform/socket'
 import { createFakeSocketKit } from '@/platform/socket.fake'
 import { memoryStorage, setPlatformStorage } from '@/platform/storage'
@@ -57,13 +58,7 @@ const detailOf = (fields: Partial<RewardCupboard> = {}): CupboardDetail => ({
 async function openPage(query: string) {
   await routerPush(`/secondary/public/infinite?${query}`)
   await kit.idle()
-  wrapper = mount(InfinitePage, {
-    global: { provide: kit.pageProvide(), stubs: { DrawHost: DrawHostStub } },
-    attachTo: document.body,
-  })
-  kit.hideApp()
-  kit.showApp()
-  await flushPromises()
+  wrapper = await mountShownPage(kit, InfinitePage, { DrawHost: DrawHostStub })
   return wrapper
 }
 

@@ -188,8 +188,7 @@ describe('back from a mini-program payment', () => {
 
     vi.mocked(myBoxDrawProduct).mockResolvedValue({ ...won, status: 1 })
     useCommStore().setMiniPayState(true)
-    kit.hideApp()
-    kit.showApp(1038)
+    kit.comeBack(1038)
     await flushPromises()
     expect(myBoxDrawProduct).toHaveBeenCalledExactlyOnceWith({ order_draw_id: 8 })
     expect(wrapper.findAll('[data-prize]')).toHaveLength(2)
