@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { entryPagePreload } from './build/entryPagePreload.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { bodyStyles } from './build/bodyStyles.ts'
+import { entryAfterPaint } from './build/entryAfterPaint.ts'
 import { startDeps } from './build/startDeps.ts'
 import { pageChunkGroups } from './build/pageChunks.ts'
 
@@ -13,6 +14,7 @@ export default defineConfig({
     iconFontFile(),
     entryPagePreload({ entryRoute: 'pages/index/index', startModules: ['src/pageFiles.ts'] }),
     bodyStyles(),
+    entryAfterPaint({ early: { entry: 'src/pages/index/earlyHome.ts', name: 'early' } }),
     startDeps(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -7,7 +7,7 @@ declare global {
   }
 }
 
-const BANNER_DELAY_MS = 1500
+const BANNER_DELAY_MS = 3000
 
 test.afterEach(async () => {
   await delayAnswers()
@@ -118,4 +118,32 @@ test('the page an address names has its chunk asked for before any script of the
   const home = await preloaded('/')
   expect(home).toContainEqual(expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/))
   expect(home).not.toContainEqual(expect.stringMatching(/infinite-/))
+})
+
+test('the first banner shows in the home frame as soon as its answer lands, and the page takes that answer', async ({
+  page,
+}) => {
+  await agreementAccepted(page)
+  let calls = 0
+  page.on('request', (request) => {
+    if (request.url().endsWith('/index/carousel')) calls++
+  })
+  let releaseApp = () => {}
+  const appHeld = new Promise<void>((release) => (releaseApp = release))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await appHeld
+    await route.continue()
+  })
+  await page.goto('/')
+  const framed = page.locator('#qv-splash .qv-shell__banner img')
+  await expect(framed).toBeVisible()
+  await expect.poll(() => framed.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true)
+  const src = await framed.getAttribute('src')
+  expect(src).toMatch(/\/banner\//)
+
+  releaseApp()
+  await expect(page.locator('#qv-splash')).toHaveCount(0)
+  await expect(page.getByTestId('home-banner').first()).toHaveAttribute('src', src ?? '')
+  await page.waitForLoadState('networkidle')
+  expect(calls).toBe(1)
 })

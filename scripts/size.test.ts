@@ -57,13 +57,15 @@ describe('measure', () => {
     'assets/index.css': 4_000,
     'assets/vendor.css': 2_000,
     'assets/diamond.css': 30_000,
+    'assets/early-Ab1_x.js': 6_000,
   })
 
-  const roomy = { js: 120 * 1024, css: 10 * 1024 }
+  const roomy = { js: 120 * 1024, css: 10 * 1024, early: 10 * 1024 }
 
   it('counts the entry with its static imports, not the lazy pages', () => {
     const report = measure(dir, manifest, roomy)
     expect(report.startup.files).toEqual(['assets/index.js', 'assets/vendor.js'])
+    expect(report.early?.file).toBe('assets/early-Ab1_x.js')
     expect(report.startup.gzip).toBeGreaterThan(70_000)
     expect(report.startup.gzip).toBeLessThan(72_000)
     expect(report.pages.map((row) => row.label)).toEqual(['pages/index/index', 'secondary/my/diamond'])
@@ -78,12 +80,13 @@ describe('measure', () => {
   })
 
   it('holds start-up JavaScript to 65 KiB and entry CSS to 10 KiB', () => {
-    expect(BUDGETS).toEqual({ js: 65 * 1024, css: 10 * 1024 })
+    expect(BUDGETS).toMatchObject({ js: 65 * 1024, css: 10 * 1024 })
   })
 
   it.each([
-    ['the start-up JavaScript', { js: 60 * 1024, css: 10 * 1024 }, 'start-up JavaScript is', '60.0 KiB'],
-    ['the entry CSS', { js: 120 * 1024, css: 5 * 1024 }, 'entry CSS is', '5.0 KiB'],
+    ['the start-up JavaScript', { ...roomy, js: 60 * 1024 }, 'start-up JavaScript is', '60.0 KiB'],
+    ['the entry CSS', { ...roomy, css: 5 * 1024 }, 'entry CSS is', '5.0 KiB'],
+    ['the start script', { ...roomy, early: 5 * 1024 }, 'the start script is', '5.0 KiB'],
   ])('is over budget when %s passes it', (_name, budgets, what, budget) => {
     const report = measure(dir, manifest, budgets)
     expect(report.overBudget).toHaveLength(1)

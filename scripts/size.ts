@@ -4,7 +4,7 @@
  * passes its budget, or when the entry loads pages itself: a loader and a file list per page would
  * make it grow with every page, so it reaches them through the page table's own chunk.
  */
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -14,9 +14,14 @@ export interface Budgets {
   js: number
   /** Render-blocking entry CSS, gzipped bytes. */
   css: number
+  /** The home frame's start script, loaded beside the entry when the app opens on home, gzipped bytes. */
+  early: number
 }
 
-export const BUDGETS: Budgets = { js: 65 * 1024, css: 10 * 1024 }
+export const BUDGETS: Budgets = { js: 65 * 1024, css: 10 * 1024, early: 10 * 1024 }
+
+/** The start script's file in the build (see build/earlyScript.ts). */
+const START_SCRIPT = /^early-[\w-]+\.js$/
 
 export interface ManifestChunk {
   file: string
@@ -45,6 +50,8 @@ export interface SizeReport {
   startup: { files: string[]; gzip: number }
   /** The stylesheets of the entry and its static imports: they block the first render. */
   css: { files: string[]; gzip: number }
+  /** The home frame's start script, when the build has one. */
+  early?: { file: string; gzip: number }
   pages: SizeRow[]
   /** Page sources the entry chunk imports itself, statically or not. */
   pagesInEntry: string[]
@@ -56,6 +63,12 @@ const PAGE_SOURCE = /^src\/((pages|secondary)\/.+)\.vue$/
 
 export function gzipSize(distDir: string, file: string): number {
   return gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length
+}
+
+function startScriptOf(distDir: string): string | undefined {
+  const assets = join(distDir, 'assets')
+  const file = existsSync(assets) ? readdirSync(assets).find((name) => START_SCRIPT.test(name)) : undefined
+  return file === undefined ? undefined : `assets/${file}`
 }
 
 /** Manifest keys reachable from `key` through static imports, `key` first. */
@@ -87,6 +100,11 @@ export function measure(distDir: string, manifest: Manifest, budgets: Budgets = 
   if (cssGzip > budgets.css) {
     overBudget.push(`entry CSS is ${kib(cssGzip)}, over the ${kib(budgets.css)} budget`)
   }
+  const earlyFile = startScriptOf(distDir)
+  const early = earlyFile === undefined ? undefined : { file: earlyFile, gzip: gzipSize(distDir, earlyFile) }
+  if (early && early.gzip > budgets.early) {
+    overBudget.push(`the start script is ${kib(early.gzip)}, over the ${kib(budgets.early)} budget`)
+  }
   const pagesInEntry = [...(entryChunk.imports ?? []), ...(entryChunk.dynamicImports ?? [])].filter(
     (key) => manifest[key]?.src !== undefined && PAGE_SOURCE.test(manifest[key].src as string),
   )
@@ -114,6 +132,7 @@ export function measure(distDir: string, manifest: Manifest, budgets: Budgets = 
     },
     startup: { files: startupFiles, gzip: startupGzip },
     css: { files: cssFiles, gzip: cssGzip },
+    early,
     pages,
     pagesInEntry,
     overBudget,
@@ -130,6 +149,11 @@ export function formatReport(report: SizeReport, budgets: Budgets = BUDGETS): st
     `  ${'entry chunk'.padEnd(width)}${size(report.entry.gzip)}${' '.repeat(13)}  ${report.entry.file}`,
     `  ${startupLabel.padEnd(width)}${size(report.startup.gzip)}${' '.repeat(13)}  budget ${kib(budgets.js)}`,
     `  ${cssLabel.padEnd(width)}${size(report.css.gzip)}${' '.repeat(13)}  budget ${kib(budgets.css)}`,
+    ...(report.early
+      ? [
+          `  ${'home start script'.padEnd(width)}${size(report.early.gzip)}${' '.repeat(13)}  budget ${kib(budgets.early)}`,
+        ]
+      : []),
     `  page chunks (${report.pages.length})`,
     ...report.pages.map(
       (row) =>

@@ -1,4 +1,5 @@
 import { Request } from '@/utils/request'
+import { CAROUSEL_PATH } from './carouselCall'
 import type { Cents, CupboardKind, Flag, Id, PageRequest, PageResult } from './types'
 
 /** `type` of `carousel`: 4 home page, 3 mall tab, 2 activity lists (all with `shop_id` 1), 0 a shop's home. */
@@ -73,7 +74,7 @@ export interface OnlineVersion {
 }
 
 export const cardGroup = () => Request.post<string[]>('/index/cardGroup')
-export const carousel = (data: CarouselRequest) => Request.post<CarouselItem[]>('/index/carousel', data)
+export const carousel = (data: CarouselRequest) => Request.post<CarouselItem[]>(CAROUSEL_PATH, data)
 export const getRewardClassify = () => Request.post<RewardCategory[]>('/index/getRewardClassify')
 export const getGoodsList = (data: CupboardListRequest) =>
   Request.post<PageResult<RewardCupboardSummary>>('/index/getCupboardLists', data)

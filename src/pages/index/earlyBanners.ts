@@ -1,37 +1,51 @@
 /**
- * The home page's banners are its largest picture. When the app opens on the home page, the entry
- * asks for them at once, while the page's own chunk is still loading, and fetches the first
- * banner's picture as soon as the answer names it; the page's first show takes that answer
- * instead of asking again.
+ * The home page's banners are its largest picture. When the app opens on the home page they are
+ * asked for at once: by the start script when index.html loaded it (earlyHome.ts), else by the
+ * entry while the page's own chunk is still loading. The page's first show takes that answer
+ * instead of asking again; an early call that did not succeed is made again through the client,
+ * which reports the failure as any call does.
  */
 // Not the '@/api' index: this module is in the entry.
 import { carousel, type CarouselItem } from '@/api/home'
-import { listOf } from '@/utils/comm'
-
-export const HOME_CAROUSEL = { shop_id: 1, type: 4 } as const
+import { HOME_CAROUSEL } from '@/api/carouselCall'
+import { isJsonObject, successOf } from '@/utils/request/envelope'
+import { takeEarlyHomeCalls } from './earlyCalls'
+import { drawShellBanner } from './shellBanner'
 
 let early: Promise<CarouselItem[]> | undefined
+
+const askAgain = () => carousel({ ...HOME_CAROUSEL })
+
+/** The early answer's banners, or a new call when it failed or is not a successful envelope. */
+function adopt(answer: Promise<unknown>): Promise<CarouselItem[]> {
+  return answer.then((outcome) => {
+    const success = isJsonObject(outcome) ? successOf(outcome.data) : undefined
+    // As the client answers a successful call: its data, whatever it holds.
+    return success ? (success.data as CarouselItem[]) : askAgain()
+  }, askAgain)
+}
 
 /** Starts the banner call now (the entry, when the app opens on the home page). */
 export function startHomeBanners(): void {
   if (early) return
-  early = carousel({ ...HOME_CAROUSEL })
+  const calls = takeEarlyHomeCalls()
+  if (calls) {
+    early = adopt(calls.carousel)
+    // The start script draws the picture itself.
+    early.catch(() => {})
+    return
+  }
+  early = askAgain()
+  // The page handles a failure when it takes the answer; until then it is not unhandled.
   early.then(
-    (list) => {
-      const first = listOf(list)[0]?.img
-      if (!first || typeof Image === 'undefined') return
-      const picture = new Image()
-      picture.fetchPriority = 'high'
-      picture.src = first
-    },
-    // The page handles a failure when it takes the answer; until then it is not unhandled.
+    (list) => void drawShellBanner(list),
     () => {},
   )
 }
 
 /** The banners: the early answer once, then a new call each time. */
 export function homeBanners(): Promise<CarouselItem[]> {
-  const answer = early ?? carousel({ ...HOME_CAROUSEL })
+  const answer = early ?? askAgain()
   early = undefined
   return answer
 }

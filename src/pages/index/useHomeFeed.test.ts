@@ -209,6 +209,20 @@ describe('banners asked for by the entry', () => {
     vi.unstubAllGlobals()
   })
 
+  it('draws the first banner in the start frame while it is still up', async () => {
+    document.body.innerHTML =
+      '<div id="qv-splash" class="qv-shell"><div class="qv-shell__banner"></div></div>'
+    vi.mocked(api.carousel).mockResolvedValueOnce([
+      { img: 'http://cdn.test/one.png', target_type: 1, target_url: '/x' },
+    ] as api.CarouselItem[])
+    startHomeBanners()
+    await flushPromises()
+    const drawn = document.querySelectorAll<HTMLImageElement>('.qv-shell__banner img')
+    expect([...drawn].map((img) => img.src)).toEqual(['http://cdn.test/one.png'])
+    useHomeFeed().show()
+    document.body.innerHTML = ''
+  })
+
   it('an early failure that lands before the page takes it lets the banner box go', async () => {
     vi.mocked(api.carousel).mockRejectedValueOnce('x')
     startHomeBanners()

@@ -6,6 +6,7 @@ import { log } from '@/utils/log'
 import { getToken, openLoginPageSoon } from '@/utils/permission'
 import { CODE_401_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
+import { countsAsZero, isJsonObject, type JsonObject } from './envelope'
 import { requestClass } from './requestClass'
 import type { HttpOutcome, PreparedRequest, ResponseEnvelope } from './types'
 
@@ -29,18 +30,6 @@ export const reqUrlWhiteList: readonly string[] = [
   `${config.apiRoot}/collapse/turn`,
   `${config.apiRoot}/collapse/hit`,
 ]
-
-type JsonObject = Record<string, unknown>
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** 0, false, or a text whose numeric value is 0 (blank included); a missing or null code is not 0. */
-function countsAsZero(code: unknown): boolean {
-  if (code === 0 || code === false) return true
-  return typeof code === 'string' && Number(code) === 0
-}
 
 function messageFor(code: unknown, msg: unknown): string {
   const key = code === null || code === undefined ? '' : String(code)

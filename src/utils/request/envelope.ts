@@ -1,0 +1,17 @@
+/** Reading an answer body as the API's envelope `{ code, msg, data }`. */
+export type JsonObject = Record<string, unknown>
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** 0, false, or a text whose numeric value is 0 (blank included); a missing or null code is not 0. */
+export function countsAsZero(code: unknown): boolean {
+  if (code === 0 || code === false) return true
+  return typeof code === 'string' && Number(code) === 0
+}
+
+/** The `data` of a body that is a successful envelope (code 0), boxed; undefined for any other body. */
+export function successOf(body: unknown): { data: unknown } | undefined {
+  return isJsonObject(body) && countsAsZero(body.code) ? { data: body.data } : undefined
+}
