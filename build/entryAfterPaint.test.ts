@@ -66,6 +66,7 @@ describe('the starter', () => {
     vi.unstubAllGlobals()
     document.body.innerHTML = ''
     delete window.qvEarlyHome
+    delete window.qvAppStarted
   })
 
   it('starts the entry once, after the first frame, on a page without the home frame', async () => {
@@ -73,6 +74,7 @@ describe('the starter', () => {
     expect(imported).toEqual([])
     await vi.advanceTimersByTimeAsync(20)
     expect(imported).toEqual(['./assets/index-A.js'])
+    expect(window.qvAppStarted).toBe(true)
     await vi.advanceTimersByTimeAsync(500)
     expect(imported).toHaveLength(1)
     expect(earlyScript()).toBeNull()

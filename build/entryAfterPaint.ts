@@ -32,6 +32,8 @@ export function starterScript(entry: string, early?: string): string {
   var start = function () {
     if (started) return
     started = true
+    // A start script that runs after this leaves the first screen to the app.
+    window.qvAppStarted = true
     import(entry)
   }
   var home = !!early && !!document.querySelector('#qv-splash.qv-shell')

@@ -12,6 +12,8 @@ export interface EarlyHomeCalls {
 declare global {
   interface Window {
     qvEarlyHome?: EarlyHomeCalls
+    /** Set by index.html as it starts the app's entry. */
+    qvAppStarted?: boolean
   }
 }
 

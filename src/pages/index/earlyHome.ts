@@ -14,7 +14,9 @@ import type { HttpAnswer } from '@/platform/http'
 import type {} from './earlyCalls'
 import { drawShellBanner } from './shellBanner'
 
-if (document.querySelector('#qv-splash.qv-shell')) {
+/** Starts the home frame's calls, unless the app has started already (it asks itself then). */
+export function startEarlyHome(): void {
+  if (window.qvAppStarted || !document.querySelector('#qv-splash.qv-shell')) return
   const client = new requestClass()
   client.setConfig((current) => ({ ...current, baseURL: config.apiRoot }))
   const carousel = client.post<HttpAnswer>(CAROUSEL_PATH, { ...HOME_CAROUSEL })
@@ -25,3 +27,5 @@ if (document.querySelector('#qv-splash.qv-shell')) {
   )
   window.qvEarlyHome = { carousel, settled }
 }
+
+startEarlyHome()

@@ -223,6 +223,30 @@ describe('banners asked for by the entry', () => {
     document.body.innerHTML = ''
   })
 
+  it.each([
+    [
+      'a successful answer',
+      { statusCode: 200, data: { code: 0, data: [{ img: 'early.png' }] } },
+      0,
+      ['early.png'],
+    ],
+    ['a refused answer', { statusCode: 200, data: { code: 1, msg: 'no' } }, 1, ['b.png']],
+    ['an answer that is not an envelope', { statusCode: 502, data: '<html>' }, 1, ['b.png']],
+    ['a failed call', undefined, 1, ['b.png']],
+  ])("takes the start script's call: %s", async (_label, answer, callsAgain, shown) => {
+    const carousel = answer
+      ? Promise.resolve(answer)
+      : Promise.reject({ errMsg: 'request:fail', kind: 'network' })
+    window.qvEarlyHome = { carousel, settled: Promise.resolve() }
+    startHomeBanners()
+    expect(window.qvEarlyHome).toBeUndefined()
+    const feed = useHomeFeed()
+    feed.show()
+    await flushPromises()
+    expect(api.carousel).toHaveBeenCalledTimes(callsAgain)
+    expect(feed.banners.value.map((b) => b.img)).toEqual(shown)
+  })
+
   it('an early failure that lands before the page takes it lets the banner box go', async () => {
     vi.mocked(api.carousel).mockRejectedValueOnce('x')
     startHomeBanners()
