@@ -29,16 +29,13 @@ function adopt(answer: Promise<unknown>): Promise<CarouselItem[]> {
 export function startHomeBanners(): void {
   if (early) return
   const calls = takeEarlyHomeCalls()
-  if (calls) {
-    early = adopt(calls.carousel)
-    // The start script draws the picture itself.
-    early.catch(() => {})
-    return
-  }
-  early = askAgain()
+  early = calls ? adopt(calls.carousel) : askAgain()
   // The page handles a failure when it takes the answer; until then it is not unhandled.
   early.then(
-    (list) => void drawShellBanner(list),
+    (list) => {
+      // The start script draws the picture itself.
+      if (!calls) void drawShellBanner(list)
+    },
     () => {},
   )
 }
