@@ -12,9 +12,15 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     iconFontFile(),
-    entryPagePreload({ entryRoute: 'pages/index/index', startModules: ['src/pageFiles.ts'] }),
+    entryPagePreload({
+      entryRoute: 'pages/index/index',
+      startModules: ['src/pageFiles.ts'],
+      entryRouteLater: true,
+    }),
     bodyStyles(),
-    entryAfterPaint({ early: { entry: 'src/pages/index/earlyHome.ts', name: 'early' } }),
+    entryAfterPaint({
+      early: { entry: 'src/pages/index/earlyHome.ts', name: 'early', route: 'pages/index/index' },
+    }),
     startDeps(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -14,20 +14,19 @@ const PAGE = `<html>
 </html>
 `
 
+const ENTRY = ['./assets/index-A.js', './assets/runtime-B.js']
+const HOME = ['./assets/home-D.js', './assets/home-E.css']
+const EARLY = './assets/early-C.js'
+
 describe('startEntryAfterPaint', () => {
-  it('fetches the entry and its preloads at low priority and starts it from the end of the body', () => {
-    const html = startEntryAfterPaint(PAGE, './assets/early-C.js')
-    expect(html).not.toContain('type="module"')
-    expect(html).not.toContain('modulepreload')
-    expect(html).toContain(
-      '<link rel="preload" as="script" crossorigin="" fetchpriority="low" href="./assets/index-A.js">',
-    )
-    expect(html).toContain(
-      '<link rel="preload" as="script" crossorigin="" fetchpriority="low" href="./assets/runtime-B.js">',
-    )
-    const starter = html.indexOf('<script>(function (entry, early)')
+  it('takes the entry and its module preloads out of the head and starts them from the end of the body', () => {
+    const html = startEntryAfterPaint(PAGE, EARLY, HOME)
+    const head = html.slice(0, html.indexOf('</head>'))
+    expect(head).not.toMatch(/index-A|runtime-B/)
+    const starter = html.indexOf('<script>(function (files, early, homeFiles)')
     expect(starter).toBeGreaterThan(html.indexOf('<div id="app">'))
     expect(starter).toBeLessThan(html.indexOf('</body>'))
+    expect(html).toContain(`})(${JSON.stringify(ENTRY)}, "${EARLY}", ${JSON.stringify(HOME)})</script>`)
   })
 
   it('leaves a page without a module entry as it is', () => {
@@ -38,15 +37,20 @@ describe('startEntryAfterPaint', () => {
 
 describe('the starter', () => {
   let imported: string[] = []
-  const run = (early?: string) =>
-    new Function('load', starterScript('./assets/index-A.js', early).replace('import(entry)', 'load(entry)'))(
-      (entry: string) => imported.push(entry),
-    )
   // Kept out of the document, which would load them.
   let appended: Node[] = []
+  const run = () =>
+    new Function('load', starterScript(ENTRY, EARLY, HOME).replace('import(files[0])', 'load(files[0])'))(
+      (entry: string) => imported.push(entry),
+    )
   const earlyScript = () =>
     appended.find((node): node is HTMLScriptElement => node instanceof HTMLScriptElement) ?? null
-  const preloadLink = () => appended.find((node): node is HTMLLinkElement => node instanceof HTMLLinkElement)
+  const fetched = () =>
+    appended
+      .filter((node): node is HTMLLinkElement => node instanceof HTMLLinkElement)
+      .map((link) => [link.getAttribute('href'), link.as, link.fetchPriority])
+  const low = (files: string[]) =>
+    files.map((file) => [file, file.endsWith('.css') ? 'style' : 'script', 'low'])
   const shell = () => {
     document.body.innerHTML = '<div id="qv-splash" class="qv-shell"></div>'
   }
@@ -69,8 +73,9 @@ describe('the starter', () => {
     delete window.qvAppStarted
   })
 
-  it('starts the entry once, after the first frame, on a page without the home frame', async () => {
-    run('./assets/early-C.js')
+  it('without the home frame fetches the entry at once and starts it once, after the first frame', async () => {
+    run()
+    expect(fetched()).toEqual(low(ENTRY))
     expect(imported).toEqual([])
     await vi.advanceTimersByTimeAsync(20)
     expect(imported).toEqual(['./assets/index-A.js'])
@@ -80,16 +85,10 @@ describe('the starter', () => {
     expect(earlyScript()).toBeNull()
   })
 
-  it('on the home frame preloads the start script at once and starts the entry when its first screen is settled', async () => {
+  it('on the home frame fetches the start script first and the app once the first banner is on the screen', async () => {
     shell()
-    run('./assets/early-C.js')
-    const preload = preloadLink()
-    expect([preload?.rel, preload?.as, preload?.fetchPriority, preload?.getAttribute('href')]).toEqual([
-      'preload',
-      'script',
-      'high',
-      './assets/early-C.js',
-    ])
+    run()
+    expect(fetched()).toEqual([[EARLY, 'script', 'high']])
     expect(earlyScript()).toBeNull()
     await vi.advanceTimersByTimeAsync(20)
     let settle = () => {}
@@ -101,8 +100,12 @@ describe('the starter', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(imported).toEqual([])
     settle()
-    await vi.advanceTimersByTimeAsync(0)
+    // Two frames for the banner to be painted.
+    await vi.advanceTimersByTimeAsync(20)
+    expect(imported).toEqual([])
+    await vi.advanceTimersByTimeAsync(20)
     expect(imported).toEqual(['./assets/index-A.js'])
+    expect(fetched()).toEqual([[EARLY, 'script', 'high'], ...low([...ENTRY, ...HOME])])
     await vi.advanceTimersByTimeAsync(EARLY_WAIT_MS)
     expect(imported).toHaveLength(1)
   })
@@ -110,9 +113,9 @@ describe('the starter', () => {
   it.each([
     ['its first screen never settles', 'load', true],
     ['the start script does not load', 'error', false],
-  ])('on the home frame starts the entry anyway when %s', async (_label, event, withCalls) => {
+  ])('on the home frame starts the app anyway when %s', async (_label, event, withCalls) => {
     shell()
-    run('./assets/early-C.js')
+    run()
     await vi.advanceTimersByTimeAsync(20)
     if (withCalls) window.qvEarlyHome = { carousel: Promise.resolve(), settled: new Promise<void>(() => {}) }
     earlyScript()?.dispatchEvent(new Event(event))

@@ -11,40 +11,52 @@
  */
 import type { Plugin, ResolvedConfig } from 'vite'
 import { buildEarlyScript, type EarlyScript } from './earlyScript.ts'
+import { pageFiles } from './entryPagePreload.ts'
 
 const ENTRY_SCRIPT =
   /[ \t]*<script\b(?=[^>]*\btype=["']?module["']?)[^>]*\bsrc=["']?([^"'\s>]+)["']?[^>]*><\/script>\n?/
-const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">/g
+const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g
 
 /** Longest wait of the app for the start script's first screen, from the first paint. */
-export const EARLY_WAIT_MS = 300
-
-const lowPreload = (src: string) =>
-  `<link rel="preload" as="script" crossorigin="" fetchpriority="low" href="${src}">`
+export const EARLY_WAIT_MS = 200
 
 /**
  * The starter: after the next frame's paint (a task queued from the frame's callback), with a
- * timer as a fallback for pages that draw no frame (a tab opened in the background).
+ * timer as a fallback for pages that draw no frame (a tab opened in the background). `files` are
+ * the entry and the chunks it imports at once, fetched at low priority: at once, or on the home
+ * frame only as the entry starts, so that the first banner has the connection to itself.
  */
-export function starterScript(entry: string, early?: string): string {
-  return `(function (entry, early) {
+export function starterScript(
+  files: readonly string[],
+  early?: string,
+  homeFiles: readonly string[] = [],
+): string {
+  return `(function (files, early, homeFiles) {
+  var fetchScript = function (href, priority) {
+    var link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = /\\.css$/.test(href) ? 'style' : 'script'
+    if (priority === 'low') link.crossOrigin = ''
+    link.fetchPriority = priority
+    link.href = href
+    document.head.appendChild(link)
+  }
+  var home = !!early && !!document.querySelector('#qv-splash.qv-shell')
+  var fetchApp = function () {
+    var all = home ? files.concat(homeFiles) : files
+    for (var i = 0; i < all.length; i++) fetchScript(all[i], 'low')
+  }
   var started = false
   var start = function () {
     if (started) return
     started = true
     // A start script that runs after this leaves the first screen to the app.
     window.qvAppStarted = true
-    import(entry)
+    if (home) fetchApp()
+    import(files[0])
   }
-  var home = !!early && !!document.querySelector('#qv-splash.qv-shell')
-  if (home) {
-    var link = document.createElement('link')
-    link.rel = 'preload'
-    link.as = 'script'
-    link.fetchPriority = 'high'
-    link.href = early
-    document.head.appendChild(link)
-  }
+  if (home) fetchScript(early, 'high')
+  else fetchApp()
   var painted = false
   var afterPaint = function () {
     if (painted) return
@@ -53,8 +65,16 @@ export function starterScript(entry: string, early?: string): string {
     var script = document.createElement('script')
     script.onload = function () {
       var calls = window.qvEarlyHome
-      if (calls) calls.settled.then(start, start)
-      else start()
+      if (!calls) return start()
+      // Once the banner is on the screen: two frames after it has loaded.
+      var drawn = function () {
+        requestAnimationFrame(function () {
+          requestAnimationFrame(function () {
+            setTimeout(start)
+          })
+        })
+      }
+      calls.settled.then(drawn, drawn)
     }
     script.onerror = start
     script.src = early
@@ -65,32 +85,42 @@ export function starterScript(entry: string, early?: string): string {
     setTimeout(afterPaint)
   })
   setTimeout(afterPaint, 100)
-})(${JSON.stringify(entry)}, ${JSON.stringify(early ?? '')})`
+})(${JSON.stringify(files)}, ${JSON.stringify(early ?? '')}, ${JSON.stringify(homeFiles)})`
 }
 
 /**
- * `html` with its module entry script and module preloads turned into low-priority preloads in
- * the head, and the entry started by `starterScript` at the end of the body.
+ * `html` with its module entry script and the module preloads in its head taken out, and the
+ * entry fetched and started by `starterScript` from the end of the body.
  */
-export function startEntryAfterPaint(html: string, early?: string): string {
+export function startEntryAfterPaint(
+  html: string,
+  early?: string,
+  homeFiles: readonly string[] = [],
+): string {
   const match = ENTRY_SCRIPT.exec(html)
   const entry = match?.[1]
   if (!match || entry === undefined || html.lastIndexOf('</body>') < 0) return html
-  const indent = /^[ \t]*/.exec(match[0])?.[0] ?? ''
-  const withPreload = (
-    html.slice(0, match.index) +
-    `${indent}${lowPreload(entry)}\n` +
-    html.slice(match.index + match[0].length)
-  ).replace(MODULE_PRELOAD, (_link, src: string) => lowPreload(src))
-  const end = withPreload.lastIndexOf('</body>')
-  const bodyEnd = withPreload.slice(0, end).replace(/[ \t]*$/, '').length
-  const starter = `    <script>${starterScript(entry, early)}</script>\n`
-  return withPreload.slice(0, bodyEnd) + starter + withPreload.slice(bodyEnd)
+  const files = [entry]
+  const withoutEntry = (html.slice(0, match.index) + html.slice(match.index + match[0].length)).replace(
+    MODULE_PRELOAD,
+    (_link, src: string) => {
+      files.push(src)
+      return ''
+    },
+  )
+  const end = withoutEntry.lastIndexOf('</body>')
+  const bodyEnd = withoutEntry.slice(0, end).replace(/[ \t]*$/, '').length
+  const starter = `    <script>${starterScript(files, early, homeFiles)}</script>\n`
+  return withoutEntry.slice(0, bodyEnd) + starter + withoutEntry.slice(bodyEnd)
 }
 
 export interface EntryAfterPaintOptions {
-  /** A start script for the home frame: its source from the root and its file name. */
-  early?: { entry: string; name: string }
+  /**
+   * A start script for the home frame: its source from the root, its file name, and the route of
+   * the home page, whose files are then fetched with the entry (see `entryRouteLater` in
+   * build/entryPagePreload.ts).
+   */
+  early?: { entry: string; name: string; route: string }
 }
 
 export function entryAfterPaint(options: EntryAfterPaintOptions = {}): Plugin {
@@ -111,7 +141,15 @@ export function entryAfterPaint(options: EntryAfterPaintOptions = {}): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => startEntryAfterPaint(html, early && `${config.base}${early.file}`),
+      handler(html, ctx) {
+        if (!early || !options.early) return startEntryAfterPaint(html)
+        const home = ctx.bundle ? (pageFiles(ctx.bundle, config.root)[options.early.route] ?? []) : []
+        return startEntryAfterPaint(
+          html,
+          `${config.base}${early.file}`,
+          home.map((file) => `${config.base}${file}`),
+        )
+      },
     },
   }
 }

@@ -92,6 +92,16 @@ describe('preloadScript', () => {
     new Function(preloadScript(pageFiles(bundle, ROOT), './', 'pages/index/index'))()
     expect(preloaded()).toEqual([])
   })
+
+  it('leaves the entry page to the starter when asked, and still preloads a deep link', () => {
+    const pages = pageFiles(bundle, ROOT)
+    const script = preloadScript(pages, './', 'pages/index/index', true)
+    new Function(script)()
+    expect(preloaded()).toEqual([])
+    location.hash = '#/secondary/public/infinite?boxId=101&pwdRoom='
+    new Function(script)()
+    expect(preloaded().length).toBe(pages['secondary/public/infinite'].length)
+  })
 })
 
 describe('startFiles', () => {

@@ -56,8 +56,20 @@ export function pageFiles(bundle: Bundle, root: string): Record<string, string[]
   return pages
 }
 
-/** The inline script that preloads the files of the page the address names. */
-export function preloadScript(pages: Record<string, string[]>, base: string, entryRoute: string): string {
+/**
+ * The inline script that preloads the files of the page the address names. With `entryRouteLater`
+ * it leaves the entry route's files to the starter (build/entryAfterPaint.ts), which fetches them
+ * with the entry.
+ */
+export function preloadScript(
+  pages: Record<string, string[]>,
+  base: string,
+  entryRoute: string,
+  entryRouteLater = false,
+): string {
+  const listed = entryRouteLater
+    ? Object.fromEntries(Object.entries(pages).filter(([route]) => route !== entryRoute))
+    : pages
   return `(function (pages, hash) {
   var route = (/^#\\/?([^?]*)/.exec(hash) || [])[1] || ${JSON.stringify(entryRoute)}
   var files = Object.prototype.hasOwnProperty.call(pages, route) ? pages[route] : []
@@ -70,7 +82,7 @@ export function preloadScript(pages: Record<string, string[]>, base: string, ent
     link.href = ${JSON.stringify(base)} + files[i]
     document.head.appendChild(link)
   }
-})(${JSON.stringify(pages)}, location.hash)`
+})(${JSON.stringify(listed)}, location.hash)`
 }
 
 export interface EntryPagePreloadOptions {
@@ -78,6 +90,8 @@ export interface EntryPagePreloadOptions {
   entryRoute: string
   /** Sources of the lazy chunks the entry asks for as it starts, e.g. "src/pageFiles.ts". */
   startModules?: readonly string[]
+  /** The entry route's files are fetched by the starter, with the entry. */
+  entryRouteLater?: boolean
 }
 
 export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
@@ -110,7 +124,7 @@ export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
           })),
           {
             tag: 'script',
-            children: preloadScript(pages, config.base, options.entryRoute),
+            children: preloadScript(pages, config.base, options.entryRoute, options.entryRouteLater),
             injectTo: 'head',
           },
         ]

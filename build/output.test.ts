@@ -59,7 +59,9 @@ describe('the built chunks', () => {
   })
 
   it('give the home page one stylesheet and a handful of scripts beyond the entry', () => {
-    const files = JSON.parse(/"pages\/index\/index":(\[[^\]]*\])/.exec(html)?.[1] ?? '[]') as string[]
+    // The starter fetches them with the entry: its last argument.
+    const files = JSON.parse(/, (\[[^\]]*\])\)<\/script>\s*<\/body>/.exec(html)?.[1] ?? '[]') as string[]
+    expect(files.length).toBeGreaterThan(0)
     expect(files.filter((file) => file.endsWith('.css'))).toHaveLength(1)
     expect(files.filter((file) => file.endsWith('.js')).length).toBeLessThanOrEqual(8)
   })

@@ -101,23 +101,32 @@ for (const [label, address] of [
   })
 }
 
-test('the page an address names has its chunk asked for before any script of the app runs', async ({
-  page,
-}) => {
+test('the scripts an address needs are asked for before any script of the app runs', async ({ page }) => {
   await agreementAccepted(page)
   await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
-  const preloaded = async (address: string) => {
-    await page.goto(address)
-    return page
+  const preloaded = () =>
+    page
       .locator('link[rel="preload"][as="script"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname))
-  }
-  expect(await preloaded('/#/secondary/public/infinite?boxId=101&pwdRoom=')).toContainEqual(
-    expect.stringMatching(/^\/assets\/infinite-[\w-]+\.js$/),
-  )
-  const home = await preloaded('/')
-  expect(home).toContainEqual(expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/))
-  expect(home).not.toContainEqual(expect.stringMatching(/infinite-/))
+  await page.goto('/#/secondary/public/infinite?boxId=101&pwdRoom=')
+  const deepLink = await preloaded()
+  expect(deepLink).toContainEqual(expect.stringMatching(/^\/assets\/infinite-[\w-]+\.js$/))
+  expect(deepLink).toContainEqual(expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/))
+  expect(deepLink).not.toContainEqual(expect.stringMatching(/early-/))
+
+  // The home frame asks for its start script first, and for the app's scripts as the app starts
+  // (here at once: the start script cannot load).
+  await page.goto('/')
+  expect(await preloaded()).toContainEqual(expect.stringMatching(/^\/assets\/early-[\w-]+\.js$/))
+  await expect
+    .poll(preloaded)
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/),
+        expect.stringMatching(/^\/assets\/home-[\w-]+\.js$/),
+      ]),
+    )
+  expect(await preloaded()).not.toContainEqual(expect.stringMatching(/infinite-/))
 })
 
 test('the first banner shows in the home frame as soon as its answer lands, and the page takes that answer', async ({
