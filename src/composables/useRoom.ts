@@ -2,6 +2,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { onShow, onUnload } from '@/platform/screen'
 import { onSocketMessage } from '@/platform/socket'
+import { isJsonObject } from '@/utils/jsonObject'
 import {
   closeSocket,
   initWebSocket,
@@ -19,10 +20,6 @@ export interface Room {
   isOpen(): boolean
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A JSON object with a text `type`; anything else is not a room message. */
 export function parseRoomMessage(text: string): SocketMessage | undefined {
   let parsed: unknown
@@ -31,8 +28,8 @@ export function parseRoomMessage(text: string): SocketMessage | undefined {
   } catch {
     return undefined
   }
-  if (!isObject(parsed) || typeof parsed.type !== 'string') return undefined
-  return { type: parsed.type, data: isObject(parsed.data) ? parsed.data : {} }
+  if (!isJsonObject(parsed) || typeof parsed.type !== 'string') return undefined
+  return { type: parsed.type, data: isJsonObject(parsed.data) ? parsed.data : {} }
 }
 
 /**

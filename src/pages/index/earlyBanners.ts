@@ -8,7 +8,8 @@
 // Not the '@/api' index: this module is in the entry.
 import { carousel, type CarouselItem } from '@/api/home'
 import { HOME_CAROUSEL } from '@/api/carouselCall'
-import { isJsonObject, successOf } from '@/utils/request/envelope'
+import { isJsonObject } from '@/utils/jsonObject'
+import { successOf } from '@/utils/request/envelope'
 import { takeEarlyHomeCalls } from './earlyCalls'
 import { drawShellBanner } from './shellBanner'
 

@@ -2,7 +2,7 @@
  * The first banner's picture, fetched at high priority as soon as an answer names it, and drawn in
  * the banner box of the frame index.html shows until the home page is up.
  */
-import { isJsonObject } from '@/utils/request/envelope'
+import { isJsonObject } from '@/utils/jsonObject'
 
 /** The picture of the first banner in `list` (a carousel answer's data), if it names one. */
 export function firstBannerPicture(list: unknown): string | undefined {

@@ -1,9 +1,5 @@
 /** Reading an answer body as the API's envelope `{ code, msg, data }`. */
-export type JsonObject = Record<string, unknown>
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isJsonObject } from '@/utils/jsonObject'
 
 /** 0, false, or a text whose numeric value is 0 (blank included); a missing or null code is not 0. */
 export function countsAsZero(code: unknown): boolean {

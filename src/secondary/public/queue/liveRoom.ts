@@ -10,6 +10,7 @@ import { onShow } from '@/platform/screen'
 import { onOpen, sendSocket, type SocketMessage } from '@/utils/connect'
 import { $tips } from '@/utils/tips'
 import { isOn } from '@/utils/comm'
+import { isJsonObject } from '@/utils/jsonObject'
 
 export type RoomPage = 'infinite' | 'boxed' | 'bag'
 
@@ -59,12 +60,9 @@ export interface LiveRoom {
   leave(): void
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The cell change a message carries, or undefined when its data is not one. */
 export function readCellChange(data: unknown): CellChange | undefined {
-  if (!isObject(data) || !Array.isArray(data.cell_ids)) return undefined
+  if (!isJsonObject(data) || !Array.isArray(data.cell_ids)) return undefined
   const status = Number(data.status)
   if (![0, 1, 2].includes(status) || data.status === null || data.status === '') return undefined
   const cell_ids = data.cell_ids.map(Number).filter(Number.isFinite)
@@ -88,14 +86,14 @@ export function createLiveRoom(options: LiveRoomOptions, deps: LiveRoomDeps): Li
   }
 
   function onRoomMessage(message: SocketMessage): void {
-    if (!isObject(message) || typeof message.type !== 'string') return
+    if (!isJsonObject(message) || typeof message.type !== 'string') return
     const { type, data } = message
     if (type === 'refresh_queue') {
       void refreshQueue()
       return
     }
     if (type === 'callback') {
-      if (!isObject(data)) return
+      if (!isJsonObject(data)) return
       if (endCallbackWait()) $tips.hide()
       else if (page === 'boxed' && !isOn(data.status)) $tips.hide()
       if (isOn(data.status) && data.type === 'join') onOpen()
