@@ -19,7 +19,7 @@ export default defineConfig({
     }),
     bodyStyles(),
     entryAfterPaint({
-      early: { entry: 'src/pages/index/earlyHome.ts', name: 'early', route: 'pages/index/index' },
+      early: { entry: 'src/features/home/earlyHome.ts', name: 'early', route: 'pages/index/index' },
     }),
     startDeps(),
   ],

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type {} from '../src/pages/index/earlyCalls'
+import type {} from '../src/features/home/earlyCalls'
 import { EARLY_WAIT_MS, starterScript, startEntryAfterPaint } from './entryAfterPaint'
 
 const PAGE = `<html>

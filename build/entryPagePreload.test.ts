@@ -34,8 +34,8 @@ const bundle = Object.fromEntries(
       source: 'src/secondary/public/infinite.vue',
       imports: ['assets/shared.js'],
     }),
-    chunk('assets/PrizeLevels.js', { source: 'src/secondary/public/comps/infinite/PrizeLevels.vue' }),
-    chunk('assets/DrawHost.js', { source: 'src/secondary/public/draw/DrawHost.vue' }),
+    chunk('assets/PrizeLevels.js', { source: 'src/features/draw/components/infinite/PrizeLevels.vue' }),
+    chunk('assets/DrawHost.js', { source: 'src/features/draw/components/DrawHost.vue' }),
     chunk('assets/swiper.js', { source: 'node_modules/swiper/vue.mjs' }),
     chunk('assets/pageFiles.js', {
       source: 'src/pageFiles.ts',

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { OnlineVersion, VersionPlatform } from '@/api'
 import { routes, tabPaths } from '@/pages'
-import { resetUpdater, UPDATER_ROUTE, type UpdateParams } from '@/pages/app/tolen-updater'
+import { resetUpdater, UPDATER_ROUTE, type UpdateParams } from '@/utils/tolenUpdater'
 import {
   setPlatformHttp,
   type DownloadAnswer,
@@ -10,7 +10,7 @@ import {
   type HttpPlatform,
 } from '@/platform/http'
 import { setPlatformInstaller } from '@/platform/installer'
-import { createUpdaterPage } from '@/pages/app/tolen-updater/pages/useUpdaterPage'
+import { createUpdaterPage } from '@/features/updater/useUpdaterPage'
 import { pressBackKey } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { useCommStore } from '@/store/modules/comm'

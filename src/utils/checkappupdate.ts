@@ -1,6 +1,6 @@
 /** The update check the home page runs at every show. */
 import { getOnlineVersion, type OnlineVersion } from '@/api'
-import { isFlagSet, Updater, type UpdateParams } from '@/pages/app/tolen-updater'
+import { isFlagSet, Updater, type UpdateParams } from '@/utils/tolenUpdater'
 import { useCommStore } from '@/store/modules/comm'
 
 export type VersionText = string | number | null | undefined

@@ -21,7 +21,7 @@ import {
 } from '@/testing/factories'
 import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
 import CabinetPage from './index.vue'
-import { useCabinetPage } from './useCabinetPage'
+import { useCabinetPage } from '@/features/cabinet/useCabinetPage'
 
 vi.mock('@/api/cabinet', () => ({ getGoodsLists: vi.fn(), getSetLock: vi.fn(), orderRetrieve: vi.fn() }))
 vi.mock('@/api/config', () => ({ getConfig: vi.fn() }))

@@ -20,7 +20,7 @@ import {
 } from '@/testing/factories'
 import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
 import SecondCabinet from './index.vue'
-import { useSecondCabinetPage } from './useSecondCabinetPage'
+import { useSecondCabinetPage } from '@/features/cabinet/useSecondCabinetPage'
 
 vi.mock('@/api/cabinet', () => ({ getGoodsLists: vi.fn(), getCardBookLists: vi.fn(), getSetLock: vi.fn() }))
 vi.mock('@/api/shipping', () => ({ getConfirm: vi.fn() }))

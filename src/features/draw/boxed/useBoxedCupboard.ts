@@ -1,0 +1,172 @@
+/**
+ * State of the boxed cupboard page: the cupboard, its box cursor, the records of the box shown, the
+ * lock queue and the live room that follows the box.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import {
+  boxDrawProduct,
+  getBountyDetail,
+  getBountyLevelList,
+  getBoxList,
+  infiniteShowQueue,
+  type DrawRecord,
+  type RewardBox,
+  type RewardCupboard,
+} from '@/api'
+import { usePageTimers } from '@/composables/usePageTimers'
+import { useUserStore } from '@/store/modules/user'
+import { hasRoomPassword } from '@/utils/cupboard'
+import { filters, isOn, listOf, numericValue } from '@/utils/comm'
+import { chooserRows, createBoxCursor } from '../box/useBoxCursor'
+import { ALL_LEVELS, useRecordsTab } from '../box/useRecordsTab'
+import { createLiveRoom, useQueueView, useRoom } from '@/features/room'
+
+/** Rule articles by cupboard kind: 3 "一番赏", 4 "积分赏", 5 "擂台赏". */
+const RULE_ARTICLES: Readonly<Record<number, number>> = { 3: 19, 4: 12, 5: 11 }
+
+export function ruleArticleOf(kind: unknown): number | undefined {
+  const value = numericValue(kind)
+  return value === undefined ? undefined : RULE_ARTICLES[value]
+}
+
+/** "名 第2箱 剩余30/80,9.9元/一抽". */
+export function boxShareTitle(
+  cupboard: Pick<RewardCupboard, 'name' | 'price'>,
+  box: RewardBox | null,
+): string {
+  const code = box?.box_code ?? ''
+  return `${cupboard.name} 第${code}箱 剩余${box?.surplus_number ?? 0}/${box?.total_number ?? 0},${filters.price(cupboard.price)}元/一抽`
+}
+
+export type ChooserRow = ReturnType<typeof chooserRows>[number]
+
+export function useBoxedCupboard() {
+  const user = useUserStore()
+  const cupboardId = ref('')
+  const passwordPassed = ref(false)
+  const cupboard = shallowRef<RewardCupboard | null>(null)
+  const passwordCupboardId = ref('')
+  const askPassword = ref(false)
+  const chooser = shallowRef<ChooserRow[]>([])
+  const chooserOpen = ref(false)
+
+  const lineUp = () => isOn(cupboard.value?.is_line_up)
+
+  const queue = useQueueView({
+    ask: () => infiniteShowQueue({ reward_cupboard_id: cupboardId.value, reward_box_id: live.boxId.value }),
+  })
+  const live = createLiveRoom(
+    { page: 'boxed', isSignedIn: () => user.isLogin, lineUp, refreshQueue: queue.refreshQueue },
+    { openRoom: useRoom, timers: usePageTimers() },
+  )
+  const cursor = createBoxCursor({ cupboardId: () => cupboardId.value, lineUp, room: live })
+
+  const recordsTab = useRecordsTab<DrawRecord>((query) =>
+    boxDrawProduct({ reward_cupboard_id: cupboardId.value, reward_box_id: cursor.boxId.value, ...query }),
+  )
+  const { tab, levelFilter, records } = recordsTab
+
+  async function firstLoad(requested: number): Promise<void> {
+    let detail: Awaited<ReturnType<typeof getBountyDetail>>
+    try {
+      detail = await getBountyDetail({ reward_cupboard_id: cupboardId.value, reward_box_id: 0 })
+    } catch {
+      return
+    }
+    const record = detail?.reward_cupboard
+    if (!record) return
+    cupboard.value = record
+    if (hasRoomPassword({ password_room: record.password_room ?? '' })) {
+      passwordCupboardId.value = cupboardId.value
+      if (!passwordPassed.value) askPassword.value = true
+    }
+    if (lineUp()) {
+      live.connectRoom(numericValue(detail.reward_box?.reward_box_id) ?? 0)
+      void queue.refreshQueue()
+    }
+    await cursor.start({ cupboard: record, detailBox: detail.reward_box, requested })
+  }
+
+  async function loadLevels(): Promise<void> {
+    try {
+      const list = await getBountyLevelList({ reward_cupboard_id: cupboardId.value })
+      levelFilter.value = [ALL_LEVELS, ...listOf(list)]
+    } catch {
+      // Only "全部" stays.
+    }
+  }
+
+  function load(query: Record<string, string | undefined>): void {
+    if (!query.boxId) return
+    cupboardId.value = query.boxId
+    passwordPassed.value = Boolean(query.pwdRoom)
+    void firstLoad(Math.max(0, Math.floor(numericValue(query.boxCode) ?? 0)))
+    void loadLevels()
+  }
+
+  function show(): void {
+    void user.renewUser().catch(() => undefined)
+    live.reconnectOnShow()
+  }
+
+  async function stepBox(direction: -1 | 1): Promise<void> {
+    if (!cupboard.value) return
+    const outcome = await cursor.stepBox(direction)
+    if (outcome !== 'failed') void records.reload()
+  }
+
+  async function openChooser(): Promise<void> {
+    if (!cupboard.value) return
+    try {
+      const list = await getBoxList({ reward_cupboard_id: cupboardId.value, box_code: 0 })
+      chooser.value = chooserRows(listOf(list))
+      chooserOpen.value = true
+    } catch {
+      // Reported by the request client; the chooser stays shut.
+    }
+  }
+
+  async function chooseBox(code: number): Promise<void> {
+    if (!(await cursor.chooseBox(code))) return
+    chooserOpen.value = false
+    if (tab.value === 2) void records.reload()
+  }
+
+  /** The refresh button: the box shown again, and the queue; no room message. */
+  function refresh(): void {
+    if (!cupboard.value) return
+    void cursor.reload()
+    if (lineUp()) void queue.refreshQueue()
+  }
+
+  /** After a draw's result has closed: the user and the box again; records and queue stay. */
+  function afterDraw(): void {
+    void user.renewUser().catch(() => undefined)
+    void cursor.reload()
+  }
+
+  return {
+    cupboardId,
+    cupboard,
+    cursor,
+    passwordCupboardId,
+    askPassword,
+    ...recordsTab,
+    chooser,
+    chooserOpen,
+    queueStatus: queue.status,
+    isLineUp: computed(() => lineUp()),
+    ruleArticle: computed(() => ruleArticleOf(cupboard.value?.is_infinite)),
+    load,
+    show,
+    stepBox,
+    openChooser,
+    chooseBox,
+    refresh,
+    afterDraw,
+    /** Before the page leaves by its own controls. */
+    leaveRoom: () => live.leave(),
+  }
+}
+
+export type BoxedCupboard = ReturnType<typeof useBoxedCupboard>
