@@ -4,4 +4,3 @@ export { createLiveRoom, useLiveRoom, type CellChange, type LiveRoom, type RoomP
 export { useQueueView, type QueueView } from './queueView'
 export { createQueueBarActions } from './queueBar'
 export { applyCellChange } from './cells'
-export { default as RoomPasswordPrompt } from './components/RoomPasswordPrompt.vue'
