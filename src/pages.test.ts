@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { NETWORK_FAILURE_TEXT } from '@/utils/request'
+import { NETWORK_FAILURE_TEXT } from '@/utils/messages'
 
 const mocks = vi.hoisted(() => ({
   err: vi.fn(),

@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import type { PageLoader } from '@/pageFiles'
 import type { ScreenConfig, ScreenRoute } from '@/platform/screen'
 import { chunkLoaded, loadChunk, reopenAt, StaleChunkError } from '@/utils/chunkRetry'
-import { NETWORK_FAILURE_TEXT } from '@/utils/request'
+import { NETWORK_FAILURE_TEXT } from '@/utils/messages'
 import { $tips } from '@/utils/tips'
 
 export type StatusText = 'light' | 'dark'

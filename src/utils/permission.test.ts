@@ -17,7 +17,7 @@ beforeEach(async () => {
   feedback = recordingFeedback()
   setPlatformFeedback(feedback)
   kit.reset()
-  routingIntercept()
+  routingIntercept(whiteList)
   await kit.launch('/pages/index/index')
 })
 
@@ -91,7 +91,7 @@ describe('the route guard', () => {
 
   it('an app opened at a refused address starts on the home page, then the login page', async () => {
     kit.reset()
-    routingIntercept()
+    routingIntercept(whiteList)
     await kit.launch('/secondary/my/diamond')
     expect(kit.paths()).toEqual(['/pages/index/index'])
     expect(feedback.titles()).toEqual(['您还没有登录！'])

@@ -1,7 +1,7 @@
 /** Sign-in token, launch facts in storage, and the route guard on every page opening. */
 import { addInterceptor, type OpeningCall } from '@/platform/screen'
 import { storage } from '@/platform/storage'
-import { whiteList } from '@/pages'
+import { NOT_SIGNED_IN_TEXT } from '@/utils/messages'
 import { routerPush } from '@/utils/router'
 import { APP_V, APP_WGT, OS_TYPE, TOKEN_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
@@ -47,20 +47,18 @@ export function openLoginPageSoon(): void {
 /** True when signed in; otherwise tells the user and opens the login page a second later. */
 export function operateCheckUser(): boolean {
   if (isLogin()) return true
-  $tips.err('您还没有登录！')
+  $tips.err(NOT_SIGNED_IN_TEXT)
   openLoginPageSoon()
   return false
 }
 
-/** The guard's rule: the address up to "?" is white-listed, or a token is stored. */
-function mayOpen(url: string): boolean {
-  const path = url.split('?')[0]
-  return whiteList.includes(path) || operateCheckUser()
-}
-
 const GUARDED_CALLS: readonly OpeningCall[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
 
-/** Installs the route guard on the four opening calls; going back is never guarded. */
-export function routingIntercept(): void {
+/**
+ * Installs the route guard on the four opening calls: an address whose part up to "?" is on the
+ * white list opens, any other only with a token. Going back is never guarded.
+ */
+export function routingIntercept(whiteList: readonly string[]): void {
+  const mayOpen = (url: string) => whiteList.includes(url.split('?')[0]) || operateCheckUser()
   for (const call of GUARDED_CALLS) addInterceptor(call, { invoke: ({ url }) => mayOpen(url) })
 }
