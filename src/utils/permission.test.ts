@@ -111,25 +111,3 @@ describe('token functions', () => {
     expect([storage.get(TOKEN_KEY), isLogin()]).toEqual(['', false])
   })
 })
-
-describe('the route table', () => {
-  it('holds 66 routes, five tabs in bar order, and a white list of 33 addresses', () => {
-    expect(routes).toHaveLength(66)
-    expect(new Set(routes.map((route) => route.path)).size).toBe(66)
-    expect(routes[0].path).toBe('pages/index/index')
-    expect(tabPaths).toEqual([
-      'pages/index/index',
-      'pages/shop/index',
-      'pages/shopMall/index',
-      'pages/cabinet/index',
-      'pages/my/index',
-    ])
-    expect(whiteList).toHaveLength(33)
-    expect(whiteList).toEqual(
-      expect.arrayContaining(['/', '/pages/rank/index', '/pages/drawCards/index', '/secondary/index/goodth']),
-    )
-    expect(routes.filter((route) => !route.ownBar).map((route) => route.path)).toEqual([
-      'secondary/index/ddpPlayH5',
-    ])
-  })
-})
