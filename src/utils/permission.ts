@@ -6,8 +6,11 @@ import { routerPush } from '@/utils/router'
 import { APP_V, APP_WGT, OS_TYPE, TOKEN_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
 
-const LOGIN_PAGE = '/pages/login/index'
+export const LOGIN_PAGE = '/pages/login/index'
 const LOGIN_DELAY_MS = 1000
+
+/** Starts `fn` after `ms`; a page passes its own timers, so the call dies with the page. */
+export type Later = (fn: () => void, ms: number) => unknown
 
 export function getToken(): string {
   const token = storage.get(TOKEN_KEY)
@@ -40,16 +43,24 @@ export function setWgt(version: string): void {
 }
 
 /** The login page a second after the user was told why (refused page, lapsed sign-in). */
-export function openLoginPageSoon(): void {
-  setTimeout(() => void routerPush(LOGIN_PAGE), LOGIN_DELAY_MS)
+export function openLoginPageSoon(later: Later = setTimeout): void {
+  later(() => void routerPush(LOGIN_PAGE), LOGIN_DELAY_MS)
 }
 
-/** True when signed in; otherwise tells the user and opens the login page a second later. */
-export function operateCheckUser(): boolean {
-  if (isLogin()) return true
+/**
+ * The sign-in gate: true when signed in; otherwise tells the user and opens the login page a
+ * second later.
+ */
+export function checkSignIn(isSignedIn: boolean, later: Later = setTimeout): boolean {
+  if (isSignedIn) return true
   $tips.err(NOT_SIGNED_IN_TEXT)
-  openLoginPageSoon()
+  openLoginPageSoon(later)
   return false
+}
+
+/** The sign-in gate over the stored token, as the route guard applies it. */
+export function operateCheckUser(): boolean {
+  return checkSignIn(isLogin())
 }
 
 const GUARDED_CALLS: readonly OpeningCall[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
