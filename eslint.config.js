@@ -54,27 +54,33 @@ function featureZones(root) {
   }))
 }
 
-/** Import rules over the tree at root: no cycles, features reached through their index. */
+/**
+ * Import rules over the tree at root: a feature is reached through its index from anywhere, and
+ * the app and the fixture server have no import cycles, type-only imports and components included.
+ */
 function importRules(root) {
   const zones = featureZones(root)
-  return {
-    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
-    plugins: { 'import-x': importX },
-    settings: {
-      'import-x/extensions': ['.ts', '.js', '.vue'],
-      'import-x/parsers-next': [{ parser: vueScriptParser, extensions: ['.vue'] }],
-      'import-x/resolver-next': [
-        createTypeScriptImportResolver({
-          project: [join(root, 'tsconfig.app.json'), join(root, 'tsconfig.node.json')],
-          noWarnOnMultipleProjects: true,
-        }),
-      ],
+  return [
+    {
+      files: ['**/*.{ts,vue}'],
+      plugins: { 'import-x': importX },
+      settings: {
+        'import-x/extensions': ['.ts', '.js', '.vue'],
+        'import-x/parsers-next': [{ parser: vueScriptParser, extensions: ['.vue'] }],
+        'import-x/resolver-next': [
+          createTypeScriptImportResolver({
+            project: [join(root, 'tsconfig.app.json'), join(root, 'tsconfig.node.json')],
+            noWarnOnMultipleProjects: true,
+          }),
+        ],
+      },
+      rules: zones.length > 0 ? { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] } : {},
     },
-    rules: {
-      'import-x/no-cycle': ['error', { includeTypes: true }],
-      ...(zones.length > 0 ? { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] } : {}),
+    {
+      files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+      rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
     },
-  }
+  ]
 }
 
 /** The project's lint configuration over the tree at root (the repository, or a test's fixture tree). */
@@ -94,7 +100,7 @@ export function projectConfig(root) {
     js.configs.recommended,
     ...tseslint.configs.recommended,
     ...pluginVue.configs['flat/recommended'],
-    importRules(root),
+    ...importRules(root),
     {
       files: ['**/*.vue'],
       languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
