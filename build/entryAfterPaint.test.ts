@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// The start script's window globals only; the home index's app imports are not for the node-side check.
+// eslint-disable-next-line import-x/no-restricted-paths
 import type {} from '../src/features/home/earlyCalls'
 import { EARLY_WAIT_MS, starterScript, startEntryAfterPaint } from './entryAfterPaint'
 

@@ -53,6 +53,6 @@ test('a signed-out user is sent to sign in from the join button', async ({ page 
   await page.goto('/#/secondary/index/actDetails?id=1')
   await expect(joinButton(page)).toHaveText('立即参与')
   await joinButton(page).click()
-  await expect(page.getByText('您还没有登录!')).toBeVisible()
+  await expect(page.getByText('您还没有登录！')).toBeVisible()
   await page.waitForURL(/#\/pages\/login\/index/)
 })

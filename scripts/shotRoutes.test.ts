@@ -1,16 +1,24 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { rootDir } from '../server/settings'
+import { routes } from '../src/pages'
 import { builtRoutes, routeRows, shotFile } from './shotRoutes'
 
 describe('the routes the screenshots visit', () => {
-  const rows = routeRows(readFileSync(join(rootDir, 'src', 'pages.ts'), 'utf8'))
+  const rows = routeRows()
 
-  it('reads every row of the route table with whether it opens without a sign-in', () => {
-    expect(rows.length).toBe(66)
+  it('takes every route of the table with whether it opens without a sign-in', () => {
+    expect(rows.map((row) => row.path)).toEqual(routes.map((route) => route.path))
     expect(rows).toContainEqual({ path: 'pages/index/index', name: 'home', open: true })
     expect(rows).toContainEqual({ path: 'secondary/my/recharge', name: 'top-up', open: false })
+  })
+
+  it('reads the route table in plain Node with tsx, as the scripts run it', () => {
+    const script = "import('./scripts/shotRoutes.ts').then((m) => console.log(m.routeRows().length))"
+    const printed = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: rootDir })
+    expect(Number(printed.toString())).toBe(routes.length)
   })
 
   it('keeps only routes that have a page file', () => {

@@ -1,6 +1,7 @@
 /** The routes the screenshot script visits, read from the app's route table. */
 import { join } from 'node:path'
 import { rootDir } from '../server/settings'
+import { routes } from '../src/pages'
 
 export interface ShotRoute {
   path: string
@@ -9,10 +10,9 @@ export interface ShotRoute {
   open: boolean
 }
 
-/** The rows of the route table in src/pages.ts (read as text: that module needs the bundler). */
-export function routeRows(source: string): ShotRoute[] {
-  const row = /^\s*\['([^']+)', '([^']+)', -?\d+, '(?:own|native)', '(?:light|dark)', (true|false)\],?$/gm
-  return [...source.matchAll(row)].map(([, path, name, open]) => ({ path, name, open: open === 'true' }))
+/** Every route of the app's route table. */
+export function routeRows(): ShotRoute[] {
+  return routes.map(({ path, name, open }) => ({ path, name, open }))
 }
 
 /** Routes whose page file exists; the others show the stand-in page. */

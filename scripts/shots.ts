@@ -9,7 +9,7 @@
  *   SHOTS_PORT=4311 SHOTS_SOCKET_PORT=40311        other ports (defaults 4310 and 40310)
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium, type Browser, type Page } from '@playwright/test'
@@ -616,9 +616,7 @@ async function main(): Promise<void> {
     .split(',')
     .map((path) => path.trim().replace(/^\//, ''))
     .filter(Boolean)
-  const all = routeRows(readFileSync(join(rootDir, 'src', 'pages.ts'), 'utf8'))
-  if (all.length === 0) throw new Error('no routes found in src/pages.ts')
-  let routes = builtRoutes(all, existsSync)
+  let routes = builtRoutes(routeRows(), existsSync)
   if (wanted.length > 0) {
     const unknown = wanted.filter((path) => !routes.some((route) => route.path === path))
     if (unknown.length > 0) throw new Error(`not a built route: ${unknown.join(', ')}`)

@@ -19,8 +19,8 @@ const getConfig = vi.hoisted(() => vi.fn())
 vi.mock('@/api/config', () => ({ getConfig }))
 
 // The real pages are other modules' business; a blank page per route is enough here.
-vi.mock('@/pages', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/pages')>()
+vi.mock('@/pageLoading', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/pageLoading')>()
   const blank = defineComponent({ render: () => h('div') })
   return { ...actual, screenConfig: { ...actual.screenConfig, loadPage: () => Promise.resolve(blank) } }
 })

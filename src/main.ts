@@ -2,7 +2,8 @@ import { createApp, defineAsyncComponent } from 'vue'
 import 'vant/es/style/base.css'
 import '@/styles/global.css'
 import App from '@/App.vue'
-import { startHomeBanners } from '@/features/home/earlyBanners'
+import { startHomeBanners } from '@/features/home'
+import { whiteList } from '@/pages'
 import { store } from '@/store'
 import { routingIntercept } from '@/utils/permission'
 import { routerPush } from '@/utils/router'
@@ -22,7 +23,7 @@ declare module 'vue' {
 
 const app = createApp(App)
 app.use(store)
-routingIntercept()
+routingIntercept(whiteList)
 app.config.globalProperties.httpImage = httpImage
 app.config.globalProperties.routerPush = routerPush
 app.config.globalProperties.$f = filters

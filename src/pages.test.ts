@@ -1,81 +1,45 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
-import { NETWORK_FAILURE_TEXT } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+import { pageFiles } from '@/pageFiles'
+import { appConfig, routes, tabPaths, whiteList } from '@/pages'
 
-const mocks = vi.hoisted(() => ({
-  err: vi.fn(),
-  reopenAt: vi.fn(),
-  loadChunk: vi.fn(<T>(load: () => Promise<T>) => load()),
-  loadHome: vi.fn(),
-}))
+/** White-listed addresses that name no page of the table. */
+const EXTRA_OPEN_ADDRESSES = ['/', '/pages/rank/index', '/pages/drawCards/index', '/secondary/index/goodth']
 
-vi.mock('@/utils/tips', () => ({ $tips: { err: mocks.err } }))
-vi.mock('@/utils/chunkRetry', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/chunkRetry')>()),
-  loadChunk: mocks.loadChunk,
-  reopenAt: mocks.reopenAt,
-}))
-vi.mock('@/pageFiles', () => ({ pageFiles: { './pages/index/index.vue': mocks.loadHome } }))
+const paths = routes.map((route) => route.path)
 
-const Home = defineComponent({ render: () => h('p', 'home') })
-const home = { path: 'pages/index/index', ownBar: true }
-
-async function freshPages(): Promise<typeof import('@/pages')> {
-  vi.resetModules()
-  return import('@/pages')
-}
-
-beforeEach(() => {
-  mocks.err.mockReset()
-  mocks.reopenAt.mockReset()
-  mocks.loadChunk.mockReset().mockImplementation((load) => load())
-  mocks.loadHome.mockReset().mockResolvedValue({ default: Home })
-})
-
-describe('loadPage', () => {
-  it('loads the page chunk of the route through the page table, asked for once', async () => {
-    const { loadPage } = await freshPages()
-    expect(await loadPage(home)).toBe(Home)
-    expect(await loadPage(home)).toBe(Home)
-    expect(mocks.loadHome).toHaveBeenCalledTimes(2)
-    // The table once, the page twice.
-    expect(mocks.loadChunk).toHaveBeenCalledTimes(3)
+describe('the route table', () => {
+  it('names each page once, starts on the entry page and has five tabs in bar order', () => {
+    expect(new Set(paths).size).toBe(paths.length)
+    expect(paths[0]).toBe('pages/index/index')
+    expect(appConfig.entryPagePath).toBe(paths[0])
+    expect(tabPaths).toEqual([
+      'pages/index/index',
+      'pages/shop/index',
+      'pages/shopMall/index',
+      'pages/cabinet/index',
+      'pages/my/index',
+    ])
   })
 
-  it('stands in for a route with no page file with a placeholder titled by the route', async () => {
-    const { loadPage } = await freshPages()
-    const page: Component = await loadPage({ path: 'secondary/my/recharge', ownBar: true })
-    expect(mount(page, { global: { stubs: { NavBar: true } } }).text()).toBe('top-up')
+  it('opens every tab page without a sign-in', () => {
+    expect(routes.filter((route) => route.tabIndex !== undefined && !route.open)).toEqual([])
   })
 
-  it.each([
-    ['the page table', () => mocks.loadChunk.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
-    ['the page chunk', () => mocks.loadHome.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
-  ])('says the network failed when %s does not arrive, and loads it on the next try', async (_what, fail) => {
-    const { loadPage } = await freshPages()
-    fail()
-    await expect(loadPage(home)).rejects.toThrow('Failed to fetch')
-    expect(mocks.err).toHaveBeenCalledExactlyOnceWith(NETWORK_FAILURE_TEXT)
-    expect(await loadPage(home)).toBe(Home)
-    expect(mocks.reopenAt).not.toHaveBeenCalled()
+  it('white-lists the routes open without a sign-in and four addresses that name no page', () => {
+    const open = routes.filter((route) => route.open).map((route) => `/${route.path}`)
+    expect([...whiteList].sort()).toEqual([...open, ...EXTRA_OPEN_ADDRESSES].sort())
+    expect(EXTRA_OPEN_ADDRESSES.filter((address) => paths.includes(address.slice(1)))).toEqual([])
   })
 
-  it('opens the address anew when this document keeps the failure of the chunk', async () => {
-    const { loadPage } = await freshPages()
-    const { StaleChunkError } = await import('@/utils/chunkRetry')
-    mocks.loadChunk.mockImplementation(async (load) => {
-      const loaded = await load()
-      if (loaded && typeof loaded === 'object' && 'default' in loaded)
-        throw new StaleChunkError('./index-x.js')
-      return loaded
-    })
-    mocks.reopenAt.mockReturnValueOnce(true).mockReturnValueOnce(false)
-    await expect(loadPage(home, '/pages/index/index?from=tab')).rejects.toBeInstanceOf(StaleChunkError)
-    expect(mocks.reopenAt).toHaveBeenCalledExactlyOnceWith('/pages/index/index?from=tab')
-    expect(mocks.err).not.toHaveBeenCalled()
-    // Opened anew once already for this address: say the network failed instead of reloading again.
-    await expect(loadPage(home, '/pages/index/index?from=tab')).rejects.toBeInstanceOf(StaleChunkError)
-    expect(mocks.err).toHaveBeenCalledExactlyOnceWith(NETWORK_FAILURE_TEXT)
+  it('has a route for every page file; a route without one shows the placeholder with its name', () => {
+    const files = Object.keys(pageFiles).map((file) => file.replace(/^\.\//, '').replace(/\.vue$/, ''))
+    expect(files.filter((file) => !paths.includes(file))).toEqual([])
+    expect(routes.filter((route) => route.name.trim() === '')).toEqual([])
+  })
+
+  it('lets every page draw its own bar but the web match-pairs board', () => {
+    expect(routes.filter((route) => !route.ownBar).map((route) => route.path)).toEqual([
+      'secondary/index/ddpPlayH5',
+    ])
   })
 })

@@ -3,7 +3,8 @@ import { dateTimeText } from './coupons'
 import { cupboards, type CupboardRow } from './cupboards'
 import { hasDeliveryAddress } from './addresses'
 import { prizes } from './prizes'
-import { diamondsOf, keepGift } from './giftRecords'
+import { keepGift } from './giftRecords'
+import { diamondsOf, retrievePriceOf } from './prizeValues'
 import { keepRetrieveRecord } from './retrieveRecords'
 import { findShop } from './shops'
 import { defineFamily, seededRandom } from './store'
@@ -211,9 +212,6 @@ export function returnUnits(item: CabinetItem, number: number, now = Date.now())
   state.rows.push(row)
   return row
 }
-
-/** What an item exchanges back for: 70% of the prize's value. */
-export const retrievePriceOf = (value: number): number => Math.round(value * 0.7)
 
 /** A prize a draw order has won; `value` in cents. */
 export interface WonPrize {

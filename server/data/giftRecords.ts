@@ -1,7 +1,7 @@
 /** Gifts between users: every give of the cabinet, and a few seeded ones of the main user. */
-import { retrievePriceOf } from './cabinet'
 import { dateTimeText } from './coupons'
 import { prizes } from './prizes'
+import { diamondsOf, retrievePriceOf } from './prizeValues'
 import { pageOf } from './recordPages'
 import { defineFamily } from './store'
 import { findUser } from './users'
@@ -56,9 +56,6 @@ const SEEDS: readonly { giver: number; receiver: number; cupboard: number; picks
   },
 ]
 const SEED_START = Date.UTC(2026, 11, 30, 9)
-
-/** Whole diamonds of cents, never less than one for something of value. */
-export const diamondsOf = (cents: number): number => (cents > 0 ? Math.max(1, Math.round(cents / 100)) : 0)
 
 function seedGifts(): GiftRow[] {
   return SEEDS.map((seed, index) => {

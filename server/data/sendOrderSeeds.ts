@@ -3,14 +3,10 @@ import type { CabinetItem } from './cabinet'
 import { dateTimeText } from './coupons'
 import { findCupboard } from './cupboards'
 import { findPool } from './prizes'
-import type { SendOrder, SendStatus } from './sendOrders'
+import { sendOrderCode, type SendOrder, type SendStatus } from './sendOrderRows'
 
 /** The main test user, whose send orders are seeded in every status. */
 export const SEND_ORDER_USER = 10001
-
-/** The order number shown on the details: the creation day and the id. */
-export const sendOrderCode = (id: number, createTime: string): string =>
-  `QVS${createTime.slice(0, 10).replace(/-/g, '')}${id}`
 
 interface Trace {
   company: string

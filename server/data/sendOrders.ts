@@ -1,11 +1,12 @@
 import { refuse } from '../envelope'
-import { findAddress, type AddressRow } from './addresses'
+import { findAddress } from './addresses'
 import { cabinet, returnUnits, type CabinetItem } from './cabinet'
 import { dateTimeText } from './coupons'
 import { registerPayOrder } from './payOrders'
 import { createPaymentData, isPaid } from './payments'
 import { pageOf } from './recordPages'
-import { seededSendOrders, sendOrderCode } from './sendOrderSeeds'
+import { sendOrderCode, type ItemType, type SendOrder } from './sendOrderRows'
+import { seededSendOrders } from './sendOrderSeeds'
 import { findShop } from './shops'
 import { defineFamily } from './store'
 
@@ -47,8 +48,6 @@ export interface ShipChoice {
   number: number
 }
 
-export type ItemType = 0 | 1
-
 export interface FreightOrder {
   ref: string
   userId: number
@@ -56,40 +55,6 @@ export interface FreightOrder {
   money: number
   /** The send order that used it; a freight pays for one shipment. */
   usedBy: number | null
-}
-
-/** 0 "待发货", 1 "待收货", 2 "已收货", 3 "已取消". */
-export type SendStatus = 0 | 1 | 2 | 3
-
-export interface SendOrderItem {
-  order_bag_id: number
-  product_name: string
-  product_image: string
-  number: number
-  /** The cabinet item as it was shipped: a cancelled order puts its units back from it. */
-  held: CabinetItem
-}
-
-export interface SendOrder {
-  id: number
-  userId: number
-  shopId: number
-  type: ItemType
-  items: SendOrderItem[]
-  address: AddressRow
-  note: string
-  payment_code: string
-  status: SendStatus
-  order_send_code: string
-  send_company: string
-  /** Some carriers' numbers come as numbers. */
-  send_code: string | number
-  /** JSON text {data: [{time, context}]}, newest step first; "" before shipping. */
-  send_detail: string
-  create_time: string
-  payment_time: string
-  delivery_time: string
-  receive_time: string
 }
 
 export const shipping = defineFamily('shipping', () => ({

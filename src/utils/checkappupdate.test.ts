@@ -10,7 +10,7 @@ import {
   type HttpPlatform,
 } from '@/platform/http'
 import { setPlatformInstaller } from '@/platform/installer'
-import { createUpdaterPage } from '@/features/updater/useUpdaterPage'
+import { createUpdaterPage } from '@/features/updater'
 import { pressBackKey } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { useCommStore } from '@/store/modules/comm'

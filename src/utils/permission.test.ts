@@ -17,7 +17,7 @@ beforeEach(async () => {
   feedback = recordingFeedback()
   setPlatformFeedback(feedback)
   kit.reset()
-  routingIntercept()
+  routingIntercept(whiteList)
   await kit.launch('/pages/index/index')
 })
 
@@ -91,7 +91,7 @@ describe('the route guard', () => {
 
   it('an app opened at a refused address starts on the home page, then the login page', async () => {
     kit.reset()
-    routingIntercept()
+    routingIntercept(whiteList)
     await kit.launch('/secondary/my/diamond')
     expect(kit.paths()).toEqual(['/pages/index/index'])
     expect(feedback.titles()).toEqual(['您还没有登录！'])
@@ -109,27 +109,5 @@ describe('token functions', () => {
     expect([getToken(), isLogin(), operateCheckUser()]).toEqual(['abc', true, true])
     clearToken()
     expect([storage.get(TOKEN_KEY), isLogin()]).toEqual(['', false])
-  })
-})
-
-describe('the route table', () => {
-  it('holds 66 routes, five tabs in bar order, and a white list of 33 addresses', () => {
-    expect(routes).toHaveLength(66)
-    expect(new Set(routes.map((route) => route.path)).size).toBe(66)
-    expect(routes[0].path).toBe('pages/index/index')
-    expect(tabPaths).toEqual([
-      'pages/index/index',
-      'pages/shop/index',
-      'pages/shopMall/index',
-      'pages/cabinet/index',
-      'pages/my/index',
-    ])
-    expect(whiteList).toHaveLength(33)
-    expect(whiteList).toEqual(
-      expect.arrayContaining(['/', '/pages/rank/index', '/pages/drawCards/index', '/secondary/index/goodth']),
-    )
-    expect(routes.filter((route) => !route.ownBar).map((route) => route.path)).toEqual([
-      'secondary/index/ddpPlayH5',
-    ])
   })
 })

@@ -1,16 +1,5 @@
-/** Records and requests every game group shares. */
+/** Records and requests every game group shares; the groups' own records build on them. */
 import type { Cents, Flag, Id, PageRequest, PageResult, PaymentAnswer } from '../types'
-import type { CardFlipDetail, CardFlipOrderState } from './ffl'
-import type { GuessingDetail, GuessingOrderState } from './ccl'
-import type {
-  RoleGuessingDetail,
-  RoleGuessingOrderState,
-  RoleGuessingReward,
-  RoleGuessingWinRecord,
-} from './guess'
-import type { EliminationDetail } from './collapse'
-import type { MatchPairsDetail } from './ddp'
-import type { TowerDetail, TowerOrderState, TowerWinRecord } from './tower'
 
 export type MiniGameKindName =
   'tower' | 'cardFlip' | 'guessing' | 'roleGuessing' | 'elimination' | 'matchPairs'
@@ -63,9 +52,6 @@ export interface PairsOrderState {
   stock: number
 }
 
-export type GameOrderState =
-  CardFlipOrderState | GuessingOrderState | RoleGuessingOrderState | PairsOrderState | TowerOrderState
-
 /** A lord's occupation of an elimination or match-pairs game. */
 export interface OccupyRecord {
   user: { avatarUrl: string; editedName: string }
@@ -86,9 +72,6 @@ export interface GameDetailBase<S> {
   /** The user's open paid round, null when there is none. */
   order_state: S | null
 }
-
-export type MiniGameDetail =
-  CardFlipDetail | GuessingDetail | RoleGuessingDetail | EliminationDetail | MatchPairsDetail | TowerDetail
 
 /** A row of a rewards call ("赏品列表"); the optional fields belong to some groups only. */
 export interface GameRewardTier {
@@ -125,8 +108,6 @@ export interface CardGameWinRecord {
   role_type?: number
 }
 
-export type GameWinRecord = CardGameWinRecord | RoleGuessingWinRecord | TowerWinRecord
-
 /** Prize of a finished round; an empty object at the end of a round means nothing was won. */
 export interface CardGameReward {
   times?: number
@@ -136,8 +117,6 @@ export interface CardGameReward {
   product_name?: string
   role_type?: number
 }
-
-export type GameReward = CardGameReward | RoleGuessingReward
 
 /** Body of every pay call; `is_check_wechat` is 1 WeChat, 2 Alipay, 0 neither; coupon 0 is none. */
 export interface GamePayRequest {

@@ -1,4 +1,5 @@
 export * from './common'
+export * from './unions'
 export * from './tower'
 export * from './ffl'
 export * from './ccl'

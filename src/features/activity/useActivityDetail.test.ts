@@ -153,7 +153,7 @@ describe('joining an activity', () => {
     const view = await opened(record(100))
     useUserStore().isLogin = false
     await view.join()
-    expect($tips.err).toHaveBeenCalledWith('您还没有登录!')
+    expect($tips.err).toHaveBeenCalledWith('您还没有登录！')
     expect(routerPush).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(routerPush).toHaveBeenCalledWith('/pages/login/index')

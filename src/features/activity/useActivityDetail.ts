@@ -10,9 +10,8 @@ import {
 } from '@/api/activity'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePageTimers } from '@/composables/usePageTimers'
-import { useUserStore } from '@/store/modules/user'
+import { useRequireSignIn } from '@/composables/useRequireSignIn'
 import { listOf } from '@/utils/comm'
-import { routerPush } from '@/utils/router'
 import { $tips } from '@/utils/tips'
 import { formatActivityCountdown } from './countdown'
 
@@ -42,7 +41,7 @@ export function useActivityDetail() {
   const overdue = ref(false)
   const isJoining = ref(false)
   const timers = usePageTimers()
-  const userStore = useUserStore()
+  const requireSignIn = useRequireSignIn({ timers })
   let ticker = 0
   // Only the latest activity answer lands.
   let asked = 0
@@ -113,11 +112,7 @@ export function useActivityDetail() {
   }
 
   async function join(): Promise<void> {
-    if (!userStore.isLogin) {
-      $tips.err('您还没有登录!')
-      timers.setTimeout(() => void routerPush('/pages/login/index'), 1000)
-      return
-    }
+    if (!requireSignIn()) return
     if (isJoining.value || state.value !== 'open' || activity.value?.has_join) return
     isJoining.value = true
     try {

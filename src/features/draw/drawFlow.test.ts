@@ -146,7 +146,7 @@ describe('confirm step', () => {
     useUserStore().isLogin = false
     const { flow } = setup('bag', { codes: [4] })
     await flow.confirmDraw(1)
-    expect(feedback.titles()).toEqual(['您还没有登录!'])
+    expect(feedback.titles()).toEqual(['您还没有登录！'])
     expect(routerPush).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(routerPush).toHaveBeenCalledWith('/pages/login/index')

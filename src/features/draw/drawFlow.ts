@@ -10,6 +10,7 @@ import type { RewardCupboard } from '@/api/cupboard'
 import type { UserCoupon } from '@/api/coupon'
 import type { Id } from '@/api/types'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
+import { useRequireSignIn } from '@/composables/useRequireSignIn'
 import { useUserStore } from '@/store/modules/user'
 import { closeSocket } from '@/utils/connect'
 import { log } from '@/utils/log'
@@ -29,10 +30,8 @@ import {
 import { cashOrderBody, confirmBody, pointsOrderBody, type DrawTarget } from './drawOrder'
 import { POINTS_CUPBOARD_KIND, type DrawVariant } from './drawVariants'
 
-export const NOT_SIGNED_IN_TEXT = '您还没有登录!'
 export const NO_CELL_TEXT = '请选择箱子编号'
 export const CHOOSE_PAYMENT_TEXT = '请选择支付方式'
-export const LOGIN_PAGE = '/pages/login/index'
 export const AGREEMENT_PAGE = '/secondary/public/text?type=4'
 
 /** Where the draw stands; anything but idle keeps new taps out. */
@@ -87,6 +86,7 @@ export interface DrawFlowDeps {
 
 export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveRoom }: DrawFlowDeps) {
   const userStore = useUserStore()
+  const requireSignIn = useRequireSignIn({ timers })
   const poll = new DrawResultPoll()
 
   const state = reactive<DrawSheetState>({
@@ -147,11 +147,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
   async function confirmDraw(number: number): Promise<void> {
     if (busy.value) return
     const page = input()
-    if (variant.checksSignIn && !userStore.isLogin) {
-      $tips.err(NOT_SIGNED_IN_TEXT)
-      timers.setTimeout(() => void routerPush(LOGIN_PAGE), 1000)
-      return
-    }
+    if (variant.checksSignIn && !requireSignIn()) return
     if (variant.usesCells && page.codes.length === 0) {
       $tips.err(NO_CELL_TEXT)
       return

@@ -165,7 +165,7 @@ describe('the sheet', () => {
     const buy = await setUp(false)
     buy.buyNow()
     expect(buy.sheetShow.value).toBe(false)
-    expect(feedback.titles()).toEqual(['您还没有登录!'])
+    expect(feedback.titles()).toEqual(['您还没有登录！'])
     vi.advanceTimersByTime(999)
     expect(routerPush).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)

@@ -2,21 +2,20 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getGoodDetail, getGoodPay, type Id, type MallGoods, type MallPayAnswer } from '@/api'
 import { usePageTimers } from '@/composables/usePageTimers'
+import { useRequireSignIn } from '@/composables/useRequireSignIn'
 import { useUserStore } from '@/store/modules/user'
 import { handOffPayment } from '@/utils/payment'
 import { ChargeStatusPoll, isTruthyStatus } from '@/utils/payPolls'
-import { routerPush } from '@/utils/router'
 import { $tips, withLoading } from '@/utils/tips'
 import { flagsAfterLoad, mallTotal, purchaseBody, type MallPayFlags } from './mallPurchase'
 
 export const BOUGHT_TEXT = '购买成功'
 export const AGREEMENT_TEXT = '请阅读并同意《用户服务协议条款》'
-export const NOT_SIGNED_IN_TEXT = '您还没有登录!'
-const LOGIN_DELAY_MS = 1000
 
 export function useGoodsPurchase() {
   const userStore = useUserStore()
   const timers = usePageTimers()
+  const requireSignIn = useRequireSignIn({ timers })
   const poll = new ChargeStatusPoll()
 
   const goodsId = ref<Id>(0)
@@ -65,12 +64,7 @@ export function useGoodsPurchase() {
   }
 
   function buyNow(): void {
-    if (!userStore.isLogin) {
-      $tips.err(NOT_SIGNED_IN_TEXT)
-      timers.setTimeout(() => void routerPush('/pages/login/index'), LOGIN_DELAY_MS)
-      return
-    }
-    sheetShow.value = true
+    if (requireSignIn()) sheetShow.value = true
   }
 
   function bought(): void {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { plainTimers, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
+import { NOT_SIGNED_IN_TEXT } from '@/utils/messages'
+import { LOGIN_PAGE } from '@/utils/permission'
 
 const api = vi.hoisted(() => ({
   getIsInQueue: vi.fn(),
@@ -12,7 +14,7 @@ vi.mock('@/api/draw', () => ({ getIsInQueue: api.getIsInQueue }))
 vi.mock('@/api/cupboard', () => ({ bagJoinQueue: api.bagJoinQueue, bagExitQueue: api.bagExitQueue }))
 vi.mock('@/utils/router', () => ({ routerPush: api.routerPush }))
 
-const { createQueueBarActions, LOGIN_PAGE, NOT_SIGNED_IN_TEXT } = await import('./queueBar')
+const { createQueueBarActions } = await import('./queueBar')
 
 let feedback: RecordingFeedback
 

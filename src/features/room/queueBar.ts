@@ -4,9 +4,8 @@ import { bagExitQueue, bagJoinQueue, type QueueStatus } from '@/api/cupboard'
 import { getIsInQueue } from '@/api/draw'
 import type { Id } from '@/api/types'
 import type { PageTimers } from '@/composables/usePageTimers'
+import { useRequireSignIn } from '@/composables/useRequireSignIn'
 import { isOn, numericValue } from '@/utils/comm'
-import { routerPush } from '@/utils/router'
-import { $tips } from '@/utils/tips'
 
 export type QueueBarState =
   | { kind: 'empty' }
@@ -34,9 +33,6 @@ export function queueBarState(status: QueueStatus): QueueBarState {
   }
 }
 
-export const LOGIN_PAGE = '/pages/login/index'
-export const NOT_SIGNED_IN_TEXT = '您还没有登录!'
-
 export interface QueueBarOptions {
   boxId: () => Id
   isSignedIn: () => boolean
@@ -55,6 +51,7 @@ export interface QueueBarActions {
 
 export function createQueueBarActions(options: QueueBarOptions): QueueBarActions {
   const busy = ref(false)
+  const requireSignIn = useRequireSignIn({ timers: options.timers, isSignedIn: options.isSignedIn })
 
   async function guarded(task: () => Promise<void>): Promise<void> {
     if (busy.value) return
@@ -70,11 +67,7 @@ export function createQueueBarActions(options: QueueBarOptions): QueueBarActions
 
   const joinQueue = () =>
     guarded(async () => {
-      if (!options.isSignedIn()) {
-        $tips.err(NOT_SIGNED_IN_TEXT)
-        options.timers.setTimeout(() => void routerPush(LOGIN_PAGE), 1000)
-        return
-      }
+      if (!requireSignIn()) return
       const reward_box_id = options.boxId()
       const { is_in_queue } = await getIsInQueue({ reward_box_id })
       if (isOn(is_in_queue)) {

@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import type { UserRecord } from '@/api/user'
+import { setPlatformFeedback } from '@/platform/feedback'
+import { setPlatformHttp } from '@/platform/http'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { createStore } from '@/store'
+import { errCode, Request } from '@/utils/request'
 import { TOKEN_KEY, USER_KEY } from '@/utils/storageKeys'
 import { useUserStore } from './user'
-import { deferred, makeUser as makeTestUser } from '@/testing/factories'
+import { deferred, makeUser as makeTestUser, recordingFeedback } from '@/testing/factories'
 
 const userInfo = vi.hoisted(() => vi.fn<() => Promise<UserRecord>>())
 vi.mock('@/api/user', () => ({ userInfo }))
+vi.mock('@/utils/router', () => ({ routerPush: vi.fn() }))
 
 function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
   return makeTestUser({
@@ -187,6 +191,23 @@ describe('user store', () => {
 
     await expect(store.renewUser()).rejects.toThrow('网络错误')
     expect(store.user).toEqual(record)
+  })
+
+  it('a 401 answer to any call signs the user out', async () => {
+    vi.useFakeTimers()
+    storage.set(TOKEN_KEY, 'tok')
+    const store = startApp()
+    store.setUser(makeUser())
+    setPlatformFeedback(recordingFeedback())
+    setPlatformHttp({
+      request: () => Promise.resolve({ statusCode: 200, data: { code: 401, msg: null }, header: {} }),
+      uploadFile: vi.fn(),
+      downloadFile: vi.fn(),
+    })
+
+    await expect(Request.post('/coupon/list')).rejects.toBe(errCode[401])
+    expect([store.isLogin, store.user, storage.get(TOKEN_KEY)]).toEqual([false, null, ''])
+    vi.useRealTimers()
   })
 
   it('a stored text that is not JSON keeps the initial state', () => {

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 // Not the '@/api' index: this module is in the entry, which would then carry every API table.
 import { userInfo, type UserRecord } from '@/api/user'
 import { clearToken, getToken, isLogin as hasToken } from '@/utils/permission'
+import { setUnauthorisedHook } from '@/utils/request'
 import { USER_KEY } from '@/utils/storageKeys'
 
 export type Identity = 'user' | 'agent'
@@ -76,3 +77,6 @@ export const useUserStore = defineStore('user', {
     omit: ['user.id_card_number', 'user.real_name'],
   },
 })
+
+// A 401 answer ends the sign-in.
+setUnauthorisedHook(() => useUserStore().outLogin())

@@ -13,11 +13,12 @@ import {
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { deferred, type Deferred } from '@/testing/factories'
 import { $tips } from '@/utils/tips'
-import { NETWORK_FAILURE_TEXT, Request, errCode, reqUrlWhiteList, upload } from './index'
+import { NETWORK_FAILURE_TEXT } from '@/utils/messages'
+import { Request, errCode, reqUrlWhiteList, setUnauthorisedHook, upload } from './index'
 
 const { outLogin, routerPush } = vi.hoisted(() => ({ outLogin: vi.fn(), routerPush: vi.fn() }))
 vi.mock('@/utils/router', () => ({ routerPush }))
-vi.mock('@/store/modules/user', () => ({ useUserStore: () => ({ outLogin }) }))
+setUnauthorisedHook(() => outLogin())
 
 const DEFAULT = errCode.default
 const LOGIN_LOST = errCode[401]

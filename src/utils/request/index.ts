@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { isHttpError, uploadFile, type UploadAnswer } from '@/platform/http'
 import { termStorage } from '@/utils/comm'
 import { log } from '@/utils/log'
+import { NETWORK_FAILURE_TEXT } from '@/utils/messages'
 import { getToken, openLoginPageSoon } from '@/utils/permission'
 import { CODE_401_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
@@ -22,9 +23,6 @@ export const errCode: Readonly<Record<string, string>> = {
   409: '订单不存在',
   default: '我好像出问题了，快找管理员反馈一下吧！',
 }
-
-/** Shown when a call gets no answer at all (no network, or no reply within the time-out). */
-export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试'
 
 /** Calls whose failures resolve with the whole envelope (the elimination board's turn and hit). */
 export const reqUrlWhiteList: readonly string[] = [
@@ -77,13 +75,18 @@ function networkFailure(source: string, failure: unknown): string {
   return NETWORK_FAILURE_TEXT
 }
 
-async function signOut(): Promise<void> {
+let onUnauthorised: () => void = () => undefined
+
+/** What a 401 answer does besides the login opening; the user store signs out here. */
+export function setUnauthorisedHook(hook: () => void): void {
+  onUnauthorised = hook
+}
+
+function signOut(): void {
   // One login opening per 1000 ms however many 401 answers arrive.
   if (termStorage(CODE_401_KEY)) openLoginPageSoon()
   try {
-    // Loaded here: the user store reaches this module through the API tables.
-    const { useUserStore } = await import('@/store/modules/user')
-    useUserStore().outLogin()
+    onUnauthorised()
   } catch (error) {
     log.error('request', 'sign-out after 401 failed', error)
   }
@@ -108,7 +111,7 @@ async function onResponse(outcome: HttpOutcome, options: PreparedRequest): Promi
 
   const message = messageFor(code, envelope?.msg)
   $tips.err(message)
-  if (code === 401) await signOut()
+  if (code === 401) signOut()
   if (reqUrlWhiteList.includes(options.url)) return envelope ? toEnvelope(envelope) : unreadableEnvelope()
   throw message
 }

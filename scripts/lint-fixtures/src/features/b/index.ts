@@ -1,0 +1,2 @@
+export { count, label } from './inner'
+export { default as Panel } from './Panel.vue'

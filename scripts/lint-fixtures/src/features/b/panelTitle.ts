@@ -1,0 +1,3 @@
+import Panel from './Panel.vue'
+
+export const panelTitle = `${Panel.name ?? 'panel'}:`

@@ -1,0 +1,1 @@
+export const floors = 8

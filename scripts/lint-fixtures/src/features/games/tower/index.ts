@@ -1,0 +1,1 @@
+export { floors } from './board'

@@ -1,0 +1,4 @@
+import { greeting } from '@/features/a'
+import { count } from '@/features/b/inner'
+
+export const text = `${greeting} ${count}`

@@ -1,0 +1,2 @@
+/** Signing in by SMS code. */
+export { useLogin, type LoginFlow } from './useLogin'

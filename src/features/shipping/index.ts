@@ -1,0 +1,3 @@
+/** Shipping: the ship sheets, the warehouse and the address book. */
+export { useAddressBook } from './useAddressBook'
+export { useWarehousePage } from './useWarehousePage'
