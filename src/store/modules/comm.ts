@@ -1,38 +1,8 @@
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
-import { config as appConfig } from '@/config'
 import type { ServerConfig } from '@/api/config'
-import { createAudio, type AudioPlayer } from '@/platform/audio'
 import { getSystemInfo } from '@/platform/system'
-import { log } from '@/utils/log'
-
-const audioBase = `${appConfig.assetBase}/web_img/audio/`
-
-export const sounds = {
-  bgMusic: `${audioBase}bg.wav`,
-  cardTurn: `${audioBase}turn.wav`,
-  collision: `${audioBase}collision.wav`,
-  win: `${audioBase}win.wav`,
-  peng: `${audioBase}peng.mp3`,
-  lucky: `${audioBase}lucky.mp3`,
-} as const
-
-/** The one player of the app: a new sound replaces whatever is playing. */
-const player = markRaw(createAudio())
-player.autoplay = true
-player.onError((error) => log.error('store/comm', 'sound', player.src, error.errMsg))
 
 const systemInfo = getSystemInfo()
-
-function play(src: string, loop: boolean): void {
-  player.src = src
-  player.loop = loop
-  player.play()
-}
-
-function stop(): void {
-  player.stop()
-}
 
 export interface SoundSettings {
   openSoundEffects: boolean
@@ -53,7 +23,6 @@ interface CommState {
   menuButtonInfo: { buttonWidth: number }
   miniScene: number
   miniPayState: boolean
-  audio: AudioPlayer
   seting: SoundSettings
   osName: string
   osVersion: string
@@ -69,7 +38,6 @@ export const useCommStore = defineStore('comm', {
     menuButtonInfo: { buttonWidth: 0 },
     miniScene: 0,
     miniPayState: false,
-    audio: player,
     seting: { openSoundEffects: false, openBackgroundMusic: false },
     osName: '',
     osVersion: '',
@@ -89,47 +57,6 @@ export const useCommStore = defineStore('comm', {
     },
     setMiniPayState(flag: boolean): void {
       this.miniPayState = flag
-    },
-
-    bgmusicPlay(): void {
-      if (this.seting.openBackgroundMusic) play(sounds.bgMusic, true)
-    },
-    bgmusicStop(): void {
-      stop()
-    },
-    bgmusicPause(): void {
-      player.pause()
-    },
-    winningAudioBegin(): void {
-      if (this.seting.openSoundEffects) play(sounds.win, false)
-    },
-    winningAudioEnd(): void {
-      stop()
-    },
-    cardAudioBegin(): void {
-      if (this.seting.openSoundEffects) play(sounds.cardTurn, false)
-    },
-    cardAudioEnd(): void {
-      stop()
-    },
-    collisionAudioBegin(): void {
-      if (this.seting.openSoundEffects) play(sounds.collision, false)
-    },
-    collisionAudioEnd(): void {
-      stop()
-    },
-    /** The marker (callers pass the time) makes every call a new source, so the sound restarts. */
-    pengAudioBegin(marker: number | string): void {
-      if (this.seting.openSoundEffects) play(`${sounds.peng}?v=${marker}`, false)
-    },
-    pengAudioEnd(): void {
-      stop()
-    },
-    luckyAudioBegin(marker: number | string): void {
-      if (this.seting.openSoundEffects) play(`${sounds.lucky}?v=${marker}`, false)
-    },
-    luckyAudioEnd(): void {
-      stop()
     },
   },
 })
