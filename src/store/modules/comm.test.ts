@@ -1,41 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import type { SystemInfo } from '@/platform/system'
+import { osInfo } from '@/utils/screenFacts'
+import { useCommStore } from './comm'
+import { useMiniPayStore } from './miniPay'
 
-type CommModule = typeof import('./comm')
-type CommStore = ReturnType<CommModule['useCommStore']>
-
-function makeSystemInfo(fields: Partial<SystemInfo> = {}): SystemInfo {
-  return {
-    osName: 'android',
-    platform: 'android',
-    appVersion: '1.0.0',
-    appWgtVersion: '',
-    statusBarHeight: 24,
-    safeAreaBottom: 0,
-    windowWidth: 390,
-    windowHeight: 844,
-    ...fields,
-  }
-}
-
-let store: CommStore
-
-/** The module reads the system at load, so each test loads it afresh. */
-async function load(system: Partial<SystemInfo> = {}): Promise<CommStore> {
-  vi.resetModules()
-  const platformSystem = await import('@/platform/system')
-  platformSystem.setPlatformSystem(() => makeSystemInfo(system))
-  const { useCommStore } = await import('./comm')
-  const pinia = createPinia()
-  createApp({}).use(pinia)
-  return useCommStore(pinia)
-}
+let store: ReturnType<typeof useCommStore>
 
 describe('common store', () => {
-  beforeEach(async () => {
-    store = await load()
+  beforeEach(() => {
+    const pinia = createPinia()
+    createApp({}).use(pinia)
+    store = useCommStore(pinia)
   })
 
   it('starts with its configuration key and everything off', () => {
@@ -48,7 +24,7 @@ describe('common store', () => {
   it('setOsInfo keeps the launch facts', () => {
     store.setOsInfo({ name: 'android', appV: '1.2.0', wgtV: '1.2.3' })
 
-    expect([store.osName, store.osVersion, store.osWgtVersion]).toEqual(['android', '1.2.0', '1.2.3'])
+    expect([osInfo.osName, osInfo.osVersion, osInfo.osWgtVersion]).toEqual(['android', '1.2.0', '1.2.3'])
   })
 
   it('setConfig, setMiniScene and setMiniPayState replace their fields', () => {
@@ -60,23 +36,14 @@ describe('common store', () => {
     expect(store.miniScene).toBe(1038)
     expect(store.miniPayState).toBe(true)
   })
-})
 
-describe('common store bar heights', () => {
-  it.each([
-    ['ios', 44],
-    ['android', 48],
-    ['web', 48],
-  ])('the navigation bar on %s is %i high', async (platform, height) => {
-    const comm = await load({ platform, statusBarHeight: 47 })
+  it('miniScene and miniPayState are the mini-program payment store, both ways', () => {
+    const miniPay = useMiniPayStore()
+    store.setMiniPayState(true)
+    expect(miniPay.miniPayState).toBe(true)
 
-    expect(comm.navBarHeight).toBe(height)
-    expect(comm.statusBarHeight).toBe(47)
-  })
-
-  it('a system without a status-bar height gives 0', async () => {
-    const comm = await load({ statusBarHeight: Number.NaN })
-
-    expect(comm.statusBarHeight).toBe(0)
+    miniPay.setMiniScene(1038)
+    miniPay.setMiniPayState(false)
+    expect([store.miniScene, store.miniPayState]).toEqual([1038, false])
   })
 })

@@ -1,62 +1,48 @@
+/**
+ * The common store: the server configuration and the user's sound switches. The OS facts
+ * (`@/utils/screenFacts`) and the mini-program payment return (`./miniPay`) live in their own
+ * modules; `setOsInfo`, `miniScene` and `miniPayState` stay here as pass-throughs.
+ */
 import { defineStore } from 'pinia'
 import type { ServerConfig } from '@/api/config'
-import { getSystemInfo } from '@/platform/system'
+import { setOsInfo, type OsInfo } from '@/utils/screenFacts'
+import { useMiniPayStore } from './miniPay'
 
-const systemInfo = getSystemInfo()
+export type { OsInfo }
 
 export interface SoundSettings {
   openSoundEffects: boolean
   openBackgroundMusic: boolean
 }
 
-export interface OsInfo {
-  name: string
-  appV: string
-  wgtV: string
-}
-
 interface CommState {
   configKey: string[]
   config: ServerConfig
-  statusBarHeight: number
-  navBarHeight: number
-  menuButtonInfo: { buttonWidth: number }
-  miniScene: number
-  miniPayState: boolean
   seting: SoundSettings
-  osName: string
-  osVersion: string
-  osWgtVersion: string
 }
 
 export const useCommStore = defineStore('comm', {
   state: (): CommState => ({
     configKey: ['global_share_image'],
     config: {},
-    statusBarHeight: systemInfo.statusBarHeight || 0,
-    navBarHeight: systemInfo.platform === 'ios' ? 44 : 48,
-    menuButtonInfo: { buttonWidth: 0 },
-    miniScene: 0,
-    miniPayState: false,
     seting: { openSoundEffects: false, openBackgroundMusic: false },
-    osName: '',
-    osVersion: '',
-    osWgtVersion: '',
   }),
+  getters: {
+    miniScene: (): number => useMiniPayStore().miniScene,
+    miniPayState: (): boolean => useMiniPayStore().miniPayState,
+  },
   actions: {
     setOsInfo(info: OsInfo): void {
-      this.osName = info.name
-      this.osVersion = info.appV
-      this.osWgtVersion = info.wgtV
+      setOsInfo(info)
     },
     setConfig(next: ServerConfig): void {
       this.config = next
     },
     setMiniScene(scene: number): void {
-      this.miniScene = scene
+      useMiniPayStore().setMiniScene(scene)
     },
     setMiniPayState(flag: boolean): void {
-      this.miniPayState = flag
+      useMiniPayStore().setMiniPayState(flag)
     },
   },
 })
