@@ -12,6 +12,7 @@ import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { setPlatformSystem, type SystemInfo } from '@/platform/system'
 import { config } from '@/config'
 import { log } from '@/utils/log'
+import { osInfo } from '@/utils/screenFacts'
 import { APP_V, APP_WGT, CODE_401_KEY, OS_TYPE } from '@/utils/storageKeys'
 import App from './App.vue'
 
@@ -88,8 +89,7 @@ describe('launch', () => {
       '1.2.0',
       storedWgt,
     ])
-    const comm = useCommStore()
-    expect([comm.osName, comm.osVersion, comm.osWgtVersion]).toEqual([info.osName, '1.2.0', wgtV])
+    expect([osInfo.osName, osInfo.osVersion, osInfo.osWgtVersion]).toEqual([info.osName, '1.2.0', wgtV])
   })
 
   it('asks for the three fonts 1000 ms after launch, from the asset store', async () => {

@@ -1,7 +1,7 @@
 /** The update check the home page runs at every show. */
 import { getOnlineVersion, type OnlineVersion } from '@/api'
 import { isFlagSet, Updater, type UpdateParams } from '@/utils/tolenUpdater'
-import { useCommStore } from '@/store/modules/comm'
+import { osInfo } from '@/utils/screenFacts'
 
 export type VersionText = string | number | null | undefined
 
@@ -46,18 +46,17 @@ export function haveDataUp(record: OnlineVersion): void {
  * resource package. Never rejects: a failed ask has already shown the request client's toast.
  */
 export async function upgradeApp(): Promise<void> {
-  const comm = useCommStore()
   let record: OnlineVersion | null
   try {
-    record = await getOnlineVersion(comm.osName === 'ios' ? 2 : 1)
+    record = await getOnlineVersion(osInfo.osName === 'ios' ? 2 : 1)
   } catch {
     return
   }
   if (!record?.id) return
   const version = record.version
   if (
-    checkAppVersion(version, comm.osVersion) === 1 &&
-    checkAppVersion(version, comm.osWgtVersion || '0') === 1
+    checkAppVersion(version, osInfo.osVersion) === 1 &&
+    checkAppVersion(version, osInfo.osWgtVersion || '0') === 1
   ) {
     haveDataUp(record)
   }

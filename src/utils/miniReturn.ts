@@ -1,16 +1,16 @@
 /** The return to a paying page after a payment handed to a WeChat mini-program. */
 import { MINI_PROGRAM_RETURN_SCENE } from '@/platform/miniProgram'
 import { onShow } from '@/platform/screen'
-import { useCommStore } from '@/store/modules/comm'
+import { useMiniPayStore } from '@/store/modules/miniPay'
 
 /**
  * True once per hand-off: when the app was shown back from a mini-program while a payment was
  * handed to one. Clears `miniPayState`, so only the first page shown acts on it.
  */
 export function takeMiniPayReturn(): boolean {
-  const comm = useCommStore()
-  if (comm.miniScene !== MINI_PROGRAM_RETURN_SCENE || !comm.miniPayState) return false
-  comm.setMiniPayState(false)
+  const miniPay = useMiniPayStore()
+  if (miniPay.miniScene !== MINI_PROGRAM_RETURN_SCENE || !miniPay.miniPayState) return false
+  miniPay.setMiniPayState(false)
   return true
 }
 

@@ -3,7 +3,7 @@ import type { CashierPaymentData, MiniProgramPaymentData, PaymentAnswer } from '
 import { config } from '@/config'
 import { navigateToMiniProgram } from '@/platform/miniProgram'
 import { getProviders, requestPayment } from '@/platform/payment'
-import { useCommStore } from '@/store/modules/comm'
+import { useMiniPayStore } from '@/store/modules/miniPay'
 import { numericValue } from '@/utils/comm'
 import { log } from '@/utils/log'
 import { $tips } from '@/utils/tips'
@@ -75,7 +75,7 @@ function openMiniProgram(appId: string, path: string, embedded: boolean): void {
   navigateToMiniProgram({ appId, path, extraData: {}, envVersion: 'release', embedded }).catch(
     (error: unknown) => log.error('payment', 'mini-program', error),
   )
-  useCommStore().setMiniPayState(true)
+  useMiniPayStore().setMiniPayState(true)
 }
 
 async function payOnPlatform(

@@ -1,5 +1,6 @@
 /** Activity rows and their count-down to the draw. */
 import type { WelfareActivity } from '@/api/activity'
+import { secondsUntil } from '@/composables/useCountdown'
 
 const two = (n: number): string => String(n).padStart(2, '0')
 
@@ -13,40 +14,56 @@ export function formatActivityCountdown(remaining: number): string {
 
 /** A shown row: the server's fields plus its own count-down. */
 export interface ActivityRow extends WelfareActivity {
-  /** Seconds to the draw, from the answer that delivered the row. */
+  /** Seconds to the draw, from the answer that delivered the row, as of the last tick. */
   remaining: number
+  /** When the draw time comes, on the list's clock: the answer's arrival plus its seconds. */
+  endsAt: number
   /** Empty until the first tick after delivery. */
   countdown: string
 }
 
 export const isOpen = (row: Pick<WelfareActivity, 'status'>): boolean => row.status === 0
 
+/** Whether the draw time ends an open activity; one drawn when full (`openType` 2) waits for its people. */
+export const isDrawnByTime = (openType: number | undefined): boolean => openType !== 2
+
+/** An open row that its draw time ends: the only kind the count-down changes. */
+const isTimed = (row: ActivityRow): boolean => isOpen(row) && isDrawnByTime(row.openType)
+
 /**
- * Rows of one list answer. An open row whose draw time has already passed is shown ended at once:
- * the count-down never runs below 0.
+ * Rows of one list answer that arrived at `arrivedAt` (ms on the list's clock). An open timed row
+ * whose draw time has already passed is shown ended at once: the count-down never runs below 0.
  */
-export function rowsOf(list: readonly WelfareActivity[], time: number): ActivityRow[] {
+export function rowsOf(list: readonly WelfareActivity[], time: number, arrivedAt: number): ActivityRow[] {
   return list.map((activity) => {
     const remaining = Number(activity.openTime ?? 0) - Number(time || 0)
-    const status = isOpen(activity) && remaining <= 0 ? 1 : activity.status
-    return { ...activity, status, remaining, countdown: '' }
+    const isOver = isOpen(activity) && isDrawnByTime(activity.openType) && remaining <= 0
+    const status = isOver ? 1 : activity.status
+    return { ...activity, status, remaining, endsAt: arrivedAt + remaining * 1000, countdown: '' }
   })
 }
 
-/** One second of the list's count-down: open rows lose a second and end at 0; others show ended. */
-export function tickRows(rows: readonly ActivityRow[]): void {
+/** The list's count-down at `now`: timed rows read their seconds and end at 0; closed rows show ended. */
+export function tickRows(rows: readonly ActivityRow[], now: number): void {
   for (const row of rows) {
     if (!isOpen(row)) {
       row.status = 1
       row.countdown = ''
       continue
     }
-    row.remaining -= 1
+    if (!isTimed(row)) continue
+    row.remaining = secondsUntil(row.endsAt, now)
     if (row.remaining <= 0) {
       row.status = 1
       row.countdown = ''
     } else row.countdown = formatActivityCountdown(row.remaining)
   }
+}
+
+/** When the last timed row's draw time comes; undefined when no row counts. */
+export function lastDrawAt(rows: readonly ActivityRow[]): number | undefined {
+  const ends = rows.filter((row) => isTimed(row) && row.remaining > 0).map((row) => row.endsAt)
+  return ends.length ? Math.max(...ends) : undefined
 }
 
 /** The row's draw line. */

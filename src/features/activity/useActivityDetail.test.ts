@@ -9,6 +9,7 @@ import { useUserStore } from '@/store/modules/user'
 import { deferred, type Deferred } from '@/testing/factories'
 import { routerPush } from '@/utils/router'
 import { $tips } from '@/utils/tips'
+import { isOpen, rowsOf, tickRows } from './countdown'
 import { prizeTiles, useActivityDetail } from './useActivityDetail'
 
 vi.mock('@/api/activity', () => ({
@@ -86,6 +87,41 @@ describe('activity detail count-down', () => {
     const view = await opened(record(-3))
     expect(view.state.value).toBe('ended')
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('ticks the phone held back do not stretch it; past the draw time it reloads once', async () => {
+    const view = await opened(record(100))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(view.countdown.value).toBe('00:01:39')
+    vi.setSystemTime(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(view.countdown.value).toBe('00:00:38')
+    vi.mocked(activityApi.getActivityInfo).mockResolvedValue(record(-1, { status: 2 }))
+    vi.setSystemTime(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(view.countdown.value).toBe('00:00:38')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(activityApi.getActivityInfo).toHaveBeenCalledTimes(2)
+    expect(view.state.value).toBe('drawing')
+  })
+
+  it.each([
+    ['a timed activity before its draw time', 1, 10, 'open'],
+    ['a timed activity past its draw time', 1, -3, 'ended'],
+    ['an activity drawn when full, before its time', 2, 10, 'open'],
+    ['an activity drawn when full, past its time', 2, -3, 'open'],
+  ])('%s: the detail and its list row agree on ended', async (_, openType, secondsLeft, state) => {
+    const view = await opened(
+      record(secondsLeft, {
+        setting: { openTime: NOW + secondsLeft, openType, activity_type: 3, total_number: 1 },
+      }),
+    )
+    expect(view.state.value).toBe(state)
+    const rows = rowsOf([{ id: 7, title: '福利', status: 0, openType, openTime: NOW + secondsLeft }], NOW, 0)
+    expect(isOpen(rows[0]) ? 'open' : 'ended').toBe(state)
+    // Still so a tick later, unless the draw time passes meanwhile.
+    tickRows(rows, 1000)
+    expect(isOpen(rows[0]) ? 'open' : 'ended').toBe(state)
   })
 
   it('without an id nothing is asked and no state shows', async () => {

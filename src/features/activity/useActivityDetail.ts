@@ -8,12 +8,13 @@ import {
   type ActivityPrize,
   type WelfareActivity,
 } from '@/api/activity'
+import { useCountdown } from '@/composables/useCountdown'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
 import { listOf } from '@/utils/comm'
 import { $tips } from '@/utils/tips'
-import { formatActivityCountdown } from './countdown'
+import { formatActivityCountdown, isDrawnByTime } from './countdown'
 
 /**
  * Participants come twelve a page. Until the last page has landed the grid holds one back, so
@@ -42,7 +43,17 @@ export function useActivityDetail() {
   const isJoining = ref(false)
   const timers = usePageTimers()
   const requireSignIn = useRequireSignIn({ timers })
-  let ticker = 0
+  const drawCountdown = useCountdown({
+    onTick(left) {
+      remaining.value = left
+      countdown.value = formatActivityCountdown(left)
+    },
+    // The last text stays until the reload shows the server's state.
+    onEnd() {
+      remaining.value = 0
+      timers.setTimeout(() => void loadActivity(), 2000)
+    },
+  })
   // Only the latest activity answer lands.
   let asked = 0
 
@@ -66,19 +77,7 @@ export function useActivityDetail() {
   const winners = computed(() => listOf(activity.value?.winning_list))
 
   function stop(): void {
-    if (ticker) timers.clear(ticker)
-    ticker = 0
-  }
-
-  function tick(): void {
-    remaining.value -= 1
-    if (remaining.value <= 0) {
-      // The last text stays until the reload shows the server's state.
-      stop()
-      timers.setTimeout(() => void loadActivity(), 2000)
-      return
-    }
-    countdown.value = formatActivityCountdown(remaining.value)
+    drawCountdown.stop()
   }
 
   async function loadActivity(): Promise<void> {
@@ -92,9 +91,10 @@ export function useActivityDetail() {
     if (mine !== asked) return
     stop()
     activity.value = record
-    remaining.value = Number(record.setting?.openTime ?? 0) - Number(record.time ?? 0)
-    overdue.value = record.status === 0 && record.setting?.openType !== 2 && remaining.value <= 0
-    if (record.status === 0 && remaining.value > 0) ticker = timers.setInterval(tick, 1000)
+    const left = Number(record.setting?.openTime ?? 0) - Number(record.time ?? 0)
+    remaining.value = left
+    overdue.value = record.status === 0 && isDrawnByTime(record.setting?.openType) && left <= 0
+    if (record.status === 0 && left > 0) drawCountdown.start(left)
   }
 
   /** Opening with the query's id: the activity and the first participants at once; no id, nothing. */

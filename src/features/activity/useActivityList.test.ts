@@ -85,6 +85,25 @@ describe('activity list count-down', () => {
     expect(remaining.slice(10)).toEqual(Array(10).fill(47))
   })
 
+  it('after held-back ticks each row shows the time that passed; the count-down ends with the last row', async () => {
+    const view = listOf()
+    void view.show()
+    await answer(0, [activity(1, 30), activity(2, 100), activity(3, 5, { openType: 2, surplus_num: 4 })])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(lines(view)).toEqual([
+      '距离开奖：00:00:29',
+      '距离开奖：00:01:39',
+      ' 距离开奖：还差4人参与即可开奖 ',
+    ])
+    vi.setSystemTime(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(lines(view)).toEqual(['距离开奖：已结束', '距离开奖：00:00:38', ' 距离开奖：还差4人参与即可开奖 '])
+    vi.setSystemTime(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(lines(view)).toEqual(['距离开奖：已结束', '距离开奖：已结束', ' 距离开奖：还差4人参与即可开奖 '])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('hide stops the count-down; the next show counts from the new answer', async () => {
     const view = listOf()
     void view.show()

@@ -2,10 +2,10 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getActivityList, type ActivityListRequest } from '@/api/activity'
 import { carousel, type CarouselItem } from '@/api'
+import { useCountdown } from '@/composables/useCountdown'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePageTimers } from '@/composables/usePageTimers'
 import { listOf } from '@/utils/comm'
-import { rowsOf, tickRows, type ActivityRow } from './countdown'
+import { lastDrawAt, rowsOf, tickRows, type ActivityRow } from './countdown'
 
 export const ACTIVITY_PAGE_SIZE = 10
 
@@ -20,25 +20,29 @@ export interface ActivityListOptions {
 export function useActivityList({ variant }: ActivityListOptions) {
   const tab = ref<ActivityTab>(0)
   const banners = shallowRef<CarouselItem[]>([])
-  const timers = usePageTimers()
-  let ticker = 0
+  // One count-down for the page, running until the last row's draw time; every row reads its own.
+  const countdown = useCountdown({
+    onTick: () => tickRows(list.rows.value, countdown.now()),
+    onEnd: () => tickRows(list.rows.value, countdown.now()),
+  })
 
-  // Each answer's rows count from that answer's `time`; rows are reactive so a tick redraws them.
+  // Each answer's rows count from that answer's `time` and arrival; rows are reactive so a tick redraws them.
   const list = usePagedList<ActivityRow>(async (page) => {
     const request: ActivityListRequest = { page, limit: ACTIVITY_PAGE_SIZE }
     if (variant === 'centre') request.status = tab.value
     const answer = await getActivityList(request)
-    return { count: answer.count, list: rowsOf(listOf(answer.list), answer.time).map((row) => reactive(row)) }
+    const rows = rowsOf(listOf(answer.list), answer.time, countdown.now())
+    return { count: answer.count, list: rows.map((row) => reactive(row)) }
   })
 
   function stop(): void {
-    if (ticker) timers.clear(ticker)
-    ticker = 0
+    countdown.stop()
   }
 
   function restart(): void {
-    stop()
-    ticker = timers.setInterval(() => tickRows(list.rows.value), 1000)
+    const end = lastDrawAt(list.rows.value)
+    if (end === undefined) stop()
+    else countdown.startUntil(end)
   }
 
   async function fetchBanners(): Promise<void> {
@@ -95,6 +99,6 @@ export function useActivityList({ variant }: ActivityListOptions) {
     selectTab,
     reachBottom,
     retry,
-    hasTicker: () => ticker !== 0,
+    hasTicker: () => countdown.isRunning(),
   }
 }

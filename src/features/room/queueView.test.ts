@@ -48,6 +48,35 @@ describe('count-down', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
+  it('ticks the phone held back do not stretch the lock: the next tick shows the seconds that passed', async () => {
+    const { ask, view } = setup([lock(90), lock(0, '')])
+    await view.refreshQueue()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seconds(view)).toBe(89)
+    vi.setSystemTime(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seconds(view)).toBe(28)
+    vi.setSystemTime(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seconds(view)).toBe(0)
+    expect(ask).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ask).toHaveBeenCalledTimes(2)
+  })
+
+  it('a running count-down told no seconds are left asks again a second later', async () => {
+    const { ask, view } = setup([lock(20), lock(0), lock(0, '')])
+    await view.refreshQueue()
+    await vi.advanceTimersByTimeAsync(3000)
+    await view.refreshQueue()
+    expect(seconds(view)).toBe(0)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(ask).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ask).toHaveBeenCalledTimes(3)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
   it('stops every tick and ask when the page unloads', async () => {
     const { ask, view } = setup([lock(40)])
     await view.refreshQueue()

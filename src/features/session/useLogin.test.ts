@@ -88,8 +88,8 @@ describe('code button', () => {
     await login.requestCode()
     await after(1000 * 86)
     expect(login.state.codeText).toBe('1S')
-    // The last second has nothing left to count; a tap now must not start a second count-down.
-    expect(login.state.remaining).toBe(0)
+    // The last second: a tap now must not start a second count-down.
+    expect(login.state.remaining).toBe(1)
     await login.requestCode()
     expect(api.phoneCode).toHaveBeenCalledTimes(1)
 
@@ -102,6 +102,21 @@ describe('code button', () => {
     await login.requestCode()
     expect(api.phoneCode).toHaveBeenCalledTimes(2)
     expect(login.state.codeText).toBe('120S')
+  })
+
+  it('ticks the phone held back do not stretch the count-down: it reads the time that passed', async () => {
+    const login = filledLogin()
+    await login.requestCode()
+    await after(1000)
+    vi.setSystemTime(Date.now() + 60_000)
+    await after(1000)
+    expect(login.state.codeText).toBe('58S')
+    vi.setSystemTime(Date.now() + 100_000)
+    await after(1000)
+    expect(login.state.codeText).toBe(CODE_BUTTON_TEXT)
+    expect(login.state.counting).toBe(false)
+    await login.requestCode()
+    expect(api.phoneCode).toHaveBeenCalledTimes(2)
   })
 
   it('a second tap while the code request is in flight sends nothing and starts no second count-down', async () => {

@@ -1,6 +1,7 @@
 /** SMS-code sign-in: the code button's count-down, the agreement tick and the sign-in itself. */
 import { reactive } from 'vue'
 import { appLogin, phoneCode } from '@/api'
+import { createCountdown, useCountdown, type CountdownMaker } from '@/composables/useCountdown'
 import { createTimers, usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { setToken } from '@/utils/permission'
@@ -9,7 +10,6 @@ import { $tips, withLoading } from '@/utils/tips'
 
 export const CODE_BUTTON_TEXT = '获取验证码'
 const COUNTDOWN_SECONDS = 120
-const TICK_MS = 1000
 const BACK_DELAY_MS = 1000
 const AGREEMENT_REMINDER_MS = 1500
 
@@ -30,6 +30,7 @@ export interface LoginState {
   codeText: string
   /** True from the code request's success until the button reads "获取验证码" again. */
   counting: boolean
+  /** Seconds the button reads while counting; 0 otherwise. */
   remaining: number
   /** The code request is in flight. */
   sending: boolean
@@ -37,8 +38,14 @@ export interface LoginState {
   signingIn: boolean
 }
 
-/** `timers` belong to the page: once it unloads no count-down or way back runs. */
-export function createLogin(timers: PageTimers = createTimers()) {
+/**
+ * `timers` belong to the page: once it unloads no count-down or way back runs. The code button's
+ * count-down runs on them unless `countdownOf` makes it (the page's own, which also recomputes on show).
+ */
+export function createLogin(
+  timers: PageTimers = createTimers(),
+  countdownOf: CountdownMaker = (options) => createCountdown(timers, options),
+) {
   const userStore = useUserStore()
   const state = reactive<LoginState>({
     agreed: false,
@@ -55,16 +62,19 @@ export function createLogin(timers: PageTimers = createTimers()) {
     $tips.err(LOGIN_TEXTS.agreement, AGREEMENT_REMINDER_MS, false)
   }
 
-  function tick(): void {
-    if (state.remaining === 0) {
+  function showSeconds(seconds: number): void {
+    state.remaining = seconds
+    state.codeText = `${seconds}S`
+  }
+
+  const codeCountdown = countdownOf({
+    onTick: showSeconds,
+    onEnd() {
+      state.remaining = 0
       state.codeText = CODE_BUTTON_TEXT
       state.counting = false
-      return
-    }
-    state.codeText = `${state.remaining}S`
-    state.remaining -= 1
-    timers.setTimeout(tick, TICK_MS)
-  }
+    },
+  })
 
   function toggleAgreement(): void {
     state.agreed = !state.agreed
@@ -72,10 +82,10 @@ export function createLogin(timers: PageTimers = createTimers()) {
 
   /**
    * The code button. Taps while a request is in flight or the count-down runs do nothing, so one
-   * count-down runs at a time (the last second reads "1S" with nothing left to count).
+   * count-down runs at a time (the last second reads "1S").
    */
   async function requestCode(): Promise<void> {
-    if (state.sending || state.counting || state.remaining !== 0) return
+    if (state.sending || state.counting) return
     if (!state.agreed) return remindAgreement()
     if (!state.mobile) return $tips.err(LOGIN_TEXTS.mobile)
     state.sending = true
@@ -86,9 +96,9 @@ export function createLogin(timers: PageTimers = createTimers()) {
     } finally {
       state.sending = false
     }
-    state.remaining = COUNTDOWN_SECONDS
     state.counting = true
-    tick()
+    showSeconds(COUNTDOWN_SECONDS)
+    codeCountdown.start(COUNTDOWN_SECONDS)
   }
 
   function goBack(): void {
@@ -133,5 +143,5 @@ export type LoginFlow = ReturnType<typeof createLogin>
 
 /** The login flow of the login page; its timers end with the page. */
 export function useLogin(): LoginFlow {
-  return createLogin(usePageTimers())
+  return createLogin(usePageTimers(), useCountdown)
 }

@@ -13,6 +13,7 @@ import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
 import { deferred, makeUser, recordingFeedback } from '@/testing/factories'
 import { routerPush } from '@/utils/router'
+import { sound, sounds } from '@/utils/sound'
 import DrawHost from './DrawHost.vue'
 
 vi.mock('@/api/draw', () => ({
@@ -148,12 +149,12 @@ describe('the result', () => {
   it('lists the prizes won and the doubled extra, with the win sound when effects are on', async () => {
     const comm = useCommStore()
     comm.seting.openSoundEffects = true
-    const sound = vi.spyOn(comm, 'winningAudioBegin').mockImplementation(() => undefined)
+    const effect = vi.spyOn(sound.effects, 'play').mockImplementation(() => undefined)
     const wrapper = await drawn()
     expect(wrapper.findAll('[data-prize]').map((card) => card.text())).toEqual(['A赏小熊', 'B赏小兔'])
     expect(wrapper.find('.good-list__grid--tall').exists()).toBe(false)
     expect(text(wrapper, '[data-field="double"]')).toBe('加倍额外获得:￥1.5')
-    expect(sound).toHaveBeenCalledOnce()
+    expect(effect).toHaveBeenCalledExactlyOnceWith(sounds.win)
   })
 
   it('"去盒柜" marks the source page and opens the cabinet, leaving the result open', async () => {
