@@ -21,6 +21,7 @@ import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
 import { isOn, listOf, numericValue } from '@/utils/comm'
 import { withLoading } from '@/utils/tips'
+import { infiniteRecordLine } from '../box/recordsFeed'
 import { ALL_LEVELS, useRecordsTab } from '../box/useRecordsTab'
 import { createLiveRoom, useQueueView, useRoom } from '@/features/room'
 
@@ -51,8 +52,9 @@ export function useInfiniteCupboard() {
   const signedIn = () => user.isLogin
   const rewardBoxId = computed(() => numericValue(cupboard.value?.reward_box_id) ?? 0)
 
-  const recordsTab = useRecordsTab<DrawRecord>((query) =>
-    boxDrawProduct({ reward_cupboard_id: boxId.value, reward_box_id: 0, ...query }),
+  const recordsTab = useRecordsTab<DrawRecord>(
+    (query) => boxDrawProduct({ reward_cupboard_id: boxId.value, reward_box_id: 0, ...query }),
+    infiniteRecordLine,
   )
   const { levelFilter } = recordsTab
 
