@@ -24,6 +24,7 @@ import { withLoading } from '@/utils/tips'
 import { infiniteRecordLine } from '../box/recordsFeed'
 import { ALL_LEVELS, useRecordsTab } from '../box/useRecordsTab'
 import { createLiveRoom, useQueueView, useRoom } from '@/features/room'
+import { infiniteShareCard, infiniteShareOptions } from './display'
 
 /** The rule text shown in the lord panel. */
 export const LORD_RULE_ARTICLE = 22
@@ -185,6 +186,9 @@ export function useInfiniteCupboard() {
     show,
     reload,
     afterDraw,
+    shareOptions: () => infiniteShareOptions(cupboard.value, boxId.value),
+    /** The share button's card; none before the cupboard has loaded. */
+    shareCard: () => (cupboard.value ? infiniteShareCard(cupboard.value, boxId.value) : undefined),
     /** Before the page leaves by its own controls. */
     leaveRoom: () => live.leave(),
   }

@@ -226,7 +226,7 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     /** How many cells the grid will show: the shown box's units, the detail box's before that. */
     expectedCells: computed(() => numericValue(cursor.box.value?.total_number) ?? detailCells.value),
     records,
-    recordLines: recordsTab.lines,
+    lines: recordsTab.lines,
     queueStatus: queue.status,
     queueBar,
     isLineUp: computed(() => isOn(cupboard.value?.is_line_up)),
