@@ -69,6 +69,23 @@ async function openDrawSheet(page: Page): Promise<void> {
   await page.locator('.order-sheet').filter({ visible: true }).waitFor()
 }
 
+const recordsTab = (page: Page) => page.getByRole('tab', { name: '中赏记录' })
+
+async function openBoxRecords(page: Page): Promise<void> {
+  await recordsTab(page).click()
+  await page.getByTestId('draw-record').first().waitFor()
+}
+
+async function openBagRecords(page: Page): Promise<void> {
+  await recordsTab(page).click()
+  await page.getByTestId('bag-records').locator('.record').first().waitFor()
+}
+
+async function openChooser(page: Page, button: string): Promise<void> {
+  await page.getByTestId(button).click()
+  await page.getByTestId('box-chooser').waitFor()
+}
+
 /** Scenes per route, shot after the route's own picture. */
 const DRAW_SCENES: Record<string, Scene[]> = {
   'secondary/public/infinite': [
@@ -118,6 +135,58 @@ const DRAW_SCENES: Record<string, Scene[]> = {
     },
     { name: 'queued', query: 'boxId=116&pwdRoom=', signedIn: true },
     { name: 'password', query: 'boxId=106' },
+    {
+      name: 'records-failed',
+      act: async (page) => {
+        await page.route('**/OrderDrawProduct/boxDrawProduct', (route) => route.abort())
+        await tapTab(page, 'right')
+      },
+    },
+  ],
+  'secondary/public/abounty': [
+    { name: 'scrolled', act: (page) => page.mouse.wheel(0, 5000) },
+    { name: 'points', query: 'boxId=104&pwdRoom=1' },
+    { name: 'records', act: openBoxRecords },
+    {
+      name: 'records-level',
+      act: async (page) => {
+        await openBoxRecords(page)
+        await page.getByRole('tab', { name: '欧皇款' }).click()
+      },
+    },
+    {
+      name: 'records-empty',
+      query: 'boxId=108&pwdRoom=1&boxCode=5',
+      act: (page) => recordsTab(page).click(),
+    },
+    {
+      name: 'records-failed',
+      act: async (page) => {
+        await page.route('**/OrderDrawProduct/boxDrawProduct', (route) => route.abort())
+        await recordsTab(page).click()
+      },
+    },
+    { name: 'chooser', act: (page) => openChooser(page, 'open-chooser') },
+  ],
+  'secondary/public/luckybag': [
+    { name: 'scrolled', act: (page) => page.mouse.wheel(0, 5000) },
+    { name: 'records', act: openBagRecords },
+    {
+      name: 'records-end',
+      act: async (page) => {
+        await openBagRecords(page)
+        await page.mouse.wheel(0, 5000)
+      },
+    },
+    { name: 'records-empty', query: 'boxId=107&pwdRoom=&boxCode=3', act: (page) => recordsTab(page).click() },
+    {
+      name: 'records-failed',
+      act: async (page) => {
+        await page.route('**/RewardCupboard/getBagOrderProduct', (route) => route.abort())
+        await recordsTab(page).click()
+      },
+    },
+    { name: 'chooser', query: 'boxId=102&pwdRoom=', act: (page) => openChooser(page, 'change-box') },
   ],
 }
 

@@ -36,8 +36,14 @@ export function visibleBoxNumbers(showBoxNumber: unknown, hideBoxCode: unknown):
   return numbers
 }
 
+/** A box of the chooser with its place in the full list (from 1). */
+export interface ChooserRow {
+  box: RewardBox
+  place: number
+}
+
 /** Boxes of the chooser: those shown, each with its place in the full list (from 1). */
-export function chooserRows(boxes: readonly RewardBox[]): { box: RewardBox; place: number }[] {
+export function chooserRows(boxes: readonly RewardBox[]): ChooserRow[] {
   return boxes.map((box, index) => ({ box, place: index + 1 })).filter(({ box }) => isOn(box.is_show))
 }
 

@@ -7,7 +7,6 @@ import {
   boxDrawProduct,
   getBountyDetail,
   getBountyLevelList,
-  getBoxList,
   infiniteShowQueue,
   type DrawRecord,
   type RewardBox,
@@ -17,7 +16,10 @@ import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
 import { filters, isOn, listOf, numericValue } from '@/utils/comm'
-import { chooserRows, createBoxCursor } from '../box/useBoxCursor'
+import type { DefaultShareOptions } from '@/utils/share'
+import { boxRecordLine } from '../box/recordsFeed'
+import { useBoxChooser } from '../box/useBoxChooser'
+import { createBoxCursor } from '../box/useBoxCursor'
 import { ALL_LEVELS, useRecordsTab } from '../box/useRecordsTab'
 import { createLiveRoom, useQueueView, useRoom } from '@/features/room'
 
@@ -38,7 +40,22 @@ export function boxShareTitle(
   return `${cupboard.name} 第${code}箱 剩余${box?.surplus_number ?? 0}/${box?.total_number ?? 0},${filters.price(cupboard.price)}元/一抽`
 }
 
-export type ChooserRow = ReturnType<typeof chooserRows>[number]
+export const BOXED_PAGE_PATH = '/secondary/public/abounty'
+
+/** The page's share answer: the box shown and what is left of it, linking back to that box. */
+export function boxShareOptions(
+  cupboard: Pick<RewardCupboard, 'name' | 'price' | 'image'> | null,
+  box: RewardBox | null,
+  cupboardId: string,
+): DefaultShareOptions {
+  if (!cupboard) return {}
+  return {
+    title: boxShareTitle(cupboard, box),
+    image: cupboard.image,
+    path: BOXED_PAGE_PATH,
+    query: { boxId: cupboardId, boxCode: box?.box_code ?? 0, isShare: true },
+  }
+}
 
 export function useBoxedCupboard() {
   const user = useUserStore()
@@ -47,8 +64,6 @@ export function useBoxedCupboard() {
   const cupboard = shallowRef<RewardCupboard | null>(null)
   const passwordCupboardId = ref('')
   const askPassword = ref(false)
-  const chooser = shallowRef<ChooserRow[]>([])
-  const chooserOpen = ref(false)
 
   const lineUp = () => isOn(cupboard.value?.is_line_up)
 
@@ -61,10 +76,20 @@ export function useBoxedCupboard() {
   )
   const cursor = createBoxCursor({ cupboardId: () => cupboardId.value, lineUp, room: live })
 
-  const recordsTab = useRecordsTab<DrawRecord>((query) =>
-    boxDrawProduct({ reward_cupboard_id: cupboardId.value, reward_box_id: cursor.boxId.value, ...query }),
+  const recordsTab = useRecordsTab<DrawRecord>(
+    (query) =>
+      boxDrawProduct({ reward_cupboard_id: cupboardId.value, reward_box_id: cursor.boxId.value, ...query }),
+    boxRecordLine,
   )
-  const { tab, levelFilter, records } = recordsTab
+  const { tab, levelFilter, reloadRecords } = recordsTab
+  const chooser = useBoxChooser({
+    cupboardId: () => cupboardId.value,
+    isReady: () => cupboard.value !== null,
+    cursor,
+    onChosen: () => {
+      if (tab.value === 2) reloadRecords()
+    },
+  })
 
   async function firstLoad(requested: number): Promise<void> {
     let detail: Awaited<ReturnType<typeof getBountyDetail>>
@@ -112,24 +137,12 @@ export function useBoxedCupboard() {
   async function stepBox(direction: -1 | 1): Promise<void> {
     if (!cupboard.value) return
     const outcome = await cursor.stepBox(direction)
-    if (outcome !== 'failed') void records.reload()
+    if (outcome !== 'failed') reloadRecords()
   }
 
-  async function openChooser(): Promise<void> {
-    if (!cupboard.value) return
-    try {
-      const list = await getBoxList({ reward_cupboard_id: cupboardId.value, box_code: 0 })
-      chooser.value = chooserRows(listOf(list))
-      chooserOpen.value = true
-    } catch {
-      // Reported by the request client; the chooser stays shut.
-    }
-  }
-
-  async function chooseBox(code: number): Promise<void> {
-    if (!(await cursor.chooseBox(code))) return
-    chooserOpen.value = false
-    if (tab.value === 2) void records.reload()
+  /** A draw button or the take-over: only with a box shown and no box change under way. */
+  function canDraw(): boolean {
+    return cursor.box.value !== null && !cursor.busy.value
   }
 
   /** The refresh button: the box shown again, and the queue; no room message. */
@@ -153,17 +166,16 @@ export function useBoxedCupboard() {
     askPassword,
     ...recordsTab,
     chooser,
-    chooserOpen,
     queueStatus: queue.status,
     isLineUp: computed(() => lineUp()),
     ruleArticle: computed(() => ruleArticleOf(cupboard.value?.is_infinite)),
     load,
     show,
     stepBox,
-    openChooser,
-    chooseBox,
+    canDraw,
     refresh,
     afterDraw,
+    shareOptions: () => boxShareOptions(cupboard.value, cursor.box.value, cupboardId.value),
     /** Before the page leaves by its own controls. */
     leaveRoom: () => live.leave(),
   }

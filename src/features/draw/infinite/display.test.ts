@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { RewardCupboard } from '@/api/cupboard'
-import { drawButtons, luckBar, participantCount, shareTitle } from './display'
+import {
+  drawButtons,
+  infiniteShareCard,
+  infiniteShareOptions,
+  luckBar,
+  participantCount,
+  shareTitle,
+  showsDoubleCardStrip,
+  tabAt,
+} from './display'
 
 const cupboard = (fields: Partial<RewardCupboard> = {}): RewardCupboard => ({
   name: '星河无限赏',
@@ -57,5 +66,38 @@ describe('infinite cupboard display', () => {
     [undefined, '0', 0],
   ])('luck %s shows "%s" with the bar %i%% full', (anger, text, fill) => {
     expect(luckBar(anger)).toEqual({ text, fill })
+  })
+
+  it.each([
+    [0, 1],
+    [175, 1],
+    [176, 2],
+    [351, 2],
+  ])('a tap %i px into the 352 px tab header opens tab %i', (x, tab) => {
+    expect(tabAt(x, 352)).toBe(tab)
+  })
+
+  it.each([
+    [1, 1, true],
+    [1, 2, false],
+    [0, 1, false],
+  ] as const)('double card %i on tab %i: strip shown %s', (doubleCard, tab, shown) => {
+    expect(showsDoubleCardStrip(cupboard({ double_card: doubleCard }), tab)).toBe(shown)
+  })
+
+  it('shares the cupboard: the page answer and the WeChat card', () => {
+    expect(infiniteShareOptions(cupboard(), '101')).toEqual({
+      title: '星河无限赏,9.9/一抽',
+      image: 'https://img.test/c.png',
+      path: '/secondary/public/infinite',
+      query: { boxId: '101' },
+    })
+    expect(infiniteShareOptions(null, '101')).toEqual({})
+    expect(infiniteShareCard(cupboard(), '101')).toEqual({
+      title: '星河无限赏,9.9/一抽',
+      url: '/secondary/public/infinite?boxId=101',
+      image: 'https://img.test/c.png?x-oss-process=image/format,webp',
+      shareType: 0,
+    })
   })
 })

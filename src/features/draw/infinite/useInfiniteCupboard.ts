@@ -21,8 +21,10 @@ import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
 import { isOn, listOf, numericValue } from '@/utils/comm'
 import { withLoading } from '@/utils/tips'
+import { infiniteRecordLine } from '../box/recordsFeed'
 import { ALL_LEVELS, useRecordsTab } from '../box/useRecordsTab'
 import { createLiveRoom, useQueueView, useRoom } from '@/features/room'
+import { infiniteShareCard, infiniteShareOptions } from './display'
 
 /** The rule text shown in the lord panel. */
 export const LORD_RULE_ARTICLE = 22
@@ -51,8 +53,9 @@ export function useInfiniteCupboard() {
   const signedIn = () => user.isLogin
   const rewardBoxId = computed(() => numericValue(cupboard.value?.reward_box_id) ?? 0)
 
-  const recordsTab = useRecordsTab<DrawRecord>((query) =>
-    boxDrawProduct({ reward_cupboard_id: boxId.value, reward_box_id: 0, ...query }),
+  const recordsTab = useRecordsTab<DrawRecord>(
+    (query) => boxDrawProduct({ reward_cupboard_id: boxId.value, reward_box_id: 0, ...query }),
+    infiniteRecordLine,
   )
   const { levelFilter } = recordsTab
 
@@ -183,6 +186,9 @@ export function useInfiniteCupboard() {
     show,
     reload,
     afterDraw,
+    shareOptions: () => infiniteShareOptions(cupboard.value, boxId.value),
+    /** The share button's card; none before the cupboard has loaded. */
+    shareCard: () => (cupboard.value ? infiniteShareCard(cupboard.value, boxId.value) : undefined),
     /** Before the page leaves by its own controls. */
     leaveRoom: () => live.leave(),
   }

@@ -8,7 +8,7 @@ import { setPlatformSocket } from '@/platform/socket'
 import { createFakeSocketKit, type FakeSocketKit } from '@/platform/socket.fake'
 import { useUserStore } from '@/store/modules/user'
 import { deferred, recordingFeedback } from '@/testing/factories'
-import { bagShareTitle, useLuckyBag } from './useLuckyBag'
+import { bagShareOptions, bagShareTitle, useLuckyBag } from './useLuckyBag'
 
 vi.mock('@/api/cupboard', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/cupboard')>()),
@@ -139,4 +139,14 @@ describe('the box shown owns the room and the cells', () => {
 
 it('the share title carries the box and the price in yuan', () => {
   expect(bagShareTitle({ name: 'A', price: 990 }, boxOf(2))).toBe('A 第2箱 剩余30/80,9.9元/一抽')
+})
+
+it('the share answer links back to the box shown, by its number and its id', () => {
+  expect(bagShareOptions({ name: 'A', price: 990, image: 'a.png' }, boxOf(2), '102')).toEqual({
+    title: 'A 第2箱 剩余30/80,9.9元/一抽',
+    image: 'a.png',
+    path: '/secondary/public/luckybag',
+    query: { boxId: '102', boxCode: 2, rewardId: 702, isShare: true },
+  })
+  expect(bagShareOptions(null, null, '102')).toEqual({})
 })

@@ -8,7 +8,6 @@ import {
   bagShowQueue,
   getBagDetail,
   getBagOrderProduct,
-  getBoxList,
   type BagDrawRecord,
   type RewardBox,
   type RewardCupboard,
@@ -16,13 +15,17 @@ import {
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
-import { isOn, listOf, numericValue } from '@/utils/comm'
+import { isOn, numericValue } from '@/utils/comm'
+import type { DefaultShareOptions } from '@/utils/share'
+import { bagRecordLine } from '../box/recordsFeed'
+import { useBoxChooser } from '../box/useBoxChooser'
 import { createBoxCursor } from '../box/useBoxCursor'
 import { useRecordsTab } from '../box/useRecordsTab'
 import { createQueueBarActions, useLiveRoom, useQueueView } from '@/features/room'
 import { createCellPanel } from './cellPanel'
 
 export const BAG_RULE_ARTICLE = 27
+export const BAG_PAGE_PATH = '/secondary/public/luckybag'
 
 export type DetailStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -42,6 +45,26 @@ export function bagShareTitle(
   }元/一抽`
 }
 
+/** The page's share answer: the box shown and what is left of it, linking back to that box. */
+export function bagShareOptions(
+  cupboard: Pick<RewardCupboard, 'name' | 'price' | 'image'> | null,
+  box: RewardBox | null,
+  cupboardId: string,
+): DefaultShareOptions {
+  if (!cupboard) return {}
+  return {
+    title: bagShareTitle(cupboard, box),
+    image: cupboard.image,
+    path: BAG_PAGE_PATH,
+    query: {
+      boxId: cupboardId,
+      boxCode: box?.box_code ?? 0,
+      rewardId: box?.reward_box_id ?? 0,
+      isShare: true,
+    },
+  }
+}
+
 export interface LuckyBagOptions {
   /** Opens or resets the queue prompt (held by the draw host). */
   setInQueue: (isInQueue: boolean) => void
@@ -56,8 +79,6 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
   const passwordCupboardId = ref('')
   /** Set once when the pop-up must open; the page opens it after the screen has taken the id. */
   const askPassword = ref(false)
-  const chooserRows = shallowRef<RewardBox[]>([])
-  const chooserOpen = ref(false)
   /** The detail's box id: the page's box until the first box has loaded. */
   const detailBox = ref(0)
   /** The cells of the detail's box (its prize units): the grid keeps their place until they load. */
@@ -94,16 +115,24 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
   })
 
   // No level filter here: every record of the box.
-  const recordsTab = useRecordsTab<BagDrawRecord>(({ page, limit }) =>
-    getBagOrderProduct({
-      reward_cupboard_id: cupboardId.value,
-      reward_level_id: 0,
-      reward_box_id: boxId(),
-      page,
-      limit,
-    }),
+  const recordsTab = useRecordsTab<BagDrawRecord>(
+    ({ page, limit }) =>
+      getBagOrderProduct({
+        reward_cupboard_id: cupboardId.value,
+        reward_level_id: 0,
+        reward_box_id: boxId(),
+        page,
+        limit,
+      }),
+    bagRecordLine,
   )
   const { tab, records } = recordsTab
+  const chooser = useBoxChooser({
+    cupboardId: () => cupboardId.value,
+    isReady: () => cupboard.value !== null,
+    cursor,
+    onChosen: () => afterBoxChange(),
+  })
 
   /** The cells of the box shown; a box change under way loads them again once it has landed. */
   function loadCells(): Promise<void> {
@@ -161,29 +190,13 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
 
   function afterBoxChange(): void {
     void loadCells()
-    if (tab.value === 2) void records.reload()
+    if (tab.value === 2) recordsTab.reloadRecords()
   }
 
   async function stepBox(direction: -1 | 1): Promise<void> {
     if (!cupboard.value) return
     const outcome = await cursor.stepBox(direction)
     if (outcome !== 'failed') afterBoxChange()
-  }
-
-  async function openChooser(): Promise<void> {
-    if (!cupboard.value) return
-    try {
-      chooserRows.value = listOf(await getBoxList({ reward_cupboard_id: cupboardId.value, box_code: 0 }))
-      chooserOpen.value = true
-    } catch {
-      // Reported by the request client; the chooser stays closed.
-    }
-  }
-
-  async function chooseBox(code: number): Promise<void> {
-    if (!(await cursor.chooseBox(code))) return
-    chooserOpen.value = false
-    afterBoxChange()
   }
 
   /** The floating refresh: nothing stays chosen while the box and its cells load again. */
@@ -213,21 +226,21 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     /** How many cells the grid will show: the shown box's units, the detail box's before that. */
     expectedCells: computed(() => numericValue(cursor.box.value?.total_number) ?? detailCells.value),
     records,
+    lines: recordsTab.lines,
     queueStatus: queue.status,
     queueBar,
     isLineUp: computed(() => isOn(cupboard.value?.is_line_up)),
-    chooserRows,
-    chooserOpen,
+    chooser,
     load,
     show,
     stepBox,
-    openChooser,
-    chooseBox,
     refresh,
     refreshCells: loadCells,
     afterDraw,
     chooseTab: recordsTab.chooseTab,
     reachBottom: recordsTab.reachBottom,
+    retryRecords: recordsTab.retryRecords,
+    shareOptions: () => bagShareOptions(cupboard.value, cursor.box.value, cupboardId.value),
     /** Before the page leaves by its own controls. */
     leaveRoom: () => live.leave(),
   }
