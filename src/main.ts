@@ -1,5 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import 'vant/es/style/base.css'
+import '@/styles/tokens.css'
 import '@/styles/global.css'
 import App from '@/App.vue'
 import { startHomeBanners } from '@/features/home'
