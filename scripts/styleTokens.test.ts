@@ -8,16 +8,12 @@ const TOKENS_FILE = 'src/styles/tokens.css'
 
 /** Files being rewritten elsewhere that still write their own colours; the tokens codemod runs over them next. */
 const NOT_YET_TOKENS = [
-  'src/features/draw/',
   'src/features/shipping/',
   'src/features/cabinet/',
   'src/pages/cabinet/index.vue',
   'src/secondary/cabinet/index.vue',
   'src/secondary/my/addList.vue',
   'src/secondary/my/myGodwn.vue',
-  'src/secondary/public/abounty.vue',
-  'src/secondary/public/infinite.vue',
-  'src/secondary/public/luckybag.vue',
 ]
 
 function styleFiles(dir: string): string[] {
