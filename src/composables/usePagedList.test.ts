@@ -168,6 +168,27 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('ready')
   })
 
+  it.each([
+    ['a failed first page asks page 1 again', 0, 1],
+    ['a failed later page asks that page again', 1, 2],
+  ])('retry: %s', async (_case, landedPages, asked) => {
+    const { fetch, calls } = controlledFetch()
+    const list = usePagedList(fetch)
+    if (landedPages) {
+      const first = list.reload()
+      calls[0].resolve(pageOf(1, 2, 10))
+      await first
+    }
+    const failed = landedPages ? list.loadMore() : list.reload()
+    calls[calls.length - 1].reject(new Error('服务器繁忙'))
+    await failed
+    expect(list.status.value).toBe('error')
+
+    void list.retry()
+    expect(fetch).toHaveBeenLastCalledWith(asked)
+    expect(fetch).toHaveBeenCalledTimes(landedPages + 2)
+  })
+
   it('a failed first page leaves the shown rows in place', async () => {
     const { fetch, calls } = controlledFetch()
     const list = usePagedList(fetch)

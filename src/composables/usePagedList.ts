@@ -49,6 +49,8 @@ export interface PagedList<T> {
   reload(options?: ReloadOptions): Promise<void>
   /** Loads the next page once a page has landed and more rows are due; ignored while a request is under way. */
   loadMore(): Promise<void>
+  /** The failed state's retry: page 1 when no row shows, else the page that failed. */
+  retry(): Promise<void>
   /** Drops any answer still under way; rows and status stay as the last landed answer left them. */
   cancel(): void
 }
@@ -112,5 +114,9 @@ export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
     return request(page.value + 1)
   }
 
-  return { rows, count, page, status, finished, reload, loadMore, cancel }
+  function retry(): Promise<void> {
+    return rows.value.length === 0 ? reload() : loadMore()
+  }
+
+  return { rows, count, page, status, finished, reload, loadMore, retry, cancel }
 }

@@ -78,8 +78,7 @@ export function useHomeFeed() {
 
   /** The retry of a failed grid load: the page that failed is asked again. */
   function retry(): void {
-    if (grid.rows.value.length === 0) void grid.reload()
-    else void grid.loadMore()
+    void grid.retry()
   }
 
   return {

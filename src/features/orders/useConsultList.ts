@@ -7,9 +7,5 @@ export const CONSULT_PAGE_SIZE = 10
 export function useConsultList() {
   const list = usePagedList<RetrieveRecord>((page) => getConsultLists({ page, limit: CONSULT_PAGE_SIZE }))
 
-  function retry(): Promise<void> {
-    return list.rows.value.length === 0 ? list.reload() : list.loadMore()
-  }
-
-  return { list, open: () => list.reload(), reachBottom: () => list.loadMore(), retry }
+  return { list, open: () => list.reload(), reachBottom: () => list.loadMore(), retry: () => list.retry() }
 }

@@ -41,10 +41,7 @@ export function useOrderList<Row>(kind: OrderListKind<Row>) {
     return list.loadMore()
   }
 
-  /** The error state's retry: page 1 when nothing shows, else the page that failed. */
-  function retry(): Promise<void> {
-    return list.rows.value.length === 0 ? list.reload() : list.loadMore()
-  }
+  const retry = (): Promise<void> => list.retry()
 
   const isBusy = (id: Id): boolean => busy.value.includes(id)
 

@@ -126,6 +126,10 @@ export function useShopHome() {
     if (isListedTab(current.value)) void list.loadMore()
   }
 
+  function retryList(): void {
+    if (isListedTab(current.value)) void list.retry()
+  }
+
   /** A game card opens the landing of the game it came with. */
   function openGame(row: Extract<ShopHomeRow, { kind: 'game' }>): void {
     void routerPush(`/${row.landingRoute}?id=${encodeURIComponent(row.game.id)}`)
@@ -166,6 +170,7 @@ export function useShopHome() {
     load,
     selectTab,
     reachBottom,
+    retryList,
     openGame,
     shareCard,
     shareRequest,
