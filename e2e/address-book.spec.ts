@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, pageTitle, signInAs, toast } from './support/app'
 import { resetFixture } from './support/fixture'
 import { pickRegion } from './support/journeys'

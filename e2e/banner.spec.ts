@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { bannerAt, openHome, pageTitle } from './support/app'
 
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)

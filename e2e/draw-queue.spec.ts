@@ -1,4 +1,5 @@
-import { expect, test, type Page, type WebSocket } from '@playwright/test'
+import type { Page, WebSocket } from '@playwright/test'
+import { expect, test } from './support/test'
 import { openHome, signInAs, TEST_USER } from './support/app'
 import { lockCupboard, queueUser, resetFixture } from './support/fixture'
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, openHome, recordScreen, signInAs, TEST_USER, toastsShown } from './support/app'
 import { cabinetOf, resetFixture, setFixtureUser } from './support/fixture'
 

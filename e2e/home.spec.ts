@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { openHome } from './support/app'
 
 /** The first cards of the first tab, "热门推荐", in list order. */

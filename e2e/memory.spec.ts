@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { openHome } from './support/app'
 
 /** DOM nodes and listeners still alive after garbage collection. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { nextEnvelope, recordScreen, screenEvents, signInAs } from './support/app'
 
 test.describe('start-up', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, nextEnvelope, recordScreen, serveVersion, toast } from './support/app'
 
 const UPDATER = 'pages/app/tolen-updater/pages/updater'

@@ -1,13 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { loadSettings } from '../../server/settings'
 import { apiClient } from '../../server/testing/client'
+import { serverUrl } from './server'
 
 const settings = loadSettings()
 
-const serverBase = `http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`
-
-/** A signed API caller for setting up journeys on the running fixture server. */
-const api = apiClient(serverBase, settings.signKey)
+/** A signed API caller for setting up journeys on this worker's fixture server. */
+const api = apiClient(serverUrl, settings.signKey)
 
 /**
  * Makes the fixture server offer a version (test infrastructure, "/__fixture/version");

@@ -1,14 +1,12 @@
 import { expect, type Page } from '@playwright/test'
 import { loadSettings } from '../../server/settings'
 import { apiClient } from '../../server/testing/client'
+import { serverUrl } from './server'
 import { TEST_USER } from './app'
 import { cabinetOf, type HeldItem } from './fixture'
 
-/** A signed API caller on the running fixture server. */
-export const api = apiClient(
-  `http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`,
-  loadSettings().signKey,
-)
+/** A signed API caller on this worker's fixture server. */
+export const api = apiClient(serverUrl, loadSettings().signKey)
 
 /**
  * A double draw of 星空猫咪无限赏 (shop "Quorvi官方店") by the main user, paid from the wallet: its two
