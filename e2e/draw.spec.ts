@@ -78,6 +78,7 @@ test('a draw paid with diamonds shows the prize, which waits in the cabinet on t
   await expect(result(page)).toHaveCount(0)
   // One drawn item makes no bonus drop here, so closing the result ends the draw at once.
   await expect.poll(() => refreshed.length).toBeGreaterThanOrEqual(3)
+  // The time a second refresh would take to be asked for: none may be.
   await page.waitForTimeout(500)
   expect(refreshed.sort()).toEqual([
     '/RewardCupboard/getDetail',
