@@ -5,10 +5,16 @@ import { rootDir } from '../server/settings'
 import { builtRoutes, routeRows, shotFile } from './shotRoutes'
 
 describe('the routes the screenshots visit', () => {
-  const rows = routeRows(readFileSync(join(rootDir, 'src', 'pages.ts'), 'utf8'))
+  const source = readFileSync(join(rootDir, 'src', 'pages.ts'), 'utf8')
+  const rows = routeRows(source)
 
   it('reads every row of the route table with whether it opens without a sign-in', () => {
-    expect(rows.length).toBe(66)
+    // Every line of the table that opens a row, whatever its shape, is one route read.
+    const start = source.indexOf('const rows: Row[] = [')
+    const table = source.slice(start, source.indexOf('\n]\n', start))
+    const rowLines = table.split('\n').filter((line) => /^\s*\[/.test(line))
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.map((route) => route.path)).toEqual(rowLines.map((line) => /'([^']*)'/.exec(line)?.[1]))
     expect(rows).toContainEqual({ path: 'pages/index/index', name: 'home', open: true })
     expect(rows).toContainEqual({ path: 'secondary/my/recharge', name: 'top-up', open: false })
   })
