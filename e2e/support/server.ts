@@ -2,9 +2,10 @@ import type { RunningServers } from '../../server/index'
 import { loadSettings } from '../../server/settings'
 
 /**
- * Each test worker runs its own fixture server, in its own process: HTTP on `E2E_PORT` + the
- * worker's parallel index, its room socket listener on `E2E_SOCKET_PORT` + the same index. The
- * build talks to the server that served it, so every worker's browser uses that worker's server.
+ * Each test worker runs its own fixture server inside its process, so none outlives its worker:
+ * HTTP on `E2E_PORT` + the worker's parallel index (which a worker started after a failure takes
+ * over), its room socket listener on `E2E_SOCKET_PORT` + the same index. The build talks to the
+ * server that served it, so every worker's browser uses that worker's server.
  */
 const DEFAULT_PORT = 4400
 /** Worker slots per port range: the HTTP and socket ranges must not overlap. */
