@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import type { RunningServers } from '../../server/index'
 import { loadSettings } from '../../server/settings'
 
@@ -67,6 +69,9 @@ export async function startWorkerServer(ports: WorkerPorts): Promise<WorkerServe
     SOCKET_PORT: String(ports.socketPort),
     LOG_REQUESTS: '0',
   })
+  if (!existsSync(join(settings.distDir, 'index.html'))) {
+    throw new Error(`no built app in ${settings.distDir}: run \`npm run build\` first`)
+  }
   // Loaded here: the runner imports the helpers to list the tests, and needs no server for that.
   const { startServers } = await import('../../server/index')
   const { prepareFonts } = await import('../../server/assets/fonts')
