@@ -1,18 +1,29 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 
-// The app build points at the fixture server on 4173 (.env); another port needs a build to match.
-const port = Number(process.env.E2E_PORT ?? 4173)
+/**
+ * Test files run side by side, one worker each at a time; every worker starts its own fixture
+ * server (e2e/support/test.ts). A worker keeps about two cores busy (its browser, and its server
+ * beside the test code), so half the cores by default.
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2))
+
+/** Tests that time the page's main thread, run once the others are done, so no other browser slows them. */
+const ALONE = /@alone/
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
+  projects: [
+    { name: 'journeys', grepInvert: ALONE },
+    { name: 'alone', grep: ALONE, dependencies: ['journeys'] },
+  ],
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -29,13 +40,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'tsx server/index.ts',
-    url: `http://localhost:${port}/health`,
-    env: { PORT: String(port), LOG_REQUESTS: '0' },
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    stdout: 'pipe',
   },
 })

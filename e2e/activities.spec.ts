@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { openHome, pageTitle, signInAs } from './support/app'
 import { resetFixture, setFixtureClock } from './support/fixture'
 

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, pageTitle, signInAs, toast } from './support/app'
 import { resetFixture } from './support/fixture'
-import { pickRegion } from './support/journeys'
+import { pickRegion, tapRegionEntry } from './support/journeys'
 
 test.beforeEach(async ({ page }) => {
   await resetFixture()
@@ -29,13 +30,9 @@ test('adds, edits and deletes an address', async ({ page }) => {
   await expect(page.getByTestId('region')).toHaveText('河北省 唐山市 路北区')
   // A new province starts again on its first city and that city's first county.
   await page.getByTestId('region').click()
-  const columns = page.getByTestId('city-picker').locator('.van-picker-column')
-  await columns.nth(0).getByText('河北省', { exact: true }).click()
-  await page.waitForTimeout(400)
-  await columns.nth(1).getByText('唐山市', { exact: true }).click()
-  await page.waitForTimeout(400)
-  await columns.nth(0).getByText('山西省', { exact: true }).click()
-  await page.waitForTimeout(400)
+  await tapRegionEntry(page, 0, '河北省')
+  await tapRegionEntry(page, 1, '唐山市')
+  await tapRegionEntry(page, 0, '山西省')
   await page.getByTestId('city-picker').getByRole('button', { name: '确认' }).click()
   await expect(page.getByTestId('region')).toHaveText('山西省 太原市 小店区')
   await page.getByPlaceholder('街道、小区、门牌号').fill('中山东路18号')
@@ -47,6 +44,7 @@ test('adds, edits and deletes an address', async ({ page }) => {
   })
   await expect(save).toHaveCSS('opacity', '0.5')
   await save.click({ force: true })
+  // The time a save would take to be sent: nothing may be.
   await page.waitForTimeout(300)
   expect(saves).toEqual([])
   await expect(pageTitle(page, '添加地址')).toBeVisible()

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { bannerAt, openHome, pageTitle } from './support/app'
 
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
@@ -30,6 +31,7 @@ test('a banner whose address is no page of the app opens nothing', async ({ page
   const opened: string[] = []
   page.on('popup', (popup) => opened.push(popup.url()))
   await (await bannerAt(page, 4)).click()
+  // The time a page or a window would take to open: none may.
   await page.waitForTimeout(800)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(opened).toEqual([])

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, nextEnvelope, toast } from './support/app'
 
 const prompt = (page: Page) => page.getByTestId('room-password-prompt').filter({ visible: true })

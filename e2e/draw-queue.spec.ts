@@ -1,5 +1,6 @@
-import { expect, test, type Page, type WebSocket } from '@playwright/test'
-import { openHome, signInAs, TEST_USER } from './support/app'
+import type { Page, WebSocket } from '@playwright/test'
+import { expect, test } from './support/test'
+import { openHome, scrollUntilShown, signInAs, TEST_USER } from './support/app'
 import { lockCupboard, queueUser, resetFixture } from './support/fixture'
 
 const OTHER_USER = '13700137000'
@@ -28,10 +29,7 @@ function watchRoom(page: Page): RoomLog {
 async function openFromHome(page: Page, name: string): Promise<void> {
   await openHome(page)
   const card = page.getByTestId('cupboard-card').filter({ hasText: name })
-  for (let turns = 0; turns < 8 && (await card.count()) === 0; turns++) {
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(300)
-  }
+  await scrollUntilShown(() => page.mouse.wheel(0, 1500), card)
   await card.click()
   await page.waitForURL(/#\/secondary\/public\/infinite\?/)
   await expect(page.getByTestId('cupboard-name')).toHaveText(name)

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, openHome, recordScreen, signInAs, TEST_USER, toastsShown } from './support/app'
 import { cabinetOf, resetFixture, setFixtureUser } from './support/fixture'
 
@@ -77,6 +78,7 @@ test('a draw paid with diamonds shows the prize, which waits in the cabinet on t
   await expect(result(page)).toHaveCount(0)
   // One drawn item makes no bonus drop here, so closing the result ends the draw at once.
   await expect.poll(() => refreshed.length).toBeGreaterThanOrEqual(3)
+  // The time a second refresh would take to be asked for: none may be.
   await page.waitForTimeout(500)
   expect(refreshed.sort()).toEqual([
     '/RewardCupboard/getDetail',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, openHome, serveVersion, toast } from './support/app'
 
 test('a tab whose page cannot load says the network failed, and opens once the server is back', async ({

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { openHome } from './support/app'
+import { expect, test } from './support/test'
+import { openHome, scrollUntilShown } from './support/app'
 
 /** The first cards of the first tab, "热门推荐", in list order. */
 const HOT_FIRST = ['星空猫咪无限赏', '深海精灵福袋', '甜品王国一番赏', '森林小熊积分赏']
@@ -34,14 +34,12 @@ test('the home page lists the categories and their cupboards, pages on scrolling
   page.on('request', (request) => {
     if (request.url().endsWith('/index/getCupboardLists')) asked.push(Number(request.postDataJSON().page))
   })
-  for (let turns = 0; turns < 10 && (await cards.count()) < 23; turns++) {
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(300)
-  }
+  await scrollUntilShown(() => page.mouse.wheel(0, 1500), cards.nth(22))
   await expect(cards).toHaveCount(23)
   await expect(cards.last()).toContainText('雪山企鹅')
   await expect(page.getByText('没有更多了')).toBeVisible()
   await page.mouse.wheel(0, 1500)
+  // The time another page would take to be asked for: none may be.
   await page.waitForTimeout(500)
   expect(asked).toEqual([2, 3])
 

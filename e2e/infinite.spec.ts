@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { agreementAccepted } from './support/app'
+import { expect, test } from './support/test'
+import { agreementAccepted, scrollUntilShown } from './support/app'
 import { resetFixture } from './support/fixture'
 
 test('the records tab pages to its end line and filters by level; the prize tab keeps its buttons', async ({
@@ -21,10 +21,7 @@ test('the records tab pages to its end line and filters by level; the prize tab 
   // Winners' names are masked to two characters and two stars.
   await expect(rows.first()).toContainText(/[^*]{2}\*\*$/)
 
-  for (let turns = 0; turns < 10 && (await page.getByTestId('list-end-done').count()) === 0; turns++) {
-    await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(300)
-  }
+  await scrollUntilShown(() => page.mouse.wheel(0, 3000), page.getByTestId('list-end-done'))
   await expect(page.getByTestId('list-end-done')).toHaveText('没有更多了')
   const total = await rows.count()
   expect(total).toBeGreaterThan(40)

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import {
   TEST_USER,
   bannerAt,
@@ -55,6 +55,7 @@ test('a guest stopped by a banner that needs a sign-in signs in and is back on t
   // Signed in, the same banner now opens its page.
   await (await bannerAt(page, 3)).click()
   await page.waitForURL(/#\/secondary\/my\/couponList/)
+  // Longer than a guest's one-second way to the login page: the user must stay.
   await page.waitForTimeout(1_500)
   await expect(page).toHaveURL(/#\/secondary\/my\/couponList/)
 })

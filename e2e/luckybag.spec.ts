@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, delayAnswers, openHome, signInAs, TEST_USER } from './support/app'
 import { cabinetOf, resetFixture } from './support/fixture'
 

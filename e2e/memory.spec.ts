@@ -1,9 +1,13 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { openHome } from './support/app'
 
 /** DOM nodes and listeners still alive after garbage collection. */
 async function countersAfterGc(page: Page, cdp: CDPSession) {
-  await page.waitForTimeout(300)
+  // The renderer lets a closed page's nodes go once the screen has drawn a frame without it.
+  await page.evaluate(
+    () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+  )
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')

@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
-import { agreementAccepted, delayAnswers, pageTitle, signInAs, signInWithCode } from './support/app'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
+import {
+  agreementAccepted,
+  delayAnswers,
+  pageTitle,
+  scrollUntilShown,
+  signInAs,
+  signInWithCode,
+} from './support/app'
 import { resetFixture } from './support/fixture'
 
 const drawRecords = (page: Page) => page.getByTestId('draw-record')
@@ -10,10 +18,7 @@ const chip = (page: Page, label: string) =>
 async function scrollToEnd(page: Page): Promise<void> {
   const list = page.getByTestId('record-list').filter({ visible: true })
   const end = page.getByTestId('list-end-done').filter({ visible: true })
-  for (let turns = 0; turns < 10 && !(await end.isVisible()); turns++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
-  }
+  await scrollUntilShown(() => list.evaluate((el) => el.scrollTo(0, el.scrollHeight)), end)
   await expect(end).toHaveText('没有更多了')
 }
 
@@ -131,6 +136,7 @@ test('a late page of the chip left behind never replaces the tapped chip’s row
   await expect(drawRecords(page)).toHaveCount(2)
   // The tower rounds' answer arrives after this and is dropped.
   await late
+  // The time the dropped answer would take to land: the rows must stay.
   await page.waitForTimeout(300)
   await expect(drawRecords(page)).toHaveCount(2)
   await expect(drawRecords(page).first()).toContainText('深海精灵福袋')

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, openHome, pageTitle, placeholderPage } from './support/app'
 
 const shopCards = (page: Page) => page.getByTestId('shop-card').filter({ visible: true })

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { nextEnvelope, recordScreen, screenEvents, signInAs } from './support/app'
 
 test.describe('start-up', () => {
@@ -37,6 +37,7 @@ test.describe('start-up', () => {
   test('a signed-in user opens the same page directly', async ({ page }) => {
     await signInAs(page)
     await page.goto('/#/secondary/my/diamond')
+    // Longer than a guest's one-second way to the login page: the user must stay.
     await page.waitForTimeout(1_500)
     await expect(page).toHaveURL(/#\/secondary\/my\/diamond/)
     await expect(page.getByText('您还没有登录！')).toHaveCount(0)

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, signInAs } from './support/app'
 import { cabinetOf, resetFixture } from './support/fixture'
 
@@ -68,6 +69,7 @@ test('the grid pages in by 21 as it is scrolled, and the tab shows page 1 again'
   await expect(tiles(page).first()).toHaveText('月光兔兔白银宝箱')
   // The grid went back to its top, so shrinking to page 1 does not page the rest in again.
   await expect(scroll).toHaveJSProperty('scrollTop', 0)
+  // The time a wrongly asked page would take to arrive: none may.
   await page.waitForTimeout(400)
   await expect(tiles(page)).toHaveCount(21)
 })

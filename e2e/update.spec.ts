@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, nextEnvelope, recordScreen, serveVersion, toast } from './support/app'
 
 const UPDATER = 'pages/app/tolen-updater/pages/updater'
@@ -17,8 +17,11 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(() => serveVersion({}))
 
 test('the released version asks nothing of the user', async ({ page }) => {
+  const asked = nextEnvelope(page, '/index/getVersion')
   await page.goto('/')
   await expect(page.getByTestId('notice-popup').getByText('平台公告')).toBeVisible()
+  expect((await asked).data).toMatchObject({ version: '1.0.0' })
+  // The time the update page would take to open after the answer: it must not.
   await page.waitForTimeout(500)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.getByText('发现新版本')).toHaveCount(0)
@@ -59,8 +62,11 @@ test('a newer server version opens the update page, whose download shows its pro
 
   // Closed without updating, it stays closed on the home page: the home page's shows still ask,
   // but this optional version does not open the page again until the next launch.
+  const askedOnReturn = nextEnvelope(page, '/index/getVersion')
   await page.getByRole('button', { name: '关闭' }).click()
   await page.waitForURL(/#\/pages\/index\/index$/)
+  expect((await askedOnReturn).data).toMatchObject({ version: '1.1.0' })
+  // The time the update page would take to open again after the answer: it must not.
   await page.waitForTimeout(500)
   await expect(card).toBeHidden()
   await page.getByTestId('notice-popup').getByRole('button', { name: '我知道了' }).click()
@@ -72,6 +78,7 @@ test('a newer server version opens the update page, whose download shows its pro
   await expect(tab('店铺')).toHaveAttribute('aria-current', 'page')
   await tab('首页').click()
   expect((await asked).data).toMatchObject({ version: '1.1.0' })
+  // The time the update page would take to open after the answer: it must not.
   await page.waitForTimeout(500)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.getByText('发现新版本')).toHaveCount(0)
@@ -84,6 +91,7 @@ test('a forced update page keeps the user when the back button is pressed', asyn
   await expect(page.getByRole('region', { name: '发现新版本' })).toBeVisible()
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0)
   await page.goBack()
+  // The time the back navigation would take to leave the page: it must not.
   await page.waitForTimeout(300)
   await expect(page).toHaveURL(new RegExp(UPDATER))
 })

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { agreementAccepted, signInAs, toast } from './support/app'
 import { resetFixture, warehouseOf } from './support/fixture'
 import { countCalls, pickRegion } from './support/journeys'

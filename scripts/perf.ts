@@ -1,8 +1,8 @@
 /**
- * Start-up measurement: builds the app and a bare Vue page, serves both with the fixture server on
- * ports of their own, runs Lighthouse (mobile, performance only) on the bare page and on each route
- * below, alternating, and prints the medians beside the bare page's. Then visits routes in a
- * browser and compares, after garbage collection, what the page's objects hold in the heap (the
+ * Start-up measurement: builds the app (the same build as `npm start`'s) and a bare Vue page into a
+ * folder of their own, serves both with the fixture server on ports of their own, runs Lighthouse
+ * (mobile, performance only) on the bare page and on each route below, alternating, and prints the
+ * medians beside the bare page's. Then visits routes in a browser and compares, after garbage collection, what the page's objects hold in the heap (the
  * used-heap figure is printed too). A measuring tool, not a gate: it exits 0
  * whatever it measures, and non-zero only when it could not measure.
  *
@@ -95,11 +95,6 @@ const CHROME_FLAGS = [
 ]
 
 async function buildAll(): Promise<void> {
-  Object.assign(process.env, {
-    VITE_API_BASE: origin,
-    VITE_ASSET_BASE: origin,
-    VITE_SOCKET_URL: `ws://localhost:${socketPort}`,
-  })
   rmSync(outDir, { recursive: true, force: true })
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   await build({

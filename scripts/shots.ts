@@ -1,6 +1,7 @@
 /**
- * Phone screenshots of every built page: builds the app for its own ports, starts the fixture
- * server on them, saves one 390×844 picture at scale 2 per route into shots/ (git-ignored),
+ * Phone screenshots of every built page: builds the app into a folder of its own (the same build as
+ * `npm start`'s: it talks to whichever server serves it), starts the fixture server with it on its
+ * own ports, saves one 390×844 picture at scale 2 per route into shots/ (git-ignored),
  * signed in where the route needs it, plus one per scene of the route (SCENES: another query or
  * the taps that open a sheet or pop-up), prints the list and stops the server.
  *
@@ -562,19 +563,12 @@ SCENES['secondary/cabinet/index'].push(
   { name: 'boxes-empty', mobile: '13900139000', act: (page) => openBoxTab(page, 'box-empty') },
 )
 
-const appEnv = {
-  VITE_API_BASE: base,
-  VITE_ASSET_BASE: base,
-  VITE_SOCKET_URL: `ws://localhost:${socketPort}`,
-}
-
 function build(): void {
   const result = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       cwd: rootDir,
-      env: { ...process.env, ...appEnv },
       stdio: 'inherit',
     },
   )
@@ -586,7 +580,6 @@ function startServer(log: string[]): ChildProcess {
     cwd: rootDir,
     env: {
       ...process.env,
-      ...appEnv,
       PORT: String(port),
       SOCKET_PORT: String(socketPort),
       DIST_DIR: appDir,

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net'
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { pathToFileURL } from 'node:url'
 import { createApiServer } from './app'
 import { prepareFonts } from './assets/fonts'
@@ -9,6 +10,7 @@ import { createRouter, type Route } from './router'
 import { routes } from './routes'
 import { LOOPBACK, loadSettings, type ServerSettings } from './settings'
 import { createRoomSocketServer } from './socket'
+import { ROOM_SOCKET_PATH } from '../src/serverAddresses'
 
 export interface RunningServers {
   apiPort: number
@@ -74,6 +76,12 @@ export async function startServers(
   const rooms = new RoomHub()
   const api = createApiServer({ settings, router: createRouter(table), rooms })
   const socket = createRoomSocketServer(rooms)
+  // A build without a socket address opens the room socket on the host that served it.
+  api.on('upgrade', (req: IncomingMessage, stream: Duplex, head: Buffer) => {
+    if (new URL(req.url ?? '/', 'http://localhost').pathname === ROOM_SOCKET_PATH)
+      socket.accept(req, stream, head)
+    else stream.destroy()
+  })
   const stopCellNotices = onCellChange((boxId, change) => {
     rooms.broadcast(boxId, 'change_cell_status', { ...change })
   })
@@ -107,7 +115,9 @@ async function main(): Promise<void> {
   console.log(`Quorvi fixture server`)
   console.log(`  app and API   http://localhost:${running.apiPort}/`)
   console.log(`  API root      http://localhost:${running.apiPort}/api.php`)
-  console.log(`  room socket   ws://localhost:${running.socketPort}`)
+  console.log(
+    `  room socket   ws://localhost:${running.apiPort}${ROOM_SOCKET_PATH} (and ws://localhost:${running.socketPort})`,
+  )
   console.log(`  test sign-in  any seeded mobile with SMS code ${settings.testSmsCode} (e.g. 13800138000)`)
   const stop = () => {
     void running.close().then(() => process.exit(0))

@@ -37,6 +37,19 @@ describe('loadSettings', () => {
     expect(loadSettings(env, folder({ '.env': 'VITE_SIGN_KEY=k' }))).toMatchObject(expected)
   })
 
+  it.each([
+    ['empty, as in a same-origin build', 'VITE_API_BASE=\nVITE_ASSET_BASE=\n', 'http://localhost:5200'],
+    ['absent', '', 'http://localhost:5200'],
+    [
+      'set',
+      'VITE_API_BASE=https://api.example\nVITE_ASSET_BASE=https://api.example\n',
+      'https://api.example',
+    ],
+  ])('server addresses %s: the addresses handed out start with %s', (_name, lines, base) => {
+    const dir = folder({ '.env': `VITE_SIGN_KEY=k\n${lines}` })
+    expect(loadSettings({ PORT: '5200' }, dir)).toMatchObject({ apiBase: base, assetBase: base })
+  })
+
   it('refuses to start without a signing key', () => {
     expect(() => loadSettings({}, folder({}))).toThrow('VITE_SIGN_KEY is not set')
   })

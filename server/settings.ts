@@ -12,9 +12,9 @@ export interface ServerSettings {
   host: string
   /** The request-signing key shared with the app build. Never log it. */
   signKey: string
-  /** Where the app's images live; absolute image addresses in answers start here. */
+  /** Where the app's images live; absolute image addresses in answers start here (this server unless set). */
   assetBase: string
-  /** Public base of this server, used for addresses it hands out (web game, etc.). */
+  /** Public base of this server, used for addresses it hands out (web game, etc.); its own port unless set. */
   apiBase: string
   /** SMS code accepted for the seeded test phone numbers. */
   testSmsCode: string
@@ -72,8 +72,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, dir: string =
     socketPort: toPort(env.SOCKET_PORT, 39999),
     host: env.HOST ?? LOOPBACK,
     signKey,
-    assetBase: pick('VITE_ASSET_BASE') ?? `http://localhost:${port}`,
-    apiBase: pick('VITE_API_BASE') ?? `http://localhost:${port}`,
+    // Empty, as in a same-origin build: the addresses of this server, so servers on other ports
+    // hand out their own.
+    assetBase: pick('VITE_ASSET_BASE') || `http://localhost:${port}`,
+    apiBase: pick('VITE_API_BASE') || `http://localhost:${port}`,
     testSmsCode: env.TEST_SMS_CODE ?? '123456',
     distDir: resolve(dir, env.DIST_DIR ?? 'dist'),
     corsOrigins: list(env.CORS_ORIGINS),

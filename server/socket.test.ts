@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
+import { ROOM_SOCKET_PATH } from '../src/serverAddresses'
 import { startHarness, type Harness } from './testing/harness'
 
 let h: Harness
@@ -18,11 +19,17 @@ interface Message {
   data: Record<string, unknown>
 }
 
+/** The room socket's own listener. */
+const socketPort = () => `ws://127.0.0.1:${h.servers.socketPort}`
+/** The room socket on the API's port, where a build without a socket address opens it. */
+const onApiPort = () => `ws://127.0.0.1:${h.servers.apiPort}${ROOM_SOCKET_PATH}`
+
 /** A client socket that queues what it receives, so tests can await the next message. */
 async function connect(
   withToken: string,
+  address = socketPort(),
 ): Promise<{ send(m: unknown): void; next(): Promise<Message>; close(): void }> {
-  const ws = new WebSocket(`ws://127.0.0.1:${h.servers.socketPort}?token=${withToken}&scene=applet`)
+  const ws = new WebSocket(`${address}?token=${withToken}&scene=applet`)
   const queue: Message[] = []
   const waiting: ((m: Message) => void)[] = []
   ws.on('message', (raw) => {
@@ -46,8 +53,11 @@ describe('room socket', () => {
     expect(response.status).toBe(200)
   })
 
-  it('joins a room, receives its pushes until it leaves, and ignores pings', async () => {
-    const client = await connect(token)
+  it.each([
+    ['its own port', socketPort],
+    ['the API port', onApiPort],
+  ])('joins a room on %s, receives its pushes until it leaves, and ignores pings', async (_, address) => {
+    const client = await connect(token, address())
     client.send({ type: 'join', data: { room_id: 501 } })
     expect(await client.next()).toEqual({
       type: 'callback',
@@ -64,6 +74,13 @@ describe('room socket', () => {
     expect((await client.next()).data).toMatchObject({ status: true, type: 'leave' })
     expect(h.servers.rooms.broadcast(501, 'refresh_queue')).toBe(0)
     client.close()
+  })
+
+  it('refuses an upgrade on the API port at any other path', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${h.servers.apiPort}/api.php`)
+    await expect(
+      new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject)),
+    ).rejects.toThrow()
   })
 
   it('lets a guest connect but not join', async () => {

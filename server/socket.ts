@@ -1,4 +1,5 @@
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket } from 'ws'
 import { userIdForToken } from './data'
 import type { RoomHub, RoomPeer } from './rooms'
@@ -15,12 +16,20 @@ function roomOf(data: unknown): unknown {
   return typeof room === 'number' || (typeof room === 'string' && room !== '') ? room : undefined
 }
 
+export interface RoomSocketServer {
+  /** Its own listener: every upgrade on it opens a room socket. */
+  server: Server
+  wss: WebSocketServer
+  /** Opens a room socket from an upgrade that another server received. */
+  accept(req: IncomingMessage, socket: Duplex, head: Buffer): void
+}
+
 /**
  * The room socket: `?token=…&scene=applet`, then "join"/"leave" {room_id} and "ping" {}.
  * Joins and leaves are answered with a "callback"; pings get no answer (the client only needs the
  * send to succeed). A guest may connect but cannot join a room.
  */
-export function createRoomSocketServer(hub: RoomHub): { server: Server; wss: WebSocketServer } {
+export function createRoomSocketServer(hub: RoomHub): RoomSocketServer {
   const server = createServer((req, res) => {
     if (req.url === '/health') {
       res.writeHead(200, { 'Content-Type': 'application/json' })
@@ -30,7 +39,10 @@ export function createRoomSocketServer(hub: RoomHub): { server: Server; wss: Web
     res.writeHead(426, { 'Content-Type': 'text/plain' })
     res.end('WebSocket only')
   })
-  const wss = new WebSocketServer({ server })
+  const wss = new WebSocketServer({ noServer: true })
+  const accept = (req: IncomingMessage, socket: Duplex, head: Buffer) =>
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+  server.on('upgrade', accept)
 
   wss.on('connection', (ws, req) => {
     const query = new URL(req.url ?? '/', 'ws://localhost').searchParams
@@ -73,5 +85,5 @@ export function createRoomSocketServer(hub: RoomHub): { server: Server; wss: Web
     ws.on('error', () => hub.leaveAll(peer))
   })
 
-  return { server, wss }
+  return { server, wss, accept }
 }

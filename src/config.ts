@@ -1,5 +1,15 @@
-/** Build settings, read once. Point the same build at another server by setting these at build time. */
+/**
+ * Build settings, read once. The server addresses left empty are the page's own origin; set them at
+ * build time to point a build at another server.
+ */
+import { serverAddresses } from './serverAddresses'
+
 const env = import.meta.env
+
+const addresses = serverAddresses(
+  { apiBase: env.VITE_API_BASE, assetBase: env.VITE_ASSET_BASE, socketUrl: env.VITE_SOCKET_URL },
+  typeof location === 'undefined' ? undefined : location,
+)
 
 function list(value: string | undefined): string[] {
   return (value ?? '')
@@ -9,11 +19,11 @@ function list(value: string | undefined): string[] {
 }
 
 export const config = {
-  apiBase: env.VITE_API_BASE ?? '',
+  apiBase: addresses.apiBase,
   /** Every endpoint path is appended to this root. */
-  apiRoot: `${env.VITE_API_BASE ?? ''}/api.php`,
-  socketUrl: env.VITE_SOCKET_URL ?? '',
-  assetBase: env.VITE_ASSET_BASE ?? '',
+  apiRoot: `${addresses.apiBase}/api.php`,
+  socketUrl: addresses.socketUrl,
+  assetBase: addresses.assetBase,
   signKey: env.VITE_SIGN_KEY ?? '',
   ddpAesKey: env.VITE_DDP_AES_KEY ?? '',
   ddpAesIv: env.VITE_DDP_AES_IV ?? '',

@@ -1,13 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { loadSettings } from '../../server/settings'
 import { apiClient } from '../../server/testing/client'
+import { serverUrl } from './server'
 
 const settings = loadSettings()
 
-const serverBase = `http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`
-
-/** A signed API caller for setting up journeys on the running fixture server. */
-const api = apiClient(serverBase, settings.signKey)
+/** A signed API caller for setting up journeys on this worker's fixture server. */
+const api = apiClient(serverUrl, settings.signKey)
 
 /**
  * Makes the fixture server offer a version (test infrastructure, "/__fixture/version");
@@ -56,7 +55,9 @@ export async function nextEnvelope(
 export function pageTitle(page: Page, text: string) {
   return page
     .getByText(text, { exact: true })
-    .locator('xpath=self::*[not(ancestor::nav) and not(ancestor::button) and not(ancestor::*[@role="button"])]')
+    .locator(
+      'xpath=self::*[not(ancestor::nav) and not(ancestor::button) and not(ancestor::*[@role="button"])]',
+    )
     .filter({ visible: true })
 }
 
@@ -160,22 +161,57 @@ export async function signInWithCode(page: Page, user = TEST_USER): Promise<void
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
 
+/**
+ * Scrolls as the user does until `shown` is on the page: after each scroll, a moment for the rows it
+ * asks for to arrive, then another scroll while it is not there yet.
+ */
+export async function scrollUntilShown(scroll: () => Promise<unknown>, shown: Locator): Promise<void> {
+  if (await shown.isVisible()) return
+  await expect(async () => {
+    await scroll()
+    await expect(shown).toBeVisible({ timeout: 500 })
+  }).toPass({ intervals: [0], timeout: 15_000 })
+}
+
+/** The banner that fills the carousel while its track stands still over two frames, or -1. */
+function restingBanner(carousel: Locator): Promise<number> {
+  return carousel.evaluate(async (frame) => {
+    const lefts = () =>
+      [...frame.querySelectorAll('[data-testid="home-banner"]')].map(
+        (img) => img.getBoundingClientRect().left,
+      )
+    const before = lefts()
+    await new Promise((frameDrawn) => requestAnimationFrame(() => requestAnimationFrame(frameDrawn)))
+    const after = lefts()
+    if (after.some((left, i) => left !== before[i])) return -1
+    const start = frame.getBoundingClientRect().left
+    return after.findIndex((left) => Math.abs(left - start) < 2)
+  })
+}
+
+/** Waits until the carousel rests on a banner other than `leaving`, and answers its index. */
+async function carouselAtRest(carousel: Locator, leaving = -1): Promise<number> {
+  let at = -1
+  await expect
+    .poll(async () => {
+      at = await restingBanner(carousel)
+      return at !== -1 && at !== leaving
+    })
+    .toBe(true)
+  return at
+}
+
 /** Swipes the home carousel until the banner at `index` fills it, and returns that banner. */
 export async function bannerAt(page: Page, index: number): Promise<Locator> {
   const carousel = page.getByTestId('home-banners')
-  const banner = carousel.getByTestId('home-banner').nth(index)
-  const inPlace = () =>
-    banner.evaluate((img) => {
-      const frame = img.closest('[data-testid="home-banners"]')?.getBoundingClientRect()
-      return !!frame && Math.abs(img.getBoundingClientRect().left - frame.left) < 2
-    })
-  for (let tries = 0; tries < 12 && !(await inPlace()); tries++) {
+  for (let tries = 0; tries < 12; tries++) {
+    const at = await carouselAtRest(carousel)
+    if (at === index) return carousel.getByTestId('home-banner').nth(index)
     await swipeLeft(page, carousel)
-    // The slide transition; a tap mid-way would land on the moving track.
-    await page.waitForTimeout(600)
+    // The slide ends on the next banner: a tap mid-way would land on the moving track.
+    await carouselAtRest(carousel, at)
   }
-  if (!(await inPlace())) throw new Error(`banner ${index} never came into view`)
-  return banner
+  throw new Error(`banner ${index} never came into view`)
 }
 
 /** The text of the stand-in page shown for a page that is not built yet (the route's name). */

@@ -1,11 +1,12 @@
 import { loadSettings } from '../../server/settings'
 import { apiClient } from '../../server/testing/client'
+import { serverUrl } from './server'
 
 /**
- * Set-up and inspection calls of the running fixture server ("/__fixture/…", test infrastructure).
+ * Set-up and inspection calls of this worker's fixture server ("/__fixture/…", test infrastructure).
  * Journeys that spend or win call `resetFixture()` first, so each starts from the seeded data.
  */
-const api = apiClient(`http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`, loadSettings().signKey)
+const api = apiClient(serverUrl, loadSettings().signKey)
 
 async function fixture<T>(path: string, fields: Record<string, unknown> = {}): Promise<T> {
   const reply = await api.post<T>(`/__fixture/${path}`, fields)

@@ -1,14 +1,12 @@
 import { expect, type Page } from '@playwright/test'
 import { loadSettings } from '../../server/settings'
 import { apiClient } from '../../server/testing/client'
+import { serverUrl } from './server'
 import { TEST_USER } from './app'
 import { cabinetOf, type HeldItem } from './fixture'
 
-/** A signed API caller on the running fixture server. */
-export const api = apiClient(
-  `http://localhost:${Number(process.env.E2E_PORT ?? 4173)}`,
-  loadSettings().signKey,
-)
+/** A signed API caller on this worker's fixture server. */
+export const api = apiClient(serverUrl, loadSettings().signKey)
 
 /**
  * A double draw of 星空猫咪无限赏 (shop "Quorvi官方店") by the main user, paid from the wallet: its two
@@ -42,15 +40,18 @@ export function countCalls(page: Page, path: string): () => number {
   return () => calls
 }
 
+/** Taps an entry of a column of the open region picker and waits until the column shows it chosen. */
+export async function tapRegionEntry(page: Page, column: number, entry: string): Promise<void> {
+  const options = page.getByTestId('city-picker').locator('.van-picker-column').nth(column)
+  await options.getByText(entry, { exact: true }).click()
+  await expect(options.locator('.van-picker-column__item--selected')).toHaveText(entry)
+}
+
 /** Taps the entry of each column in turn (province, city, county), then "确认". */
 export async function pickRegion(page: Page, ...entries: string[]): Promise<void> {
   await page.getByTestId('region').click()
   const picker = page.getByTestId('city-picker')
-  for (const [column, entry] of entries.entries()) {
-    await picker.locator('.van-picker-column').nth(column).getByText(entry, { exact: true }).click()
-    // Let the column settle on the tapped entry.
-    await page.waitForTimeout(400)
-  }
+  for (const [column, entry] of entries.entries()) await tapRegionEntry(page, column, entry)
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }

@@ -50,8 +50,12 @@ export interface ApiReply<T = unknown> {
   data: T
 }
 
-/** Calls the API the way the app does: signed, JSON bodies for POST, bracket queries for GET. */
-export function apiClient(base: string, key: string) {
+/**
+ * Calls the API the way the app does: signed, JSON bodies for POST, bracket queries for GET.
+ * `base` may be a function, read at each call, for a caller made before its server runs.
+ */
+export function apiClient(base: string | (() => string), key: string) {
+  const baseOf = typeof base === 'function' ? base : () => base
   async function call<T = unknown>(
     method: 'GET' | 'POST',
     path: string,
@@ -66,7 +70,7 @@ export function apiClient(base: string, key: string) {
       ...options.headers,
     }
     const query = method === 'GET' ? qs.stringify(data) : ''
-    const response = await fetch(`${base}/api.php${path}${query ? `?${query}` : ''}`, {
+    const response = await fetch(`${baseOf()}/api.php${path}${query ? `?${query}` : ''}`, {
       method,
       headers,
       body: method === 'POST' ? (options.body ?? JSON.stringify(data)) : undefined,

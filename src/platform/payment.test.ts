@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
+import { serverAddresses } from '@/serverAddresses'
 import { createBrowserHttp, setPlatformHttp, type HttpPlatform, type HttpRequestOptions } from './http'
 import {
   createSandboxPayment,
@@ -165,10 +166,25 @@ describe('the sandbox and the server it is built for', () => {
     ['IPv6 loopback', 'http://[::1]:4173', true],
     ['another server', 'https://api.shop.example', false],
     ['a look-alike host', 'http://localhost.shop.example', false],
-    ['no server base (same origin)', '', false],
+    ['no server base and no page to take it from', '', false],
   ])('%s: %s', (_name, base, local) => {
     expect(isFixtureServer(base)).toBe(local)
     expect(sandboxProviders(base, ['alipay'])).toEqual(local ? ['alipay'] : [])
+  })
+
+  // A build without a server base talks to the host that served the page: that host decides.
+  it.each([
+    ['localhost', 'http://localhost:5200/', true],
+    ['127.0.0.1', 'http://127.0.0.1:5200/', true],
+    ['the IPv6 loopback', 'http://[::1]:5200/', true],
+    ['a machine on the network', 'http://192.168.1.20:4173/', false],
+    ['a public host', 'https://shop.example/', false],
+    ['a look-alike host', 'http://localhost.shop.example/', false],
+  ])('a same-origin build served from %s: %s', (_name, href, local) => {
+    const url = new URL(href)
+    const { apiBase } = serverAddresses({ apiBase: '' }, url)
+    expect(isFixtureServer(apiBase)).toBe(local)
+    expect(sandboxProviders(apiBase, ['alipay'])).toEqual(local ? ['alipay'] : [])
   })
 })
 

@@ -1,0 +1,109 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import type { RunningServers } from '../../server/index'
+import { loadSettings } from '../../server/settings'
+
+/**
+ * Each test worker runs its own fixture server inside its process, so none outlives its worker:
+ * HTTP on `E2E_PORT` + the worker's parallel index (which a worker started after a failure takes
+ * over), its room socket listener on `E2E_SOCKET_PORT` + the same index. The build talks to the
+ * server that served it, so every worker's browser uses that worker's server.
+ */
+const DEFAULT_PORT = 4400
+/** Worker slots per port range: the HTTP and socket ranges must not overlap. */
+export const MAX_WORKERS = 100
+
+function portSetting(name: string, fallback: number): number {
+  const value = process.env[name]
+  if (value === undefined || value === '') return fallback
+  const port = Number(value)
+  if (!Number.isInteger(port) || port <= 0 || port + MAX_WORKERS > 65535) {
+    throw new Error(`${name}=${value} is not a port with room for ${MAX_WORKERS} workers above it`)
+  }
+  return port
+}
+
+export interface WorkerPorts {
+  port: number
+  socketPort: number
+}
+
+/** The ports of the worker with this parallel index (0 to the worker count - 1). */
+export function workerPorts(parallelIndex: number): WorkerPorts {
+  if (parallelIndex < 0 || parallelIndex >= MAX_WORKERS) {
+    throw new Error(`worker ${parallelIndex} has no ports: at most ${MAX_WORKERS} workers`)
+  }
+  const port = portSetting('E2E_PORT', DEFAULT_PORT)
+  const socketPort = portSetting('E2E_SOCKET_PORT', port + MAX_WORKERS)
+  if (Math.abs(socketPort - port) < MAX_WORKERS) {
+    throw new Error(`E2E_SOCKET_PORT ${socketPort} is within ${MAX_WORKERS} ports of E2E_PORT ${port}`)
+  }
+  return { port: port + parallelIndex, socketPort: socketPort + parallelIndex }
+}
+
+export interface WorkerServer {
+  /** The server's own address, the tests' base URL. */
+  url: string
+  close(): Promise<void>
+}
+
+let current: WorkerServer | undefined
+
+/** The address of this worker's fixture server; only while a test of the worker runs. */
+export function serverUrl(): string {
+  if (!current) throw new Error('no fixture server runs in this worker (import test from e2e/support/test)')
+  return current.url
+}
+
+const isAddressInUse = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'EADDRINUSE'
+
+/**
+ * Starts this worker's fixture server and waits until it answers "/health". A port still held
+ * (the worker before this one on the same index closing its server) is tried again for a while.
+ */
+export async function startWorkerServer(ports: WorkerPorts): Promise<WorkerServer> {
+  const settings = loadSettings({
+    ...process.env,
+    PORT: String(ports.port),
+    SOCKET_PORT: String(ports.socketPort),
+    LOG_REQUESTS: '0',
+  })
+  if (!existsSync(join(settings.distDir, 'index.html'))) {
+    throw new Error(`no built app in ${settings.distDir}: run \`npm run build\` first`)
+  }
+  // Loaded here: the runner imports the helpers to list the tests, and needs no server for that.
+  const { startServers } = await import('../../server/index')
+  const { prepareFonts } = await import('../../server/assets/fonts')
+  const deadline = Date.now() + 10_000
+  let running: RunningServers
+  for (;;) {
+    try {
+      running = await startServers(settings)
+      break
+    } catch (error) {
+      if (!isAddressInUse(error) || Date.now() > deadline) {
+        throw new Error(`the fixture server could not listen on ${ports.port} and ${ports.socketPort}`, {
+          cause: error,
+        })
+      }
+      await new Promise((resolve) => setTimeout(resolve, 250))
+    }
+  }
+  prepareFonts()
+  const url = `http://localhost:${running.apiPort}`
+  const health = await fetch(`${url}/health`)
+  if (!health.ok) {
+    await running.close()
+    throw new Error(`the fixture server on ${url} answered /health with ${health.status}`)
+  }
+  const server: WorkerServer = {
+    url,
+    async close() {
+      if (current === server) current = undefined
+      await running.close()
+    },
+  }
+  current = server
+  return server
+}
