@@ -335,6 +335,7 @@ const SCENES: Record<string, Scene[]> = {
   'pages/activity/index': [
     { name: 'ended', act: (page) => page.getByRole('tab', { name: '已结束' }).click() },
   ],
+  'secondary/shop/index': [{ name: 'empty', query: 'shopId=7' }],
   'secondary/index/actDetails': [
     { name: 'numbers', query: 'id=2' },
     { name: 'ended', query: 'id=5' },
