@@ -29,6 +29,7 @@ export {
   onShareAppMessage,
 } from './hooks'
 export { $on, $once, $off, $emit, eventBus } from './eventBus'
+export { askPage, pageQuestion, useBackFromAnswer, usePageAnswer, type PageQuestion } from './question'
 export { onAppError } from './errors'
 export { parseQuery, parseUrl } from './url'
 export type {

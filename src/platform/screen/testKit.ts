@@ -13,6 +13,7 @@ import { defineComponent, h } from 'vue'
 import { clearEventBus } from './eventBus'
 import { clearErrorListeners } from './errors'
 import { PAGE_SCOPE } from './hooks'
+import { clearQuestions } from './question'
 import {
   appEnterBackground,
   appEnterForeground,
@@ -49,7 +50,7 @@ export interface ScreenTestKit {
   comeBack(scene?: number): void
   /** `provide` for mounting a component as part of the top page. */
   pageProvide(): Record<symbol, unknown>
-  /** Forgets pages, interceptors, app hooks and event-bus listeners. */
+  /** Forgets pages, open questions, interceptors, app hooks and event-bus listeners. */
   reset(): void
 }
 
@@ -96,6 +97,7 @@ export function createScreenTestKit(options: ScreenTestKitOptions = {}): ScreenT
       return { [PAGE_SCOPE as symbol]: top }
     },
     reset() {
+      clearQuestions()
       resetScreen()
       clearEventBus()
       clearErrorListeners()
