@@ -1,15 +1,12 @@
-import { nextTick, ref, type Ref } from 'vue'
-import type { UserAddress } from '@/api/address'
+import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import type { OrderBagSelection, OrderBagType } from '@/api/cabinet'
 import { getConfig } from '@/api/config'
-import { getConfirm, type SendConfirmation } from '@/api/shipping'
+import type { SendConfirmRequest } from '@/api/shipping'
 import type { Id } from '@/api/types'
 import { MINI_PROGRAM_RETURN_SCENE } from '@/platform/miniProgram'
-import { storage } from '@/platform/storage'
+import { useBackFromAnswer } from '@/platform/screen'
 import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
-import { takeMiniPayReturn } from '@/utils/miniReturn'
-import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
 
 /** 1 "盒柜", 4 "保险柜". */
 export type CabinetTab = 1 | 4
@@ -19,74 +16,32 @@ export interface PaneHandle {
   fatherFun(): void | Promise<void>
 }
 
-/** What the page calls on its ship sheet. */
-export interface ShipSheetHandle {
-  fatherFun(confirmation: SendConfirmation, type: OrderBagType): void
-  selAdd(address: UserAddress): void
-  drawPrize(): void
-  times: number
-}
-
 export interface CabinetPageRefs {
   goods: Ref<PaneHandle | undefined>
   safe: Ref<PaneHandle | undefined>
-  sheet: Ref<ShipSheetHandle | undefined>
-}
-
-export interface CabinetFrameRefs<T extends number> {
-  panes: Record<T, Ref<PaneHandle | undefined>>
-  sheet: Ref<ShipSheetHandle | undefined>
 }
 
 /**
- * What both cabinet pages share: the tab that shows one pane, the ship hand-off to the sheet and
- * the returns from the address book and from a mini-program payment.
+ * What both cabinet pages share: the tab that shows one pane, the shipment handed to the ship
+ * sheet, and the shows that come back from the address book.
  */
-export function useCabinetFrame<T extends number>(refs: CabinetFrameRefs<T>, home: T) {
+export function useCabinetFrame<T extends number>(panes: Record<T, Ref<PaneHandle | undefined>>, home: T) {
   const tab = ref(home) as Ref<T>
-  const sheetShow = ref(false)
-  const confirming = ref(false)
+  /** What the goods pane asked to ship; each new one opens the sheet on its preview. */
+  const shipOrder = shallowRef<SendConfirmRequest | null>(null)
+  /** True on the show that comes back from the address book the sheet opened. */
+  const isBackFromAddressBook = useBackFromAnswer()
 
   /** A tab tap reloads its pane from page 1, also when it is the current tab. */
   async function chooseTab(which: T): Promise<void> {
     tab.value = which
     await nextTick()
-    await refs.panes[which].value?.fatherFun()
+    await panes[which].value?.fatherFun()
   }
 
-  /** True when this show comes back from the address book's select mode; the flag is taken. */
-  function takeAddressReturn(): boolean {
-    const fromAddressBook = Boolean(storage.get(SHOP_DETAILS_KEY))
-    storage.remove(SHOP_DETAILS_KEY)
-    return fromAddressBook
-  }
-
-  /** Back from a mini-program payment, the sheet's freight poll starts again with its full count. */
-  function resumeFreightPoll(): void {
-    const sheet = refs.sheet.value
-    if (!takeMiniPayReturn() || !sheet) return
-    sheet.times = 0
-    sheet.drawPrize()
-  }
-
-  async function selectAddress(address: UserAddress): Promise<void> {
-    await nextTick()
-    refs.sheet.value?.selAdd(address)
-  }
-
-  /** The goods pane's "发货": the server's preview goes to the sheet, which opens at once. */
-  async function openShipSheet(list: OrderBagSelection[], type: OrderBagType, shopId: Id): Promise<void> {
-    if (confirming.value) return
-    confirming.value = true
-    try {
-      const confirmation = await getConfirm({ order_bag_ids: list, type, shop_id: shopId })
-      refs.sheet.value?.fatherFun(confirmation, type)
-      sheetShow.value = true
-    } catch {
-      // No sheet opens; the request client has shown why.
-    } finally {
-      confirming.value = false
-    }
+  /** The goods pane's "发货" for units of one shop. */
+  function openShipSheet(list: OrderBagSelection[], type: OrderBagType, shopId: Id): void {
+    shipOrder.value = { order_bag_ids: list, type, shop_id: shopId }
   }
 
   /** A shipment was made: the pane shown reloads, dropping the shipped choice. */
@@ -94,40 +49,26 @@ export function useCabinetFrame<T extends number>(refs: CabinetFrameRefs<T>, hom
     return chooseTab(tab.value)
   }
 
-  return {
-    tab,
-    sheetShow,
-    confirming,
-    chooseTab,
-    takeAddressReturn,
-    resumeFreightPoll,
-    selectAddress,
-    openShipSheet,
-    refreshPage,
-  }
+  return { tab, shipOrder, chooseTab, isBackFromAddressBook, openShipSheet, refreshPage }
 }
 
-/** The cabinet tab's wiring: its tabs, the show steps, the ship hand-off and the address hand-back. */
+/** The cabinet tab's wiring: its tabs, the show steps and the shipment handed to the sheet. */
 export function useCabinetPage(refs: CabinetPageRefs) {
   const comm = useCommStore()
   const user = useUserStore()
-  const frame = useCabinetFrame<CabinetTab>({ panes: { 1: refs.goods, 4: refs.safe }, sheet: refs.sheet }, 1)
+  const frame = useCabinetFrame<CabinetTab>({ 1: refs.goods, 4: refs.safe }, 1)
   const days = ref<number | string>(0)
 
   /**
-   * Back from the address book's select mode ("shopDetails" set) everything stays as it was;
-   * any other show returns to "盒柜" and reloads it. Back from a mini-program payment the freight
-   * poll starts again with its full count.
+   * Back from the address book everything stays as it was; any other show returns to "盒柜" and
+   * reloads it. Back from a mini-program payment (the sheet polls its freight again) the keeping
+   * days are not asked.
    */
   async function show(): Promise<void> {
     // Whether exchange values and "转赠"/"退货" show follows the user's current record.
     void user.renewUser().catch(() => undefined)
-    if (!frame.takeAddressReturn()) void frame.chooseTab(1)
-    if (comm.miniScene === MINI_PROGRAM_RETURN_SCENE) {
-      frame.resumeFreightPoll()
-      comm.setMiniPayState(false)
-      return
-    }
+    if (!frame.isBackFromAddressBook()) void frame.chooseTab(1)
+    if (comm.miniScene === MINI_PROGRAM_RETURN_SCENE) return
     try {
       const config = await getConfig(['auto_retrieve_days'])
       days.value = config?.auto_retrieve_days ?? '0'
@@ -139,10 +80,9 @@ export function useCabinetPage(refs: CabinetPageRefs) {
   return {
     tab: frame.tab,
     days,
-    sheetShow: frame.sheetShow,
+    shipOrder: frame.shipOrder,
     chooseTab: frame.chooseTab,
     show,
-    selectAddress: frame.selectAddress,
     openShipSheet: frame.openShipSheet,
     refreshPage: () => void frame.refreshPage(),
   }

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { OrderBag } from '@/api/cabinet'
-import { useCabinetFrame, type PaneHandle, type ShipSheetHandle } from './useCabinetPage'
+import { useCabinetFrame, type PaneHandle } from './useCabinetPage'
 
 /** 1 " 赏品", 3 " 宝箱", 4 " 保险柜". */
 export type SecondTab = 1 | 3 | 4
@@ -15,26 +15,20 @@ export interface SecondCabinetRefs {
   goods: Ref<PaneHandle | undefined>
   boxes: Ref<PaneHandle | undefined>
   safe: Ref<PaneHandle | undefined>
-  sheet: Ref<ShipSheetHandle | undefined>
 }
 
-/** The second cabinet's wiring: its three panes, the show steps, the ship hand-off and the item detail. */
+/** The second cabinet's wiring: its three panes, the show steps, the shipment and the item detail. */
 export function useSecondCabinetPage(refs: SecondCabinetRefs) {
-  const frame = useCabinetFrame<SecondTab>(
-    { panes: { 1: refs.goods, 3: refs.boxes, 4: refs.safe }, sheet: refs.sheet },
-    1,
-  )
+  const frame = useCabinetFrame<SecondTab>({ 1: refs.goods, 3: refs.boxes, 4: refs.safe }, 1)
   const detail = shallowRef<OrderBag | null>(null)
   const detailShow = ref(false)
 
   /**
-   * Back from the address book's select mode ("shopDetails" set) tab, choice and sheet stay as
-   * they were; any other show returns to " 赏品" and reloads it. Back from a mini-program payment
-   * the sheet's freight poll starts again.
+   * Back from the address book tab, choice and sheet stay as they were; any other show returns
+   * to " 赏品" and reloads it.
    */
   function show(): void {
-    if (!frame.takeAddressReturn()) void frame.chooseTab(1)
-    frame.resumeFreightPoll()
+    if (!frame.isBackFromAddressBook()) void frame.chooseTab(1)
   }
 
   function showGood(item: OrderBag): void {

@@ -1,34 +1,28 @@
 /**
- * The ship sheet's rules, shared by the cabinet tab's sheet and the second cabinet's: the address
- * it ships to, the freight payment and its status poll, the send order and negotiated shipping.
- * The components only show this state and forward taps.
+ * The ship sheet's rules, for every page that ships: the preview it opens with, the address it
+ * ships to, the freight payment and its status poll, the send order and negotiated shipping.
+ * What differs between pages is the plan's (see shipPlans.ts); the component shows this state.
  */
 import { computed, reactive } from 'vue'
-import type { DefaultAddress, UserAddress } from '@/api/address'
-import { getDefaultAdd } from '@/api/address'
-import { getCreate, type OrderBagSelection, type OrderBagType } from '@/api/cabinet'
-import {
-  getDirectCreate,
-  getFreight,
-  getPayStatus,
-  type FreightRequest,
-  type SendConfirmation,
-} from '@/api/shipping'
-import type { Id } from '@/api/types'
+import { getDefaultAdd, type DefaultAddress, type UserAddress } from '@/api/address'
+import type { OrderBagSelection } from '@/api/cabinet'
+import { getPayStatus, getPayStatust, type FreightAnswer } from '@/api/shipping'
+import type { Cents, Id } from '@/api/types'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import { numericValue } from '@/utils/comm'
-import { FreightPayPoll, isOne } from '@/utils/payPolls'
-import { requestAlipayPayment } from '@/utils/payment'
-import { routerPush } from '@/utils/router'
-import { $tips } from '@/utils/tips'
+import { FreightPayPoll, isOne, type FreightSource } from '@/utils/payPolls'
+import { handOffPayment, requestAlipayPayment } from '@/utils/payment'
+import { $tips, withLoading } from '@/utils/tips'
+import { pickAddress } from './pickAddress'
 
-export const SELECT_ADDRESS_PAGE = '/secondary/my/addList?shopDetails=1'
 export const NO_ADDRESS_TEXT = '请选择收货地址'
 export const SHIPPED_TEXT = '发货成功'
 export const NEGOTIATED_TEXT = '协商发货成功'
+/** The success toast of a sheet that closes after it. */
 export const SUCCESS_TOAST_MS = 1000
-export const CLOSE_AFTER_SUCCESS_MS = 2000
+/** From the success to the page's reload (and, closing after the toast, to the close). */
+export const SHIPPED_AFTER_MS = 2000
 /** The server keeps notes of at most this length. */
 export const NOTE_MAX_LENGTH = 200
 
@@ -36,29 +30,81 @@ export type ShipMode = 'direct' | 'negotiated'
 
 /**
  * - `idle`: the confirm button acts
- * - `checking`: asking whether freight paid earlier for this shop can be used
- * - `freight`, `paying`, `polling`: the freight order, the Alipay payment, the status poll
+ * - `checking`: asking whether freight paid earlier can be used
+ * - `freight`, `paying`, `polling`: the freight order, its payment, the status poll
  * - `creating`: the send order (or the negotiation) is under way
  * - `closing`: shipped; the sheet closes by itself
  */
 export type ShipPhase = 'idle' | 'checking' | 'freight' | 'paying' | 'polling' | 'creating' | 'closing'
 
-export interface ShipVariant {
-  /** What the freight call sends besides the shop. */
-  freightRequest(shopId: Id): FreightRequest
+/** For the page's own ship button: `opening` while a preview is asked, `busy` while a confirm runs. */
+export type ShipStatus = 'idle' | 'opening' | 'busy'
+
+/** One item of a shipment as its sheet shows it. */
+export interface ShipItem {
+  id: Id
+  image: string
+  name: string
+  units: number
+  /** Send value of these units. */
+  value?: Cents
 }
 
-export const CABINET_SHEET: ShipVariant = {
-  freightRequest: (shopId) => ({ shop_id: shopId, pay_method: 2 }),
+/** What a send order carries besides the shipment's own fields. */
+export interface ShipFields {
+  address_id: Id
+  note: string
+  /** "" when no freight was due. */
+  payment_code: string
 }
 
-export const SECOND_CABINET_SHEET: ShipVariant = {
-  freightRequest: (shopId) => ({ shop_id: shopId }),
+/** One previewed shipment: what the sheet shows and what confirming it sends. */
+export interface Shipment {
+  items: ShipItem[]
+  units: number
+  freightDue: boolean
+  /** Freight of one shipment, and the units from which shipping is free. */
+  freight: Cents
+  freeFrom: number
+  /** Send value of all units. */
+  total?: Cents
+  /** Freight paid earlier serves a later shipment with the same key only. */
+  freightKey: string
+  askFreight(): Promise<FreightAnswer>
+  create(fields: ShipFields): Promise<unknown>
+  /** Negotiated shipping, when this shipment may take it. */
+  negotiate?: () => Promise<unknown>
+}
+
+/** How one page ships. */
+export interface ShipRules<Order> {
+  /** The server's preview of what the page asks to ship. */
+  preview(order: Order): Promise<Shipment>
+  /** Whose freight status the kept freight and the poll ask. */
+  freightSource: FreightSource
+  /** `alipay`: the freight's order string goes to Alipay; `hand-off`: its `pay_type` says where. */
+  freightPayment: 'alipay' | 'hand-off'
+  /**
+   * `with-sheet`: the sheet opens with the preview and asks the default address while it is open;
+   * `before-sheet`: the sheet opens once the default address has answered too, and not if it fails.
+   */
+  defaultAddress: 'with-sheet' | 'before-sheet'
+  /** The sheet's calls and its poll run under the loading mask (a payment hand-off never does). */
+  masked: boolean
+  /**
+   * `after-toast`: a 1000 ms success toast, the sheet closing 2000 ms later;
+   * `at-once`: the sheet closes under a 2000 ms toast. The page hears of it 2000 ms after either.
+   */
+  closing: 'after-toast' | 'at-once'
 }
 
 export interface ShipSheetState {
-  confirmation: SendConfirmation | null
-  type: OrderBagType
+  show: boolean
+  /** A preview asked for by the page is under way; another is not asked meanwhile. */
+  opening: boolean
+  shipment: Shipment | null
+  /** The shipment of this opening was made: it is not confirmed again. */
+  isShipped: boolean
   address: UserAddress | null
   /** The default address of the current opening has not answered yet. */
   addressLoading: boolean
@@ -67,257 +113,294 @@ export interface ShipSheetState {
   paymentCode: string
   mode: ShipMode
   phase: ShipPhase
-  /**
-   * The poll counter pages reset before `drawPrize`. Every start of the freight poll counts its
-   * asks from 0 by itself, so a reset is never needed; it is kept for the pages that do it.
-   */
-  times: number
 }
 
-export interface ShipSheetDeps {
-  variant: ShipVariant
+export interface ShipSheetDeps<Order> {
+  rules: ShipRules<Order>
   timers: PageTimers
-  /** The sheet asks to be hidden. */
-  close(): void
-  /** A shipment (or a negotiation) was created: the page reloads its pane. */
+  /** A shipment (or a negotiation) was made: the page reloads what it shows. */
   shipped(): void
   poll?: FreightPayPoll
 }
 
-/** The `order_bag_ids` of a shipment: every item of the confirmation with all its units, in order. */
-export function sendSelection(confirmation: Pick<SendConfirmation, 'order_bags'>): OrderBagSelection[] {
-  return confirmation.order_bags.map((item) => ({
-    order_bag_id: item.order_bag_id,
-    number: item.surplus_number,
-  }))
+/** The `order_bag_ids` of a shipment: every previewed item with all its units, in order. */
+export function sendSelection(
+  items: readonly { order_bag_id: Id; surplus_number: number }[],
+): OrderBagSelection[] {
+  return items.map((item) => ({ order_bag_id: item.order_bag_id, number: item.surplus_number }))
 }
 
 /** Freight is due unless `freight_money` is zero, empty or absent. */
-export function isFreightDue(confirmation: Pick<SendConfirmation, 'freight_money'>): boolean {
-  const value = confirmation.freight_money
+export function isFreightDue(preview: { freight_money?: unknown }): boolean {
+  const value = preview.freight_money
   if (value === true) return true
   return (numericValue(value) ?? 0) !== 0
 }
 
-/** An address counts as chosen when it has a region; an empty answer is no address. */
+/** An address counts as chosen with an id to ship to and a region to show; an empty answer is none. */
 export function chosenAddress(answer: DefaultAddress | null | undefined): UserAddress | null {
-  if (!answer || typeof answer !== 'object' || !answer.region) return null
+  if (!answer || typeof answer !== 'object' || !answer.id || !answer.region) return null
   return answer as UserAddress
 }
 
-/** What one confirm ships: fixed at the tap, so a later opening never changes it. */
-interface Shipment {
-  confirmation: SendConfirmation
-  type: OrderBagType
-  /** False once the sheet has been opened for other items. */
+/** One confirm of one opening: fixed at the tap, so a later opening never changes what it ships. */
+interface Run {
+  shipment: Shipment
+  /** False once the sheet has been opened for another shipment. */
   isCurrent(): boolean
 }
 
-export function createShipSheet(deps: ShipSheetDeps) {
-  const poll = deps.poll ?? new FreightPayPoll('sheet')
+export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
+  const { rules } = deps
+  const poll = deps.poll ?? new FreightPayPoll(rules.freightSource)
   const state = reactive<ShipSheetState>({
-    confirmation: null,
-    type: 1,
+    show: false,
+    opening: false,
+    shipment: null,
+    isShipped: false,
     address: null,
     addressLoading: false,
     note: '',
     paymentCode: '',
     mode: 'direct',
     phase: 'idle',
-    times: 0,
   })
   // Every opening and every chosen address takes a ticket: a late default address never lands.
   const addressAnswers = createLatestGuard()
   const openings = createLatestGuard()
   let isCurrentOpening: () => boolean = () => false
-  /** Freight orders asked per shop and not yet used by a send order: checked before asking anew. */
+  /** Freight orders asked per key and not yet used by a send order: checked before asking anew. */
   const keptFreight = new Map<string, string>()
-  let polling: Shipment | null = null
+  let polling: Run | null = null
 
   const hasAddress = computed(() => state.address !== null)
   const isBusy = computed(() => state.phase !== 'idle')
-  /** The sheet holds the current items and address and no call is under way. */
-  const canConfirm = computed(() => state.confirmation !== null && !state.addressLoading && !isBusy.value)
+  /** The sheet holds a shipment not yet made and its address, and no call is under way. */
+  const canConfirm = computed(
+    () => state.shipment !== null && !state.isShipped && !state.addressLoading && !isBusy.value,
+  )
+  const canNegotiate = computed(() => Boolean(state.shipment?.negotiate))
+  const status = computed<ShipStatus>(() => (state.opening ? 'opening' : isBusy.value ? 'busy' : 'idle'))
 
-  /** A new opening: the confirmation and type at once, then the user's default address. */
-  function fatherFun(confirmation: SendConfirmation, type: OrderBagType): void {
+  function masked<T>(task: () => Promise<T>): Promise<T> {
+    return rules.masked ? withLoading(task) : task()
+  }
+
+  function begin(shipment: Shipment, address: UserAddress | null | undefined): void {
     isCurrentOpening = openings.begin()
-    const isCurrent = addressAnswers.begin()
-    state.confirmation = confirmation
-    state.type = type
+    const isCurrentAddress = addressAnswers.begin()
+    state.shipment = shipment
+    state.isShipped = false
     state.mode = 'direct'
-    state.address = null
-    state.addressLoading = true
     // A run of an earlier opening may still be polling; its result no longer lands here.
     if (state.phase !== 'closing') state.phase = 'idle'
+    state.show = true
+    if (address !== undefined) {
+      state.address = address
+      state.addressLoading = false
+      return
+    }
+    state.address = null
+    state.addressLoading = true
     getDefaultAdd().then(
       (answer) => {
-        if (!isCurrent()) return
+        if (!isCurrentAddress()) return
         state.address = chosenAddress(answer)
         state.addressLoading = false
       },
       () => {
-        if (isCurrent()) state.addressLoading = false
+        if (isCurrentAddress()) state.addressLoading = false
       },
     )
   }
 
-  /** The address the user picked in the address book. */
-  function selAdd(address: UserAddress): void {
+  /** The page asks to ship `order`: its preview (and maybe the default address first), then the sheet. */
+  async function open(order: Order): Promise<void> {
+    if (state.opening) return
+    state.opening = true
+    try {
+      const shipment = await masked(() => rules.preview(order))
+      const address =
+        rules.defaultAddress === 'before-sheet'
+          ? chosenAddress(await masked(() => getDefaultAdd()))
+          : undefined
+      begin(shipment, address)
+    } catch {
+      // No sheet opens; the request client has shown why.
+    } finally {
+      state.opening = false
+    }
+  }
+
+  /** An address the user picked: it replaces the default, also one still on its way. */
+  function applyAddress(address: UserAddress): void {
     addressAnswers.begin()
     state.address = chosenAddress(address)
     state.addressLoading = false
   }
 
-  function setMode(mode: ShipMode): void {
-    if (mode === 'negotiated' && !state.confirmation?.has_retrieve_power) return
-    state.mode = mode
+  /** The address row: the address book in select mode; going back without a pick keeps the address. */
+  async function chooseAddress(): Promise<void> {
+    const address = await pickAddress()
+    if (address) applyAddress(address)
   }
 
-  function openAddressBook(): void {
-    void routerPush(SELECT_ADDRESS_PAGE)
+  function setMode(mode: ShipMode): void {
+    if (mode === 'negotiated' && !canNegotiate.value) return
+    state.mode = mode
   }
 
   /** Closing by the user clears the note. */
   function dismiss(): void {
     state.note = ''
-    deps.close()
+    state.show = false
   }
 
-  function settle(shipment: Shipment, phase: ShipPhase = 'idle'): void {
-    if (shipment.isCurrent()) state.phase = phase
+  function settle(run: Run, phase: ShipPhase = 'idle'): void {
+    if (run.isCurrent()) state.phase = phase
   }
 
-  function succeed(shipment: Shipment, text: string): void {
+  function succeed(run: Run, text: string): void {
+    if (run.isCurrent()) state.isShipped = true
+    if (rules.closing === 'at-once') {
+      if (run.isCurrent()) {
+        state.show = false
+        state.note = ''
+      }
+      settle(run)
+      $tips.err(text)
+      deps.timers.setTimeout(() => deps.shipped(), SHIPPED_AFTER_MS)
+      return
+    }
     $tips.err(text, SUCCESS_TOAST_MS)
-    settle(shipment, 'closing')
+    settle(run, 'closing')
     deps.timers.setTimeout(() => {
       state.note = ''
       if (state.phase === 'closing') state.phase = 'idle'
-      deps.close()
+      state.show = false
       deps.shipped()
-    }, CLOSE_AFTER_SUCCESS_MS)
+    }, SHIPPED_AFTER_MS)
   }
 
-  async function createOrder(shipment: Shipment, paymentCode: string): Promise<void> {
+  async function createOrder(run: Run, paymentCode: string): Promise<void> {
     const address = state.address
-    if (!shipment.isCurrent()) return
+    if (!run.isCurrent()) return
     if (!address) {
       $tips.err(NO_ADDRESS_TEXT)
-      return settle(shipment)
+      return settle(run)
     }
-    const { confirmation, type } = shipment
     state.phase = 'creating'
     try {
-      await getDirectCreate({
-        order_bag_ids: sendSelection(confirmation),
-        type,
-        address_id: address.id,
-        note: state.note,
-        shop_id: confirmation.shop_id,
-        payment_code: paymentCode,
-      })
+      await masked(() =>
+        run.shipment.create({ address_id: address.id, note: state.note, payment_code: paymentCode }),
+      )
     } catch {
-      // A paid freight stays kept, so the next tap checks it again instead of asking anew.
-      return settle(shipment)
+      // A paid freight stays kept, so the next tap checks it again instead of paying anew.
+      return settle(run)
     }
-    if (paymentCode && keptFreight.get(String(confirmation.shop_id)) === paymentCode) {
-      keptFreight.delete(String(confirmation.shop_id))
-    }
-    succeed(shipment, SHIPPED_TEXT)
+    // A freight order pays one send order: it is neither kept nor polled again.
+    const key = run.shipment.freightKey
+    if (paymentCode && keptFreight.get(key) === paymentCode) keptFreight.delete(key)
+    if (paymentCode && state.paymentCode === paymentCode) state.paymentCode = ''
+    succeed(run, SHIPPED_TEXT)
   }
 
-  function startPoll(shipment: Shipment, paymentCode: string): void {
-    polling = shipment
+  function startPoll(run: Run, paymentCode: string): void {
+    polling = run
     state.phase = 'polling'
-    state.times = 0
+    if (rules.masked) $tips.load()
+    // The poll's mask goes on either road; the send order brings its own.
     poll.start(
       paymentCode,
       () => {
         polling = null
-        void createOrder(shipment, paymentCode)
+        if (rules.masked) $tips.hide()
+        void createOrder(run, paymentCode)
       },
       () => {
         polling = null
-        settle(shipment)
+        if (rules.masked) $tips.hide()
+        settle(run)
       },
     )
   }
 
-  /** The code of freight asked earlier for this shop once it has been paid, else "". */
-  async function keptFreightIsPaid(shopId: Id): Promise<string> {
-    const kept = keptFreight.get(String(shopId))
+  /** The code of the freight kept for `key` once it has been paid, else "". */
+  async function keptFreightIfPaid(key: string): Promise<string> {
+    const kept = keptFreight.get(key)
     if (!kept) return ''
-    const { status } = await getPayStatus({ payment_code: kept })
+    const ask = rules.freightSource === 'warehouse' ? getPayStatust : getPayStatus
+    const { status } = await ask({ payment_code: kept })
     return isOne(status) ? kept : ''
   }
 
-  async function payFreight(shipment: Shipment): Promise<void> {
-    const shopId = shipment.confirmation.shop_id
-    state.phase = 'checking'
-    let paidCode: string
-    try {
-      paidCode = await keptFreightIsPaid(shopId)
-    } catch {
-      return settle(shipment)
-    }
-    if (!shipment.isCurrent()) return
-    if (paidCode) return createOrder(shipment, paidCode)
+  function payFreightOrder(answer: FreightAnswer, onPaid: () => void): Promise<void> {
+    if (rules.freightPayment === 'hand-off') return handOffPayment(answer, onPaid)
+    return requestAlipayPayment(typeof answer.payment_data === 'string' ? answer.payment_data : '', onPaid)
+  }
 
-    state.phase = 'freight'
-    let code: string
-    let orderString: string
+  async function payFreight(run: Run): Promise<void> {
+    const key = run.shipment.freightKey
+    state.phase = 'checking'
+    let step: { paidCode: string; answer?: FreightAnswer }
     try {
-      const answer = await getFreight(deps.variant.freightRequest(shopId))
-      code = String(answer.mer_order_no ?? '')
-      orderString = typeof answer.payment_data === 'string' ? answer.payment_data : ''
+      step = await masked(async () => {
+        const paidCode = await keptFreightIfPaid(key)
+        if (paidCode || !run.isCurrent()) return { paidCode }
+        state.phase = 'freight'
+        return { paidCode, answer: await run.shipment.askFreight() }
+      })
     } catch {
-      return settle(shipment)
+      return settle(run)
     }
-    if (!shipment.isCurrent()) return
+    if (!run.isCurrent()) return
+    if (step.paidCode) return createOrder(run, step.paidCode)
+    if (!step.answer) return settle(run)
+
+    const code = String(step.answer.mer_order_no ?? '')
     state.paymentCode = code
-    if (code) keptFreight.set(String(shopId), code)
+    if (code) keptFreight.set(key, code)
     state.phase = 'paying'
     let paid = false
-    await requestAlipayPayment(orderString, () => {
+    // No mask while the payment is handed off: a mini-program gives no result here, and the
+    // return from one polls on the next show.
+    await payFreightOrder(step.answer, () => {
       paid = true
-      startPoll(shipment, code)
+      startPoll(run, code)
     })
-    // A failed or cancelled payment leaves the sheet as it was.
-    if (!paid) settle(shipment)
+    // A failed, cancelled or handed-off payment leaves the sheet as it was.
+    if (!paid && state.phase === 'paying') settle(run)
   }
 
-  async function negotiate(shipment: Shipment): Promise<void> {
-    const { confirmation, type } = shipment
+  async function negotiate(run: Run, send: () => Promise<unknown>): Promise<void> {
     state.phase = 'creating'
     try {
-      await getCreate({ type, shop_id: confirmation.shop_id, order_bag_ids: sendSelection(confirmation) })
+      await masked(send)
     } catch {
-      return settle(shipment)
+      return settle(run)
     }
-    succeed(shipment, NEGOTIATED_TEXT)
+    succeed(run, NEGOTIATED_TEXT)
   }
 
-  /** The confirm button; ignored until the sheet holds its items and address, and while a call runs. */
+  /** The confirm button; ignored until the sheet holds its shipment and address, and while a call runs. */
   async function confirm(): Promise<void> {
-    const confirmation = state.confirmation
-    if (!canConfirm.value || !confirmation) return
+    const shipment = state.shipment
+    if (!canConfirm.value || !shipment) return
     if (!hasAddress.value) {
       $tips.err(NO_ADDRESS_TEXT)
       return
     }
-    const shipment: Shipment = { confirmation, type: state.type, isCurrent: isCurrentOpening }
-    if (state.mode === 'negotiated') return negotiate(shipment)
-    if (!isFreightDue(confirmation)) return createOrder(shipment, '')
-    return payFreight(shipment)
+    const run: Run = { shipment, isCurrent: isCurrentOpening }
+    if (state.mode === 'negotiated' && shipment.negotiate) return negotiate(run, shipment.negotiate)
+    if (!shipment.freightDue) return createOrder(run, '')
+    return payFreight(run)
   }
 
-  /** Polls the stored freight order again from a count of 0 (back from a mini-program payment). */
-  function drawPrize(): void {
-    const confirmation = state.confirmation
-    if (!state.paymentCode || !confirmation || state.phase === 'creating' || state.phase === 'closing') return
-    const shipment = polling ?? { confirmation, type: state.type, isCurrent: isCurrentOpening }
-    startPoll(shipment, state.paymentCode)
+  /** Polls the last freight order again from a count of 0 (back from a mini-program payment). */
+  function resumePoll(): void {
+    const shipment = state.shipment
+    if (!state.paymentCode || !shipment || state.phase === 'creating' || state.phase === 'closing') return
+    startPoll(polling ?? { shipment, isCurrent: isCurrentOpening }, state.paymentCode)
   }
 
   return {
@@ -325,22 +408,21 @@ export function createShipSheet(deps: ShipSheetDeps) {
     hasAddress,
     isBusy,
     canConfirm,
-    fatherFun,
-    selAdd,
+    canNegotiate,
+    status,
+    open,
+    applyAddress,
+    chooseAddress,
     setMode,
-    openAddressBook,
     dismiss,
     confirm,
-    drawPrize,
+    resumePoll,
   }
 }
 
 export type ShipSheet = ReturnType<typeof createShipSheet>
 
 /** The ship sheet of a component inside a page: its timers end with the page. */
-export function useShipSheet(
-  variant: ShipVariant,
-  events: Pick<ShipSheetDeps, 'close' | 'shipped'>,
-): ShipSheet {
-  return createShipSheet({ variant, timers: usePageTimers(), ...events })
+export function useShipSheet<Order>(rules: ShipRules<Order>, shipped: () => void) {
+  return createShipSheet<Order>({ rules, timers: usePageTimers(), shipped })
 }

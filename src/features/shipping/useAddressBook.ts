@@ -3,11 +3,10 @@ import { ref } from 'vue'
 import { addressList, deleteAddress, type UserAddress } from '@/api/address'
 import type { Id } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { onReachBottom, onShow } from '@/platform/screen'
-import { emitAppEvent } from '@/utils/appEvents'
+import { onLoad, onReachBottom, onShow } from '@/platform/screen'
 import { routerBackOrHome, routerPush } from '@/utils/router'
 import { $tips } from '@/utils/tips'
-import { useSelectMode } from './selectMode'
+import { useAddressPickAnswer } from './pickAddress'
 
 export const PAGE_LIMIT = 10
 export const FORM_PAGE = '/secondary/my/addadd'
@@ -16,10 +15,12 @@ export function useAddressBook() {
   const isSelect = ref(false)
   const list = usePagedList((page) => addressList({ page, limit: PAGE_LIMIT }))
   const deleting = ref<Id | null>(null)
+  const answerPick = useAddressPickAnswer()
   // A chosen address leaves the page; a second tap on the way out chooses nothing more.
   let isLeaving = false
 
-  useSelectMode((mode) => (isSelect.value = mode))
+  // Select mode for the page's whole life when the query carries a non-empty `shopDetails`.
+  onLoad((query) => (isSelect.value = Boolean(query.shopDetails)))
   onShow(() => void list.reload({ clear: true }))
   onReachBottom(() => void list.loadMore())
 
@@ -30,7 +31,7 @@ export function useAddressBook() {
     }
     if (isLeaving) return
     isLeaving = true
-    emitAppEvent('selectAddress', row)
+    answerPick(row)
     void routerBackOrHome()
   }
 

@@ -1,27 +1,41 @@
-/** The warehouse page's wiring: its list, its ship sheet, the address hand-back and the show steps. */
-import { usePageEvent } from '@/composables/usePageEvent'
-import { onLoad, onShow } from '@/platform/screen'
-import { storage } from '@/platform/storage'
-import { useMiniPayReturn } from '@/utils/miniReturn'
-import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
+/** The warehouse page's wiring: its list, and the units it hands to the ship sheet. */
+import { ref, shallowRef } from 'vue'
+import { onLoad } from '@/platform/screen'
+import { $tips } from '@/utils/tips'
+import type { WarehouseOrder } from './shipPlans'
+import type { ShipStatus } from './shipSheet'
 import { useWarehouseList } from './useWarehouseList'
-import { useWarehouseShip } from './warehouseShip'
+
+export const NOTHING_CHOSEN_TEXT = '请选择商品'
 
 export function useWarehousePage() {
   const list = useWarehouseList()
-  const ship = useWarehouseShip({
-    selection: () => list.selection.value.list,
-    refresh: () => void list.refresh(),
-  })
+  /** What the ship button asked to ship; each new one opens the sheet on its preview. */
+  const shipOrder = shallowRef<WarehouseOrder | null>(null)
+  /** As the sheet reports it: the ship button waits while a preview or a shipment runs. */
+  const shipStatus = ref<ShipStatus>('idle')
 
-  usePageEvent('selectAddress', (address) => ship.selAdd(address))
-  // The address book's select-mode flag is for the cabinet pages; none is left behind from here.
-  onLoad(() => {
-    storage.remove(SHOP_DETAILS_KEY)
-    void list.load()
-  })
-  onShow(() => storage.remove(SHOP_DETAILS_KEY))
-  useMiniPayReturn(() => ship.runPoll())
+  onLoad(() => void list.load())
 
-  return { list, ship }
+  /** "发货": the units chosen go to the sheet; nothing chosen says so. Ignored while the sheet is busy. */
+  function ship(): void {
+    if (shipStatus.value !== 'idle') return
+    const selection = list.selection.value.list
+    if (selection.length === 0) {
+      $tips.err(NOTHING_CHOSEN_TEXT)
+      return
+    }
+    shipOrder.value = { order_bag_ids: selection }
+  }
+
+  function onShipStatus(status: ShipStatus): void {
+    shipStatus.value = status
+  }
+
+  /** Shipped: the list comes back from page 1. */
+  function shipped(): void {
+    void list.refresh()
+  }
+
+  return { list, shipOrder, shipStatus, ship, onShipStatus, shipped }
 }

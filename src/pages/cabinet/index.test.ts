@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as cabinetApi from '@/api/cabinet'
@@ -9,7 +8,7 @@ import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { comeBackAndSettle, mountShownPage } from '@/testing/shownPage'
-import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
+import { memoryStorage, setPlatformStorage } from '@/platform/storage'
 import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
 import {
@@ -19,9 +18,8 @@ import {
   recordingFeedback,
   type RecordingFeedback,
 } from '@/testing/factories'
-import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
+import { routerBack } from '@/utils/router'
 import CabinetPage from './index.vue'
-import { useCabinetPage } from '@/features/cabinet/useCabinetPage'
 
 vi.mock('@/api/cabinet', () => ({ getGoodsLists: vi.fn(), getSetLock: vi.fn(), orderRetrieve: vi.fn() }))
 vi.mock('@/api/config', () => ({ getConfig: vi.fn() }))
@@ -59,6 +57,16 @@ async function mountCabinet() {
 const showAgain = () => comeBackAndSettle(kit)
 
 const goods = (page: VueWrapper) => page.get('[data-pane="goods"]')
+const sheetShown = () =>
+  (document.body.querySelector('[data-testid="ship-sheet"]') as HTMLElement | null)?.style.display !== 'none'
+
+async function shipChosen(page: VueWrapper) {
+  await goods(page)
+    .findAll('button')
+    .find((b) => b.text() === '发货')!
+    .trigger('click')
+  await flushPromises()
+}
 
 async function openGroupAndChoose(page: VueWrapper, index: number) {
   const group = goods(page).findAll('[data-testid="cabinet-group"]')[index]
@@ -186,14 +194,18 @@ describe('shipping hand-off', () => {
 })
 
 describe('showing the page again', () => {
-  it('back from the address book keeps the choice and reloads nothing; the flag is used once', async () => {
+  it('back from the address book the sheet opened keeps the choice and reloads nothing, once', async () => {
     const page = await mountCabinet()
     await openGroupAndChoose(page, 0)
-    storage.set(SHOP_DETAILS_KEY, 1)
-    await showAgain()
+    await shipChosen(page)
+    ;(document.body.querySelector('[data-testid="ship-address"]') as HTMLElement).click()
+    await kit.idle()
+    expect(kit.paths()).toEqual([CABINET, '/secondary/my/addList?shopDetails=1'])
+    await routerBack()
+    await flushPromises()
     expect(lists).toHaveBeenCalledTimes(1)
     expect(goods(page).get('[data-field="chosen"]').text()).toBe('4')
-    expect(storage.get(SHOP_DETAILS_KEY)).toBe('')
+    expect(sheetShown()).toBe(true)
     await showAgain()
     expect(lists).toHaveBeenCalledTimes(2)
     expect(goods(page).get('[data-field="chosen"]').text()).toBe('0')
@@ -208,24 +220,15 @@ describe('showing the page again', () => {
     expect(lists).toHaveBeenLastCalledWith({ page: 1, limit: 100, is_lock: 0, type: 1 })
   })
 
-  it('back from a mini-program payment restarts the freight poll from 0 and skips the rest', async () => {
-    const timesAtPoll: number[] = []
-    const sheet = {
-      fatherFun: vi.fn(),
-      selAdd: vi.fn(),
-      times: 7,
-      drawPrize: () => void timesAtPoll.push(sheet.times),
-    }
-    const goodsPane = { fatherFun: vi.fn() }
-    const cabinet = useCabinetPage({ goods: ref(goodsPane), safe: ref(), sheet: ref(sheet) })
+  it('back from a mini-program payment reloads "盒柜" but does not ask the keeping days', async () => {
+    await mountCabinet()
+    expect(configApi.getConfig).toHaveBeenCalledTimes(1)
     const comm = useCommStore()
     comm.setMiniScene(1038)
     comm.setMiniPayState(true)
-    await cabinet.show()
-    await flushPromises()
-    expect(timesAtPoll).toEqual([0])
+    await showAgain()
+    expect(lists).toHaveBeenCalledTimes(2)
+    expect(configApi.getConfig).toHaveBeenCalledTimes(1)
     expect(comm.miniPayState).toBe(false)
-    expect(goodsPane.fatherFun).toHaveBeenCalledOnce()
-    expect(configApi.getConfig).not.toHaveBeenCalled()
   })
 })

@@ -384,14 +384,14 @@ describe('the event bus', () => {
     const calls: string[] = []
     const keep = (value: number) => calls.push(`keep ${value}`)
     const drop = () => calls.push('drop')
-    $on('selectAddress', keep)
-    $once('selectAddress', (value: number) => calls.push(`once ${value}`))
-    $on('selectAddress', drop)
-    $emit('selectAddress', 1)
-    $off('selectAddress', drop)
-    $emit('selectAddress', 2)
-    $off('selectAddress')
-    $emit('selectAddress', 3)
+    $on('ping', keep)
+    $once('ping', (value: number) => calls.push(`once ${value}`))
+    $on('ping', drop)
+    $emit('ping', 1)
+    $off('ping', drop)
+    $emit('ping', 2)
+    $off('ping')
+    $emit('ping', 3)
     expect(calls).toEqual(['keep 1', 'once 1', 'drop', 'keep 2'])
   })
 
@@ -399,12 +399,12 @@ describe('the event bus', () => {
     const reported: unknown[] = []
     onAppError((error) => reported.push(error))
     const calls: number[] = []
-    $on('selectAddress', (value: number) => calls.push(value))
-    $on('selectAddress', () => {
+    $on('ping', (value: number) => calls.push(value))
+    $on('ping', () => {
       throw new Error('listener broke')
     })
-    $on('selectAddress', (value: number) => calls.push(value * 10))
-    expect(() => $emit('selectAddress', 2)).not.toThrow()
+    $on('ping', (value: number) => calls.push(value * 10))
+    expect(() => $emit('ping', 2)).not.toThrow()
     expect(calls).toEqual([2, 20])
     expect(reported).toEqual([expect.objectContaining({ message: 'listener broke' })])
   })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as cabinetApi from '@/api/cabinet'
@@ -8,7 +7,7 @@ import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { comeBackAndSettle, mountShownPage } from '@/testing/shownPage'
-import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
+import { memoryStorage, setPlatformStorage } from '@/platform/storage'
 import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
 import {
@@ -18,9 +17,8 @@ import {
   makeUser,
   recordingFeedback,
 } from '@/testing/factories'
-import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
+import { routerBack } from '@/utils/router'
 import SecondCabinet from './index.vue'
-import { useSecondCabinetPage } from '@/features/cabinet/useSecondCabinetPage'
 
 vi.mock('@/api/cabinet', () => ({ getGoodsLists: vi.fn(), getCardBookLists: vi.fn(), getSetLock: vi.fn() }))
 vi.mock('@/api/shipping', () => ({ getConfirm: vi.fn() }))
@@ -41,6 +39,8 @@ async function mountPage() {
 const showAgain = () => comeBackAndSettle(kit)
 
 const goods = (page: VueWrapper) => page.get('[data-pane="second-goods"]')
+const sheet = () => document.body.querySelector<HTMLElement>('[data-testid="second-ship-sheet"]')
+const sheetShown = () => Boolean(sheet()) && sheet()?.style.display !== 'none'
 const tabs = (page: VueWrapper) => page.findAll('[role="tablist"]')[0].findAll('[role="tab"]')
 
 async function openAndTick(page: VueWrapper, index: number) {
@@ -129,7 +129,8 @@ describe('second cabinet', () => {
       type: 1,
       shop_id: 7,
     })
-    expect(page.findComponent({ name: 'secondaryDeliveryOrder' }).props('show')).toBe(true)
+    expect(sheetShown()).toBe(true)
+    expect(sheet()?.textContent).toContain('共3件赏品')
   })
   it('a failed load says so with a retry, which asks again', async () => {
     lists.mockRejectedValueOnce(new Error('网络错误'))
@@ -144,14 +145,19 @@ describe('second cabinet', () => {
 })
 
 describe('showing the page again', () => {
-  it('back from the address book keeps the tab and the choice and loads nothing; the flag is used once', async () => {
+  it('back from the address book the sheet opened keeps the tab, the choice and the sheet, once', async () => {
     const page = await mountPage()
     await openAndTick(page, 0)
-    storage.set(SHOP_DETAILS_KEY, true)
-    await showAgain()
+    await goods(page).get('[aria-label="发货"]').trigger('click')
+    await flushPromises()
+    sheet()?.querySelector<HTMLElement>('[data-testid="ship-address"]')?.click()
+    await kit.idle()
+    expect(kit.paths()).toEqual([PAGE, '/secondary/my/addList?shopDetails=1'])
+    await routerBack()
+    await flushPromises()
     expect(lists).toHaveBeenCalledTimes(1)
     expect(goods(page).get('[data-field="chosen"]').text()).toBe('3')
-    expect(storage.get(SHOP_DETAILS_KEY)).toBe('')
+    expect(sheetShown()).toBe(true)
     await showAgain()
     expect(lists).toHaveBeenCalledTimes(2)
   })
@@ -167,41 +173,15 @@ describe('showing the page again', () => {
     expect(lists).toHaveBeenCalledTimes(3)
   })
 
-  it('a flag left by another page is taken on the first show: nothing loads until a tab is tapped', async () => {
-    storage.set(SHOP_DETAILS_KEY, true)
-    const page = await mountPage()
-    expect(lists).not.toHaveBeenCalled()
-    expect(goods(page).find('[data-testid="second-empty"]').exists()).toBe(true)
-    await tabs(page)[0].trigger('click')
-    await flushPromises()
-    expect(lists).toHaveBeenCalledWith(GOODS)
-  })
-
-  it('back from a mini-program payment restarts the freight poll from 0', async () => {
-    const timesAtPoll: number[] = []
-    const sheet = {
-      fatherFun: vi.fn(),
-      selAdd: vi.fn(),
-      times: 7,
-      drawPrize: () => void timesAtPoll.push(sheet.times),
-    }
-    const goodsPane = { fatherFun: vi.fn() }
-    const second = useSecondCabinetPage({
-      goods: ref(goodsPane),
-      boxes: ref(),
-      safe: ref(),
-      sheet: ref(sheet),
-    })
+  it('back from a mini-program payment returns to " 赏品" and reloads it, as every show does', async () => {
+    await mountPage()
     const comm = useCommStore()
     comm.setMiniScene(1038)
     comm.setMiniPayState(true)
-    second.show()
-    await flushPromises()
-    expect(timesAtPoll).toEqual([0])
+    await showAgain()
     expect(comm.miniPayState).toBe(false)
-    second.show()
-    await flushPromises()
-    expect(timesAtPoll).toEqual([0])
-    expect(goodsPane.fatherFun).toHaveBeenCalledTimes(2)
+    await showAgain()
+    expect(lists).toHaveBeenCalledTimes(3)
+    expect(lists).toHaveBeenLastCalledWith(GOODS)
   })
 })

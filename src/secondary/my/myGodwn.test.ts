@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as addressApi from '@/api/address'
-import * as mallApi from '@/api/mall'
 import * as shippingApi from '@/api/shipping'
 import type { WarehouseList, WarehouseRow } from '@/api/shipping'
 import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { setPlatformMiniProgram } from '@/platform/miniProgram'
-import { navigateBack, navigateTo, onAppShow } from '@/platform/screen'
+import { onAppShow } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { mountShownPage } from '@/testing/shownPage'
-import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
+import { memoryStorage, setPlatformStorage } from '@/platform/storage'
 import { useCommStore } from '@/store/modules/comm'
 import { useUserStore } from '@/store/modules/user'
 import {
@@ -21,9 +21,8 @@ import {
   recordingFeedback,
   type RecordingFeedback,
 } from '@/testing/factories'
-import { emitAppEvent } from '@/utils/appEvents'
-import { SHOP_DETAILS_KEY } from '@/utils/storageKeys'
-import GoodsPage from '../index/shopDetails.vue'
+import { useAddressPickAnswer } from '@/features/shipping/pickAddress'
+import { routerBack } from '@/utils/router'
 import WarehousePage from './myGodwn.vue'
 
 vi.mock('@/api/shipping', async (importOriginal) => ({
@@ -35,7 +34,6 @@ vi.mock('@/api/shipping', async (importOriginal) => ({
   sendCreate: vi.fn(),
 }))
 vi.mock('@/api/address', () => ({ getDefaultAdd: vi.fn() }))
-vi.mock('@/api/mall', () => ({ getGoodDetail: vi.fn(), getGoodPay: vi.fn(), getMallGoodsLists: vi.fn() }))
 vi.mock('@/utils/log', () => ({ log: { info: vi.fn(), error: vi.fn() } }))
 
 const api = vi.mocked(shippingApi)
@@ -68,6 +66,26 @@ async function mountWarehouse() {
 const chosen = (page: VueWrapper) => page.get('[data-testid="warehouse-chosen"]').text()
 const tick = (page: VueWrapper) => page.get('[role="checkbox"]')
 const sheetText = () => document.body.querySelector('[data-testid="warehouse-sheet"]')?.textContent ?? ''
+
+/** A tap on the sheet's address, then on `address` in the address book, which goes back. */
+async function pickInAddressBook(address: ReturnType<typeof makeAddress>) {
+  ;(document.body.querySelector('[data-testid="ship-address"]') as HTMLElement).click()
+  await kit.idle()
+  expect(kit.paths()).toEqual([WAREHOUSE, '/secondary/my/addList?shopDetails=1'])
+  let answer!: (picked: typeof address) => boolean
+  mount(
+    defineComponent({
+      setup() {
+        answer = useAddressPickAnswer()
+        return () => h('div')
+      },
+    }),
+    { global: { provide: kit.pageProvide() } },
+  )
+  expect(answer(address)).toBe(true)
+  await routerBack()
+  await flushPromises()
+}
 
 async function tap(page: VueWrapper, name: string) {
   await page
@@ -102,18 +120,13 @@ afterEach(() => {
 })
 
 describe('the warehouse list', () => {
-  it('loads page 1 at load, and leaves no "shopDetails" flag behind at load or on a show', async () => {
-    storage.set(SHOP_DETAILS_KEY, true)
+  it('loads page 1 at load, and nothing more on a later show', async () => {
     const page = await mountWarehouse()
     expect(api.getShopLists).toHaveBeenCalledExactlyOnceWith({ page: 1, limit: 20 })
     expect(page.findAll('[data-testid="warehouse-row"]')).toHaveLength(3)
     expect(page.text()).toContain('规格：标准款')
-    expect(storage.get(SHOP_DETAILS_KEY)).toBe('')
-
-    storage.set(SHOP_DETAILS_KEY, true)
     kit.comeBack()
     await flushPromises()
-    expect(storage.get(SHOP_DETAILS_KEY)).toBe('')
     expect(api.getShopLists).toHaveBeenCalledTimes(1)
   })
 
@@ -225,13 +238,34 @@ describe('shipping from the warehouse', () => {
     expect(sheetText()).toContain('满5件商品包邮（如果不满5件，需要支付10元运费）')
     expect(sheetText()).toContain('浙江省 杭州市 西湖区 文三路90号')
 
-    emitAppEvent(
-      'selectAddress',
-      makeAddress({ id: 9, consignee: '孙可心', region: '河北省', address: '中山路' }),
-    )
-    await flushPromises()
+    await pickInAddressBook(makeAddress({ id: 9, consignee: '孙可心', region: '河北省', address: '中山路' }))
+    expect(kit.paths()).toEqual([WAREHOUSE])
     expect(sheetText()).toContain('孙可心')
     expect(sheetText()).toContain('河北省 中山路')
+    expect(api.getShopLists).toHaveBeenCalledTimes(1)
+  })
+
+  it('with nothing chosen "发货" says "请选择商品" and asks nothing', async () => {
+    const page = await mountWarehouse()
+    await tap(page, '发货')
+    expect(feedback.titles()).toEqual(['请选择商品'])
+    expect(api.sendPreview).not.toHaveBeenCalled()
+    expect(sheetText()).toBe('')
+  })
+
+  it('"发货" waits while the preview is under way: a second tap previews nothing more', async () => {
+    const preview = deferred<Awaited<ReturnType<typeof api.sendPreview>>>()
+    api.sendPreview.mockReturnValueOnce(preview.promise)
+    const page = await mountWarehouse()
+    await page.findAll('[aria-label="增加"]')[0].trigger('click')
+    await tap(page, '发货')
+    const button = page.findAll('button').find((item) => item.text() === '发货')!
+    expect(button.attributes()).toMatchObject({ disabled: '', 'aria-busy': 'true' })
+    await tap(page, '发货')
+    expect(api.sendPreview).toHaveBeenCalledTimes(1)
+    preview.resolve({ order_bags: [], number_total: 0, money: 1000, freight_number: 5 })
+    await flushPromises()
+    expect(button.attributes('aria-busy')).toBe('false')
   })
 
   it('a freight paid in a mini-program is polled when the app comes back at scene 1038', async () => {
@@ -246,7 +280,7 @@ describe('shipping from the warehouse', () => {
     const page = await mountWarehouse()
     await page.findAll('[aria-label="增加"]')[0].trigger('click')
     await tap(page, '发货')
-    await (document.body.querySelector('.sheet__confirm') as HTMLElement).click()
+    await (document.body.querySelector('.ship-sheet__confirm') as HTMLElement).click()
     await flushPromises()
     expect(opened).toHaveBeenCalledOnce()
     expect(useCommStore().miniPayState).toBe(true)
@@ -263,30 +297,5 @@ describe('shipping from the warehouse', () => {
       payment_code: 'QVW7',
     })
     expect(feedback.titles()).toContain('发货成功')
-  })
-
-  it('closing the mall goods page above it leaves the warehouse its address listener', async () => {
-    vi.mocked(mallApi.getGoodDetail).mockResolvedValue({
-      id: 5,
-      image: '',
-      name: '星空猫咪手办',
-      price: 100,
-      sales_show: 1,
-    })
-    const page = await mountWarehouse()
-    await page.findAll('[aria-label="增加"]')[0].trigger('click')
-    await tap(page, '发货')
-
-    await navigateTo({ url: '/secondary/index/shopDetails?id=5' })
-    await kit.idle()
-    const goods = mount(GoodsPage, { global: { provide: kit.pageProvide() } })
-    await flushPromises()
-    await navigateBack()
-    await kit.idle()
-    goods.unmount()
-
-    emitAppEvent('selectAddress', makeAddress({ id: 9, consignee: '孙可心' }))
-    await flushPromises()
-    expect(sheetText()).toContain('孙可心')
   })
 })
