@@ -6,16 +6,6 @@ import { literalColours, styleSources } from './styleColours'
 
 const TOKENS_FILE = 'src/styles/tokens.css'
 
-/** Files being rewritten elsewhere that still write their own colours; the tokens codemod runs over them next. */
-const NOT_YET_TOKENS = [
-  'src/features/shipping/',
-  'src/features/cabinet/',
-  'src/pages/cabinet/index.vue',
-  'src/secondary/cabinet/index.vue',
-  'src/secondary/my/addList.vue',
-  'src/secondary/my/myGodwn.vue',
-]
-
 function styleFiles(dir: string): string[] {
   return readdirSync(join(rootDir, dir), { withFileTypes: true }).flatMap((entry) => {
     const path = `${dir}/${entry.name}`
@@ -96,22 +86,8 @@ describe('finding literal colours in a stylesheet', () => {
 
 describe("the app's styles", () => {
   const files = styleFiles('src').filter((file) => file !== TOKENS_FILE)
-  const isListed = (file: string) =>
-    NOT_YET_TOKENS.some((entry) => file === entry || (entry.endsWith('/') && file.startsWith(entry)))
-
   it('write no literal colour outside tokens.css', () => {
-    expect(files.filter((file) => !isListed(file)).flatMap(coloursOf)).toEqual([])
-  })
-
-  it('list only files that still write literal colours', () => {
-    const stale = NOT_YET_TOKENS.filter(
-      (entry) =>
-        !files.some(
-          (file) =>
-            (entry.endsWith('/') ? file.startsWith(entry) : file === entry) && coloursOf(file).length > 0,
-        ),
-    )
-    expect(stale).toEqual([])
+    expect(files.flatMap(coloursOf)).toEqual([])
   })
 
   it('name only tokens that tokens.css defines', () => {

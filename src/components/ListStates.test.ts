@@ -4,13 +4,15 @@ import { ref } from 'vue'
 import type { PagedListStatus } from '@/composables/usePagedList'
 import ListStates from './ListStates.vue'
 
-function shown(status: PagedListStatus, rows: number, emptyRule?: 'landed' | 'no-rows' | 'none') {
+type Rule = 'landed' | 'no-rows' | 'not-loading' | 'none'
+
+function shown(status: PagedListStatus, rows: number, emptyRule?: Rule, empty?: boolean) {
   const list = { status: ref(status), rows: ref(Array.from({ length: rows })) }
-  return mount(ListStates, { props: { list, name: 'orders', emptyRule } })
+  return mount(ListStates, { props: { list, name: 'orders', emptyRule, empty } })
 }
 
 describe('list states', () => {
-  it.each<[PagedListStatus, number, 'landed' | 'no-rows' | 'none', boolean]>([
+  it.each<[PagedListStatus, number, Rule, boolean]>([
     // A list emptied for a reload shows "空空如也" until the answer arrives only with "no-rows".
     ['loading', 0, 'no-rows', true],
     ['loading', 0, 'landed', false],
@@ -18,8 +20,16 @@ describe('list states', () => {
     ['done', 0, 'no-rows', true],
     ['ready', 2, 'no-rows', false],
     ['done', 0, 'none', false],
+    // "not-loading" also shows it before a first load, but never beside the failure.
+    ['idle', 0, 'not-loading', true],
+    ['loading', 0, 'not-loading', false],
+    ['error', 0, 'not-loading', false],
   ])('status %s with %i rows under "%s": empty state %s', (status, rows, rule, empty) => {
     expect(shown(status, rows, rule).find('[data-testid="orders-empty"]').exists()).toBe(empty)
+  })
+
+  it.each([true, false])('a page rule given as `empty` (%s) decides over the list', (empty) => {
+    expect(shown('loading', 0, 'landed', empty).find('[data-testid="orders-empty"]').exists()).toBe(empty)
   })
 
   it('shows the picture and text it is given instead of "空空如也"', () => {

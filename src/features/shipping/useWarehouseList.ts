@@ -31,10 +31,7 @@ export function useWarehouseList() {
     return withLoading(() => list.reload())
   }
 
-  /** After a failed page: page 1 again while nothing is shown, else the page that failed. */
-  function retry(): Promise<void> {
-    return list.rows.value.length === 0 ? list.reload() : list.loadMore()
-  }
+  const retry = (): Promise<void> => list.retry()
 
   function toggleAll(): void {
     chooseAll(list.rows.value, !allChosen.value)

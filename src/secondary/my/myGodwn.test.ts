@@ -199,7 +199,7 @@ describe('the warehouse list', () => {
     api.getShopLists.mockRejectedValueOnce(new Error('down'))
     const page = await mountWarehouse()
     expect(page.find('[data-testid="warehouse-empty"]').exists()).toBe(false)
-    await tap(page, '加载失败，点击重试')
+    await tap(page, '重新加载')
     expect(api.getShopLists.mock.calls.map(([query]) => query.page)).toEqual([1, 1])
     expect(page.findAll('[data-testid="warehouse-row"]')).toHaveLength(3)
   })
