@@ -90,6 +90,16 @@ describe("the app's styles", () => {
     expect(files.flatMap(coloursOf)).toEqual([])
   })
 
+  it('pass no literal colour to a control in a template either', () => {
+    const literal = /[\w-]*color="#[0-9a-f]{3,8}"/gi
+    const found = files
+      .filter((file) => file.endsWith('.vue'))
+      .flatMap((file) =>
+        [...readFileSync(join(rootDir, file), 'utf8').matchAll(literal)].map((m) => `${file}: ${m[0]}`),
+      )
+    expect(found).toEqual([])
+  })
+
   it('name only tokens that tokens.css defines', () => {
     const defined = definedTokens()
     const unknown = files.flatMap((file) =>
