@@ -7,7 +7,7 @@ import { setPlatformFeedback } from '@/platform/feedback'
 import { useUserStore } from '@/store/modules/user'
 import { deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
 import { closeSocket } from '@/utils/connect'
-import { requestAlipayPayment } from '@/utils/payment'
+import { requestAlipayPayment } from '@/features/checkout'
 import { routerPush, routerTab } from '@/utils/router'
 import { createDrawFlow, type DrawFlowDeps, type DrawPageInput } from './drawFlow'
 import { drawVariants, type DrawVariantName } from './drawVariants'
@@ -18,7 +18,10 @@ vi.mock('@/api/draw', () => ({
   getCreateOrder: vi.fn(),
   myBoxDrawProduct: vi.fn(),
 }))
-vi.mock('@/utils/payment', () => ({ requestAlipayPayment: vi.fn() }))
+vi.mock('@/features/checkout', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/features/checkout')>()),
+  requestAlipayPayment: vi.fn(),
+}))
 vi.mock('@/utils/router', () => ({ routerPush: vi.fn(), routerTab: vi.fn() }))
 vi.mock('@/utils/connect', () => ({ closeSocket: vi.fn() }))
 vi.mock('@/utils/log', () => ({ log: { info: vi.fn(), error: vi.fn() } }))

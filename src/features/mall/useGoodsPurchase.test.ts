@@ -7,7 +7,7 @@ import * as notifyApi from '@/api/notify'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { useUserStore } from '@/store/modules/user'
 import { deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
-import { handOffPayment } from '@/utils/payment'
+import { handOffPayment } from '@/features/checkout'
 import { routerPush } from '@/utils/router'
 import { useGoodsPurchase } from './useGoodsPurchase'
 
@@ -16,7 +16,10 @@ vi.mock('@/api/notify', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/notify')>()),
   checkOrderStatus: vi.fn(),
 }))
-vi.mock('@/utils/payment', () => ({ handOffPayment: vi.fn() }))
+vi.mock('@/features/checkout', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/features/checkout')>()),
+  handOffPayment: vi.fn(),
+}))
 vi.mock('@/utils/router', () => ({ routerPush: vi.fn() }))
 
 const api = vi.mocked(mallApi)

@@ -4,8 +4,7 @@ import { getGoodDetail, getGoodPay, type Id, type MallGoods, type MallPayAnswer 
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
 import { useUserStore } from '@/store/modules/user'
-import { handOffPayment } from '@/utils/payment'
-import { ChargeStatusPoll, isTruthyStatus } from '@/utils/payPolls'
+import { ChargeStatusPoll, handOffPayment, isTruthyStatus } from '@/features/checkout'
 import { $tips, withLoading } from '@/utils/tips'
 import { flagsAfterLoad, mallTotal, purchaseBody, type MallPayFlags } from './mallPurchase'
 

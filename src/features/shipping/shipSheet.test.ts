@@ -28,7 +28,7 @@ import {
   type Deferred,
   type RecordingFeedback,
 } from '@/testing/factories'
-import { takeMiniPayReturn } from '@/utils/miniReturn'
+import { takeMiniPayReturn } from '@/features/checkout'
 import { pickAddress } from './pickAddress'
 import { CABINET_SHIP, SECOND_CABINET_SHIP, WAREHOUSE_SHIP, type ShipPlan } from './shipPlans'
 import { createShipSheet, sendSelection, type ShipFields, type ShipSheet } from './shipSheet'

@@ -11,8 +11,13 @@ import type { Cents, Id } from '@/api/types'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import { numericValue } from '@/utils/comm'
-import { FreightPayPoll, isOne, type FreightSource } from '@/utils/payPolls'
-import { handOffPayment, requestAlipayPayment } from '@/utils/payment'
+import {
+  FreightPayPoll,
+  handOffPayment,
+  isOne,
+  requestAlipayPayment,
+  type FreightSource,
+} from '@/features/checkout'
 import { $tips, withLoading } from '@/utils/tips'
 import { pickAddress } from './pickAddress'
 
