@@ -54,7 +54,7 @@ function makeRoad(
       failureText: '支付失败',
     }),
     paid,
-    masked: true,
+    mask: 'order-and-poll',
     retry: 'same-order',
     ...options,
   }

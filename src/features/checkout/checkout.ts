@@ -34,8 +34,8 @@ export interface CheckoutRoad<Order, Ref, Answer> {
    * is refreshed once it has resolved. A rejection leaves the road open: the next tap orders again.
    */
   paid(order: Order, answer: Answer | undefined): void | Promise<void>
-  /** The order call and the status poll run under the loading mask (a hand-off never does). */
-  masked: boolean
+  /** What runs under the loading mask: the order call, and maybe the status poll; a hand-off never does. */
+  mask: 'none' | 'order' | 'order-and-poll'
   /**
    * A tap while the order is open but unpaid (cancelled, failed, handed to a mini-program, or its
    * poll gave up): `same-order` hands that order off again; `new-order` asks `create` again.
@@ -90,7 +90,7 @@ export function createCheckout<Order, Ref, Answer>(
     phase.value = { name: 'ordering' }
     let created: Order
     try {
-      created = await (road.masked ? withLoading(() => road.create()) : road.create())
+      created = await (road.mask === 'none' ? road.create() : withLoading(() => road.create()))
     } catch (error) {
       log.info('checkout', 'order refused', error)
       enter(current, { name: 'idle' })
@@ -112,7 +112,8 @@ export function createCheckout<Order, Ref, Answer>(
     } catch (error) {
       log.error('checkout', 'hand-off', error)
     }
-    if (!current()) return
+    // A return from a mini-program may have started the poll meanwhile.
+    if (!current() || phase.value.name !== 'paying') return
     // A cancel, a failure or a mini-program hand-off leaves the order open.
     if (isPaid) startPoll(current, created, payment)
     else phase.value = { name: 'unpaid', order: created, payment }
@@ -126,7 +127,7 @@ export function createCheckout<Order, Ref, Answer>(
 
   function startPoll(current: () => boolean, created: Order, payment: Payment<Ref>): void {
     phase.value = { name: 'polling', order: created, payment }
-    if (road.masked && !pollMask) {
+    if (road.mask === 'order-and-poll' && !pollMask) {
       pollMask = true
       $tips.load()
     }
@@ -172,10 +173,11 @@ export function createCheckout<Order, Ref, Answer>(
     return order(isCurrent)
   }
 
-  /** Polls the open order again from a count of 0 (back from a mini-program payment). */
+  /** Polls the order of this confirmation again from a count of 0 (back from a mini-program payment). */
   function resume(): void {
     const now = phase.value
-    if (now.name === 'unpaid' || now.name === 'polling') startPoll(isCurrent, now.order, now.payment)
+    if (now.name === 'paying' || now.name === 'unpaid' || now.name === 'polling')
+      startPoll(isCurrent, now.order, now.payment)
   }
 
   /** A new confirmation: nothing of the earlier one (its order, its late answers) lands any more. */
