@@ -10,8 +10,11 @@ import { loadSettings } from '../../server/settings'
  * server that served it, so every worker's browser uses that worker's server.
  */
 const DEFAULT_PORT = 4400
-/** Worker slots per port range: the HTTP and socket ranges must not overlap. */
-export const MAX_WORKERS = 100
+/**
+ * Worker slots per port range: the HTTP and socket ranges must not overlap. `E2E_MAX_WORKERS`
+ * narrows it, so a run fits a small port range.
+ */
+export const MAX_WORKERS = Number(process.env.E2E_MAX_WORKERS) || 100
 
 function portSetting(name: string, fallback: number): number {
   const value = process.env[name]

@@ -4,10 +4,10 @@ import type { RewardCupboard } from '@/api/cupboard'
 import type { DrawConfirmation, DrawOrderAnswer, DrawResult } from '@/api/draw'
 import { getCreateOrder, getDrawOrder, getIsInQueue, myBoxDrawProduct } from '@/api/draw'
 import { setPlatformFeedback } from '@/platform/feedback'
+import { setPlatformPayment, type PaymentRequest } from '@/platform/payment'
 import { useUserStore } from '@/store/modules/user'
 import { deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
 import { closeSocket } from '@/utils/connect'
-import { requestAlipayPayment } from '@/utils/payment'
 import { routerPush, routerTab } from '@/utils/router'
 import { createDrawFlow, type DrawFlowDeps, type DrawPageInput } from './drawFlow'
 import { drawVariants, type DrawVariantName } from './drawVariants'
@@ -18,7 +18,6 @@ vi.mock('@/api/draw', () => ({
   getCreateOrder: vi.fn(),
   myBoxDrawProduct: vi.fn(),
 }))
-vi.mock('@/utils/payment', () => ({ requestAlipayPayment: vi.fn() }))
 vi.mock('@/utils/router', () => ({ routerPush: vi.fn(), routerTab: vi.fn() }))
 vi.mock('@/utils/connect', () => ({ closeSocket: vi.fn() }))
 vi.mock('@/utils/log', () => ({ log: { info: vi.fn(), error: vi.fn() } }))
@@ -41,6 +40,9 @@ function confirmation(fields: Partial<DrawConfirmation> = {}): DrawConfirmation 
 const won: DrawResult = { list: [{ level_name: 'A赏', product_image: 'p.png', product_name: '小熊' }] }
 
 let feedback: RecordingFeedback
+/** What went to the phone's payment, and how the next payments end. */
+let payments: PaymentRequest[]
+let payOutcome: 'paid' | 'cancel'
 
 function setup(
   variant: DrawVariantName = 'infinite',
@@ -97,9 +99,20 @@ beforeEach(() => {
   vi.spyOn(user, 'renewUser').mockResolvedValue(undefined)
   feedback = recordingFeedback()
   setPlatformFeedback(feedback)
+  payments = []
+  payOutcome = 'paid'
+  setPlatformPayment({
+    getProviders: () => ['alipay'],
+    requestPayment: async (request) => {
+      payments.push(request)
+      if (payOutcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+      return { errMsg: 'requestPayment:ok' }
+    },
+  })
   vi.useFakeTimers()
 })
 afterEach(() => {
+  setPlatformPayment()
   vi.useRealTimers()
   vi.resetAllMocks()
 })
@@ -294,20 +307,19 @@ describe('pay step', () => {
       is_check_wallet: 1,
       is_check_wechat: 0,
     })
-    expect(requestAlipayPayment).not.toHaveBeenCalled()
+    expect(payments).toEqual([])
     expect(myBoxDrawProduct).not.toHaveBeenCalled()
     expect(flow.state).toMatchObject({ sheetOpen: false, resultOpen: true, result: won, orderDrawId: 501 })
   })
 
   it('money due: pays with Alipay, then polls the order until its result is in', async () => {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ payment_data: 'alipay-order' }))
-    vi.mocked(requestAlipayPayment).mockImplementation(async (_order, onPaid) => onPaid())
     vi.mocked(myBoxDrawProduct)
       .mockResolvedValueOnce({ status: 0, list: [] })
       .mockResolvedValue({ status: 1, ...won })
     const { flow } = await openSheet('infinite')
     await flow.payDraw()
-    expect(requestAlipayPayment).toHaveBeenCalledWith('alipay-order', expect.any(Function))
+    expect(payments).toEqual([{ provider: 'alipay', orderInfo: 'alipay-order' }])
     expect(flow.busy.value).toBe(true)
     await vi.advanceTimersByTimeAsync(500)
     expect(myBoxDrawProduct).toHaveBeenCalledWith({ order_draw_id: 501 })
@@ -316,9 +328,38 @@ describe('pay step', () => {
     expect(flow.busy.value).toBe(false)
   })
 
+  it('the wallet alone chosen but found short: that order goes to Alipay, and the next tap pays it again', async () => {
+    vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ payment_data: 'rest-order' }))
+    vi.mocked(myBoxDrawProduct).mockResolvedValue({ status: 1, ...won })
+    const { flow } = await openSheet('infinite', { user_wallet: 1000 })
+    expect(flow.state.useAlipay).toBe(false)
+    payOutcome = 'cancel'
+    await flow.payDraw()
+    expect(payments).toEqual([{ provider: 'alipay', orderInfo: 'rest-order' }])
+    expect(flow.state.sheetOpen).toBe(true)
+    payOutcome = 'paid'
+    await flow.payDraw()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getCreateOrder).toHaveBeenCalledOnce()
+    expect(payments).toHaveLength(2)
+    expect(myBoxDrawProduct).toHaveBeenCalledExactlyOnceWith({ order_draw_id: 501 })
+    expect(flow.state).toMatchObject({ sheetOpen: false, resultOpen: true })
+  })
+
+  it('a new confirmation after a cancelled payment orders anew', async () => {
+    vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ payment_data: 'alipay-order' }))
+    payOutcome = 'cancel'
+    const { flow } = await openSheet('infinite')
+    await flow.payDraw()
+    flow.closeDrawSheet()
+    await flow.confirmDraw(5)
+    await flow.payDraw()
+    expect(getCreateOrder).toHaveBeenCalledTimes(2)
+  })
+
   it('an Alipay cancel leaves the sheet open and the pay button live', async () => {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ payment_data: 'alipay-order' }))
-    vi.mocked(requestAlipayPayment).mockResolvedValue(undefined)
+    payOutcome = 'cancel'
     const { flow } = await openSheet('infinite')
     await flow.payDraw()
     expect(flow.state.sheetOpen).toBe(true)
@@ -329,7 +370,6 @@ describe('pay step', () => {
   it('taps while the order is created or its status polled create no second order', async () => {
     const created = deferred<DrawOrderAnswer>()
     vi.mocked(getCreateOrder).mockReturnValue(created.promise)
-    vi.mocked(requestAlipayPayment).mockImplementation(async (_order, onPaid) => onPaid())
     vi.mocked(myBoxDrawProduct).mockResolvedValue({ status: 0, list: [] })
     const { flow } = await openSheet('infinite')
 
@@ -440,6 +480,7 @@ describe('end of a draw', () => {
     flow.onDrawEnd()
     expect(flow.state.dropOpen).toBe(false)
     expect(onEnded).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(0)
     expect(useUserStore().renewUser).toHaveBeenCalledOnce()
   })
 

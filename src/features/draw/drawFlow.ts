@@ -1,11 +1,19 @@
 /**
- * One draw from the tap to the end of its result: the confirm step, the order sheets, the order,
- * its payment and result poll, the bonus drops and the way to the cabinet. Each cupboard page
- * runs it with its variant; the components only show its state and call its operations.
+ * One draw from the tap to the end of its result: the confirm step, the order sheets, the draw's
+ * checkout (the order, its payment and result poll), the bonus drops and the way to the cabinet.
+ * Each cupboard page runs it with its variant; the components only show its state and call its
+ * operations.
  */
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getCreateOrder, getDrawOrder, getIsInQueue } from '@/api/draw'
-import type { DrawConfirmation, DrawOrderAnswer, DrawResult } from '@/api/draw'
+import type {
+  CashDrawOrderRequest,
+  DrawConfirmation,
+  DrawOrderAnswer,
+  DrawResult,
+  DrawResultStatus,
+  PointsDrawOrderRequest,
+} from '@/api/draw'
 import type { RewardCupboard } from '@/api/cupboard'
 import type { UserCoupon } from '@/api/coupon'
 import type { Id } from '@/api/types'
@@ -14,11 +22,16 @@ import { useRequireSignIn } from '@/composables/useRequireSignIn'
 import { useUserStore } from '@/store/modules/user'
 import { closeSocket } from '@/utils/connect'
 import { log } from '@/utils/log'
-import { useMiniPayReturn } from '@/utils/miniReturn'
-import { DrawResultPoll, isTruthyStatus } from '@/utils/payPolls'
-import { requestAlipayPayment } from '@/utils/payment'
+import {
+  createCheckout,
+  DrawResultPoll,
+  isTruthyStatus,
+  useMiniPayReturn,
+  type CheckoutPhaseName,
+  type CheckoutRoad,
+} from '@/features/checkout'
 import { routerPush, routerTab } from '@/utils/router'
-import { $tips, withLoading } from '@/utils/tips'
+import { $tips } from '@/utils/tips'
 import { takeBonusDrop, type BonusDrop } from './bonusChain'
 import {
   exceedsSingleOrderLimit,
@@ -34,8 +47,14 @@ export const NO_CELL_TEXT = '请选择箱子编号'
 export const CHOOSE_PAYMENT_TEXT = '请选择支付方式'
 export const AGREEMENT_PAGE = '/secondary/public/text?type=4'
 
-/** Where the draw stands; anything but idle keeps new taps out. */
-export type DrawPhase = 'idle' | 'confirming' | 'ordering' | 'paying' | 'polling'
+/** Where the draw stands: its confirm step, else its checkout's phase. */
+export type DrawPhase = 'confirming' | CheckoutPhaseName
+
+/** A draw order as the checkout carries it: points orders never ask for money. */
+interface DrawOrder {
+  answer: DrawOrderAnswer
+  isPoints: boolean
+}
 
 export interface DrawSheetState {
   confirmation: DrawConfirmation | null
@@ -56,7 +75,6 @@ export interface DrawSheetState {
   resultOpen: boolean
   drop: BonusDrop | null
   dropOpen: boolean
-  phase: DrawPhase
 }
 
 export interface DrawPageInput extends DrawTarget {
@@ -84,10 +102,55 @@ export interface DrawFlowDeps {
   leaveRoom?: () => void
 }
 
+/**
+ * The draw's checkout: wallet- or points-covered orders show their result at once; money due goes
+ * to Alipay (also when the wallet alone was chosen and the server found it short) and the result
+ * comes from the poll. The paid step lasts until the draw ends.
+ */
+export function drawRoad(steps: {
+  create(): Promise<DrawOrder>
+  paid(order: DrawOrder, result: DrawResult | undefined): Promise<void>
+}): CheckoutRoad<DrawOrder, Id, DrawResultStatus> {
+  return {
+    create: steps.create,
+    due: ({ answer, isPoints }) => {
+      const data = answer.payment_data
+      if (isPoints || !data) return { kind: 'covered' }
+      return { kind: 'alipay', ref: answer.order_draw_id, orderInfo: typeof data === 'string' ? data : '' }
+    },
+    poll: new DrawResultPoll(),
+    paid: (order, polled) => steps.paid(order, polled ?? order.answer.awardData),
+    mask: 'order',
+    retry: 'same-order',
+  }
+}
+
 export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveRoom }: DrawFlowDeps) {
   const userStore = useUserStore()
   const requireSignIn = useRequireSignIn({ timers })
-  const poll = new DrawResultPoll()
+  /** The order body of the last paying tap, fixed when it was refused nothing. */
+  let body: { isPoints: boolean; request: CashDrawOrderRequest | PointsDrawOrderRequest } | null = null
+  /** Ends the paid step of the draw whose result shows. */
+  let endDraw: (() => void) | null = null
+  const checkout = createCheckout(
+    drawRoad({
+      async create() {
+        if (!body) throw new Error('no order body')
+        const { isPoints, request } = body
+        const answer = await getCreateOrder(request)
+        state.orderDrawId = answer.order_draw_id
+        return { answer, isPoints }
+      },
+      paid({ isPoints }, result) {
+        const ended = new Promise<void>((resolve) => (endDraw = resolve))
+        if (isPoints) state.pointsSheetOpen = false
+        showResult(result)
+        return ended
+      },
+    }),
+  )
+  /** The confirm step's own; the rest of the draw is its checkout's. */
+  const confirmStep = ref<'idle' | 'confirming'>('idle')
 
   const state = reactive<DrawSheetState>({
     confirmation: null,
@@ -106,10 +169,13 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     resultOpen: false,
     drop: null,
     dropOpen: false,
-    phase: 'idle',
   })
 
-  const busy = computed(() => state.phase !== 'idle')
+  const phase = computed<DrawPhase>(() =>
+    confirmStep.value === 'confirming' ? 'confirming' : checkout.phaseName.value,
+  )
+  /** A confirmation, an order, its payment or its poll is under way: new taps are kept out. */
+  const busy = computed(() => confirmStep.value === 'confirming' || checkout.isBusy.value)
   const count = computed(() => state.confirmation?.number ?? 0)
   const unitPrice = computed(() => input().cupboard?.price ?? 0)
   /** price × count, before the coupon. */
@@ -128,6 +194,8 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
   let confirmedCodes: number[] = []
 
   function openSheet(confirmation: DrawConfirmation): void {
+    // A new confirmation: one order at most is created for it.
+    checkout.reset()
     state.confirmation = confirmation
     const cupboard = input().cupboard
     const price = cupboard?.price ?? 0
@@ -153,7 +221,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
       return
     }
     if (!page.cupboard) return
-    state.phase = 'confirming'
+    confirmStep.value = 'confirming'
     try {
       if (page.cupboard.is_line_up) {
         const queue = await getIsInQueue({ reward_box_id: page.rewardBoxId })
@@ -179,7 +247,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
       // The request client has shown the server's message.
       log.info('draw', 'confirmation refused', error)
     } finally {
-      state.phase = 'idle'
+      confirmStep.value = 'idle'
     }
   }
 
@@ -233,20 +301,6 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     state.resultOpen = true
   }
 
-  function startPoll(): void {
-    state.phase = 'polling'
-    poll.start(
-      state.orderDrawId,
-      (answer) => {
-        state.phase = 'idle'
-        showResult(answer)
-      },
-      () => {
-        state.phase = 'idle'
-      },
-    )
-  }
-
   /** A refusal before anything is sent; the sheet keeps all its state. */
   function refusal(isPoints: boolean, page: DrawPageInput): string | undefined {
     if (variant.usesCells && page.codes.length === 0) return NO_CELL_TEXT
@@ -265,7 +319,10 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     return undefined
   }
 
-  /** The pay step of whichever sheet is open. Ignored while an order is created, paid or polled. */
+  /**
+   * The pay step of whichever sheet is open. Ignored while an order is created, paid or polled; an
+   * order already made for this confirmation is handed off again, never made twice.
+   */
   async function payDraw(): Promise<void> {
     if (busy.value || !state.confirmation) return
     const page = input()
@@ -277,42 +334,17 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     }
     // The sheet priced the confirmed cells; cells the room has taken meanwhile are the server's to refuse.
     const target = variant.usesCells ? { ...page, codes: confirmedCodes } : page
-    const body = isPoints
+    const request = isPoints
       ? pointsOrderBody(variant, target, state.confirmation.number)
       : cashOrderBody(variant, target, state.confirmation.number, state)
-    state.phase = 'ordering'
-    let answer: DrawOrderAnswer
-    try {
-      answer = await withLoading(() => getCreateOrder(body))
-    } catch (error) {
-      log.info('draw', 'order refused', error)
-      state.phase = 'idle'
-      return
-    }
-    state.phase = 'idle'
-    state.orderDrawId = answer.order_draw_id
-    if (isPoints) {
-      state.pointsSheetOpen = false
-      showResult(answer.awardData)
-      return
-    }
-    const paymentData = answer.payment_data
-    if (!paymentData) {
-      showResult(answer.awardData)
-      return
-    }
-    if (!state.useAlipay) {
-      // The server still wants money the wallet did not cover.
-      $tips.err(CHOOSE_PAYMENT_TEXT)
-      return
-    }
-    state.phase = 'paying'
-    await requestAlipayPayment(paymentData, startPoll)
-    if (state.phase === 'paying') state.phase = 'idle'
+    body = { isPoints, request }
+    await checkout.pay()
   }
 
+  /** The draw has ended: its checkout refreshes the user, the page what it shows. */
   function finishDraw(): void {
-    userStore.renewUser().catch((error: unknown) => log.info('draw', 'user refresh failed', error))
+    endDraw?.()
+    endDraw = null
     onEnded()
   }
 
@@ -343,11 +375,12 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
 
   /** Back from a payment handed to a mini-program: ask again for the last order. */
   function pollAfterReturn(): void {
-    if (state.orderDrawId) startPoll()
+    checkout.resume()
   }
 
   return {
     state,
+    phase,
     busy,
     count,
     unitPrice,

@@ -5,9 +5,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import * as mallApi from '@/api/mall'
 import * as notifyApi from '@/api/notify'
 import { setPlatformFeedback } from '@/platform/feedback'
+import { setPlatformMiniProgram } from '@/platform/miniProgram'
+import { setPlatformPayment, type PaymentRequest } from '@/platform/payment'
 import { useUserStore } from '@/store/modules/user'
 import { deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
-import { handOffPayment } from '@/utils/payment'
 import { routerPush } from '@/utils/router'
 import { useGoodsPurchase } from './useGoodsPurchase'
 
@@ -16,16 +17,16 @@ vi.mock('@/api/notify', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/notify')>()),
   checkOrderStatus: vi.fn(),
 }))
-vi.mock('@/utils/payment', () => ({ handOffPayment: vi.fn() }))
 vi.mock('@/utils/router', () => ({ routerPush: vi.fn() }))
 
 const api = vi.mocked(mallApi)
 const status = vi.mocked(notifyApi.checkOrderStatus)
-const handOff = vi.mocked(handOffPayment)
 
 let scope: EffectScope
 let feedback: RecordingFeedback
 let hidden: number
+let payments: PaymentRequest[]
+let minis: number
 
 const goods = { id: 5, image: 'g.png', name: '星空猫咪手办', price: 1990, sales_show: 3, type: 0 as const, text: '', stock: 2 }
 
@@ -49,10 +50,22 @@ beforeEach(() => {
   hidden = 0
   feedback.hideLoading = () => void (hidden += 1)
   setPlatformFeedback(feedback)
+  payments = []
+  minis = 0
+  setPlatformPayment({
+    getProviders: () => ['platform'],
+    requestPayment: async (request) => {
+      payments.push(request)
+      return { errMsg: 'requestPayment:ok' }
+    },
+  })
+  setPlatformMiniProgram({ navigateToMiniProgram: async () => void (minis += 1) })
   api.getGoodDetail.mockResolvedValue(goods)
 })
 
 afterEach(() => {
+  setPlatformPayment()
+  setPlatformMiniProgram()
   scope.stop()
   vi.useRealTimers()
 })
@@ -78,20 +91,21 @@ describe('buying a goods item', () => {
     await flushPromises()
     expect(feedback.titles()).toEqual(['购买成功'])
     expect(buy.sheetShow.value).toBe(false)
-    expect(handOff).not.toHaveBeenCalled()
+    expect(payments).toEqual([])
     expect(status).not.toHaveBeenCalled()
     expect(api.getGoodDetail).toHaveBeenCalledTimes(2)
+    // Once on load, once after the purchase.
+    expect(useUserStore().renewUser).toHaveBeenCalledTimes(2)
   })
 
   it('money due goes through the hand-off; a paid platform payment polls until "购买成功"', async () => {
     const buy = await setUp()
     const answer = { is_balance_pay: 0, payment_code: 'M2', pay_type: 0, payment_data: { out_trade_no: 'M2' } }
     api.getGoodPay.mockResolvedValue(answer)
-    handOff.mockImplementation(async (_answer, onPaid) => onPaid())
     status.mockResolvedValueOnce({ status: 0 }).mockResolvedValueOnce({ status: 1 })
     await buy.pay()
     await flushPromises()
-    expect(handOff).toHaveBeenCalledWith(answer, expect.any(Function))
+    expect(payments).toEqual([{ provider: 'platform', orderInfo: { out_trade_no: 'M2' } }])
     expect(status).toHaveBeenCalledWith({ payment_code: 'M2' })
     expect(feedback.titles()).toEqual([])
     expect(feedback.loadings).toBe(2)
@@ -103,18 +117,17 @@ describe('buying a goods item', () => {
   it.each([1, 2, 9])('a pay_type %s hand-off leaves no loading mask up', async (payType) => {
     const buy = await setUp()
     api.getGoodPay.mockResolvedValue({ is_balance_pay: 0, payment_code: 'M3', pay_type: payType })
-    handOff.mockResolvedValue(undefined)
     await buy.pay()
-    expect(handOff).toHaveBeenCalledTimes(1)
+    expect(minis).toBe(payType === 9 ? 0 : 1)
     expect(feedback.loadings).toBe(hidden)
     expect(status).not.toHaveBeenCalled()
   })
 
   it('a failed status ask ends the poll without a toast and takes the mask down', async () => {
     const buy = await setUp()
-    buy.paymentCode.value = 'M5'
+    api.getGoodPay.mockResolvedValue({ is_balance_pay: 0, payment_code: 'M5', pay_type: 0 })
     status.mockRejectedValue(new Error('down'))
-    buy.runPoll()
+    await buy.pay()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(5000)
     expect(status).toHaveBeenCalledTimes(1)
@@ -139,7 +152,7 @@ describe('buying a goods item', () => {
     api.getGoodPay.mockRejectedValue(new Error('refused'))
     await buy.pay()
     expect(buy.sheetShow.value).toBe(true)
-    expect(buy.paymentCode.value).toBe('')
+    expect(buy.phase.value).toBe('idle')
     expect(buy.ordering.value).toBe(false)
   })
 

@@ -1,22 +1,48 @@
 /** The goods page: the goods record, the purchase sheet and the payment of a purchase. */
 import { computed, ref, shallowRef } from 'vue'
-import { getGoodDetail, getGoodPay, type Id, type MallGoods, type MallPayAnswer } from '@/api'
+import {
+  getGoodDetail,
+  getGoodPay,
+  type Id,
+  type MallGoods,
+  type MallPayAnswer,
+  type PaymentStatus,
+} from '@/api'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
+import { ChargeStatusPoll, isTruthyStatus, useCheckout, type CheckoutRoad } from '@/features/checkout'
 import { useUserStore } from '@/store/modules/user'
-import { handOffPayment } from '@/utils/payment'
-import { ChargeStatusPoll, isTruthyStatus } from '@/utils/payPolls'
-import { $tips, withLoading } from '@/utils/tips'
+import { $tips } from '@/utils/tips'
 import { flagsAfterLoad, mallTotal, purchaseBody, type MallPayFlags } from './mallPurchase'
 
 export const BOUGHT_TEXT = '购买成功'
 export const AGREEMENT_TEXT = '请阅读并同意《用户服务协议条款》'
 
+/**
+ * The mall's checkout: a balance-paid purchase is bought at once; anything else is handed off by
+ * `pay_type` and polled by its `payment_code` under the loading mask.
+ */
+export function mallRoad(steps: {
+  create(): Promise<MallPayAnswer>
+  paid(): void
+}): CheckoutRoad<MallPayAnswer, string, PaymentStatus> {
+  return {
+    create: steps.create,
+    due: (answer) =>
+      isTruthyStatus(answer.is_balance_pay)
+        ? { kind: 'covered' }
+        : { kind: 'hand-off', ref: answer.payment_code ?? '', answer },
+    poll: new ChargeStatusPoll(),
+    paid: () => steps.paid(),
+    mask: 'order-and-poll',
+    retry: 'same-order',
+  }
+}
+
 export function useGoodsPurchase() {
   const userStore = useUserStore()
   const timers = usePageTimers()
   const requireSignIn = useRequireSignIn({ timers })
-  const poll = new ChargeStatusPoll()
 
   const goodsId = ref<Id>(0)
   const goods = shallowRef<Partial<MallGoods>>({})
@@ -24,9 +50,19 @@ export function useGoodsPurchase() {
   const sheetShow = ref(false)
   const quantity = ref(1)
   const agreed = ref(true)
-  const paymentCode = ref('')
-  // One order at a time: a second tap while the order call is under way sends nothing.
-  const ordering = ref(false)
+  // Back from a mini-program payment, the page polls its open purchase again.
+  const checkout = useCheckout(
+    mallRoad({
+      async create() {
+        const answer = await getGoodPay(purchaseBody(goodsId.value, quantity.value, flags.value))
+        sheetShow.value = false
+        return answer
+      },
+      paid: () => bought(),
+    }),
+  )
+  /** An order, its hand-off or its poll is under way: the pay button waits. */
+  const ordering = computed(() => checkout.isBusy.value)
 
   const total = computed(() =>
     mallTotal(
@@ -63,49 +99,27 @@ export function useGoodsPurchase() {
     if (quantity.value > 1) quantity.value -= 1
   }
 
+  /** Opens the sheet on a new confirmation: a purchase left unpaid before is not paid from it. */
   function buyNow(): void {
-    if (requireSignIn()) sheetShow.value = true
+    if (!requireSignIn() || checkout.isBusy.value) return
+    checkout.reset()
+    sheetShow.value = true
   }
 
+  /** The checkout refreshes the user after it. */
   function bought(): void {
     $tips.err(BOUGHT_TEXT)
     void loadGoods()
-    void userStore.renewUser()
   }
 
-  /**
-   * Asks for the kept payment code's status under the loading mask, until "购买成功" or, after the
-   * last ask, "支付失败！" takes its place. A failed ask ends the poll with no toast: the mask goes.
-   */
-  function runPoll(): void {
-    $tips.load()
-    poll.start(paymentCode.value, bought, () => $tips.hide())
-  }
-
+  /** "确定支付": ignored while a purchase is ordered, handed off or polled. */
   async function pay(): Promise<void> {
     if (ordering.value) return
     if (!agreed.value) {
       $tips.err(AGREEMENT_TEXT)
       return
     }
-    ordering.value = true
-    let answer: MallPayAnswer
-    try {
-      answer = await withLoading(() => getGoodPay(purchaseBody(goodsId.value, quantity.value, flags.value)))
-    } catch {
-      return
-    } finally {
-      ordering.value = false
-    }
-    paymentCode.value = answer.payment_code ?? ''
-    sheetShow.value = false
-    if (isTruthyStatus(answer.is_balance_pay)) {
-      bought()
-      return
-    }
-    // No mask while the payment is handed off: the cashier must stay tappable, and a mini-program
-    // hand-off (or an unknown `pay_type`) has no result here; the next show settles it.
-    await handOffPayment(answer, runPoll)
+    await checkout.pay()
   }
 
   return {
@@ -115,14 +129,13 @@ export function useGoodsPurchase() {
     sheetShow,
     quantity,
     agreed,
-    paymentCode,
     ordering,
+    phase: checkout.phaseName,
     total,
     load,
     increase,
     decrease,
     buyNow,
     pay,
-    runPoll,
   }
 }

@@ -28,7 +28,7 @@ import {
   type Deferred,
   type RecordingFeedback,
 } from '@/testing/factories'
-import { takeMiniPayReturn } from '@/utils/miniReturn'
+import { takeMiniPayReturn } from '@/features/checkout'
 import { pickAddress } from './pickAddress'
 import { CABINET_SHIP, SECOND_CABINET_SHIP, WAREHOUSE_SHIP, type ShipPlan } from './shipPlans'
 import { createShipSheet, sendSelection, type ShipFields, type ShipSheet } from './shipSheet'
@@ -89,6 +89,7 @@ let payments: PaymentRequest[]
 let payOutcome: 'paid' | 'failed' | Deferred<void>
 let miniPrograms: NavigateToMiniProgramOptions[]
 let shipped: number
+let renewUser: Mock<() => Promise<void>>
 
 const api = {
   address: vi.mocked(getDefaultAdd),
@@ -104,7 +105,12 @@ const api = {
 }
 
 function makeSheet<Order>(plan: ShipPlan<Order>) {
-  return createShipSheet<Order>({ rules: plan, timers: plainTimers(), shipped: () => void (shipped += 1) })
+  return createShipSheet<Order>({
+    rules: plan,
+    timers: plainTimers(),
+    shipped: () => void (shipped += 1),
+    renewUser,
+  })
 }
 
 function cabinetPage(
@@ -226,6 +232,7 @@ beforeEach(() => {
   miniPrograms = []
   setPlatformMiniProgram({ navigateToMiniProgram: async (options) => void miniPrograms.push(options) })
   shipped = 0
+  renewUser = vi.fn(() => Promise.resolve())
   api.address.mockResolvedValue(makeAddress())
   api.directCreate.mockResolvedValue(null)
   api.warehouseCreate.mockResolvedValue(null)
@@ -490,6 +497,21 @@ describe('freight', () => {
       expect(page.createCall).toHaveBeenCalledExactlyOnceWith(
         page.sent({ address_id: 7, note: '', payment_code: 'F1' }),
       )
+    })
+
+    it('the user is refreshed once after a shipment whose freight was paid, not after a free one', async () => {
+      freightAnswers(page, 'F1')
+      page.statusCall.mockResolvedValue({ status: 1 })
+      const { sheet, open } = await opened(page)
+      await sheet.confirm()
+      expect(renewUser).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2000)
+      await open(withFreight)
+      await vi.advanceTimersByTimeAsync(0)
+      await sheet.confirm()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(page.createCall).toHaveBeenCalledTimes(2)
+      expect(renewUser).toHaveBeenCalledOnce()
     })
 
     it('a second tap while the freight is being paid asks no second freight', async () => {

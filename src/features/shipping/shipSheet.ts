@@ -1,18 +1,24 @@
 /**
  * The ship sheet's rules, for every page that ships: the preview it opens with, the address it
- * ships to, the freight payment and its status poll, the send order and negotiated shipping.
+ * ships to, the freight (paid through the checkout), the send order and negotiated shipping.
  * What differs between pages is the plan's (see shipPlans.ts); the component shows this state.
  */
 import { computed, reactive } from 'vue'
 import { getDefaultAdd, type DefaultAddress, type UserAddress } from '@/api/address'
 import type { OrderBagSelection } from '@/api/cabinet'
 import { getPayStatus, getPayStatust, type FreightAnswer } from '@/api/shipping'
-import type { Cents, Id } from '@/api/types'
+import type { Cents, Id, PaymentStatus } from '@/api/types'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import { numericValue } from '@/utils/comm'
-import { FreightPayPoll, isOne, type FreightSource } from '@/utils/payPolls'
-import { handOffPayment, requestAlipayPayment } from '@/utils/payment'
+import {
+  createCheckout,
+  FreightPayPoll,
+  isOne,
+  type CheckoutDeps,
+  type CheckoutRoad,
+  type FreightSource,
+} from '@/features/checkout'
 import { $tips, withLoading } from '@/utils/tips'
 import { pickAddress } from './pickAddress'
 
@@ -28,14 +34,16 @@ export const NOTE_MAX_LENGTH = 200
 
 export type ShipMode = 'direct' | 'negotiated'
 
+/** The sheet's own steps: `creating` while the send order (or the negotiation) runs, `closing` once shipped. */
+export type ShipStep = 'idle' | 'creating' | 'closing'
+
 /**
  * - `idle`: the confirm button acts
- * - `checking`: asking whether freight paid earlier can be used
- * - `freight`, `paying`, `polling`: the freight order, its payment, the status poll
- * - `creating`: the send order (or the negotiation) is under way
- * - `closing`: shipped; the sheet closes by itself
+ * - `ordering`, `paying`, `polling`: the freight checkout (a kept freight checked or a new one
+ *   ordered, its payment, the status poll)
+ * - `creating`, `closing`: the sheet's own steps
  */
-export type ShipPhase = 'idle' | 'checking' | 'freight' | 'paying' | 'polling' | 'creating' | 'closing'
+export type ShipPhase = ShipStep | 'ordering' | 'paying' | 'polling'
 
 /** For the page's own ship button: `opening` while a preview is asked, `busy` while a confirm runs. */
 export type ShipStatus = 'idle' | 'opening' | 'busy'
@@ -112,7 +120,9 @@ export interface ShipSheetState {
   /** `mer_order_no` of the last freight order. */
   paymentCode: string
   mode: ShipMode
-  phase: ShipPhase
+  step: ShipStep
+  /** The sheet's step, else the freight checkout's. */
+  readonly phase: ShipPhase
 }
 
 export interface ShipSheetDeps<Order> {
@@ -121,6 +131,7 @@ export interface ShipSheetDeps<Order> {
   /** A shipment (or a negotiation) was made: the page reloads what it shows. */
   shipped(): void
   poll?: FreightPayPoll
+  renewUser?: CheckoutDeps['renewUser']
 }
 
 /** The `order_bag_ids` of a shipment: every previewed item with all its units, in order. */
@@ -150,10 +161,42 @@ interface Run {
   isCurrent(): boolean
 }
 
+/** A freight order of one run: its code, and the server's answer unless a kept freight was found paid. */
+interface FreightOrder {
+  run: Run
+  code: string
+  answer?: FreightAnswer
+}
+
+/**
+ * The freight's checkout: a kept freight found paid ships at once; a new freight order goes to
+ * Alipay or is handed off by `pay_type`, and is polled by its `mer_order_no`. A tap after an
+ * unpaid one checks the kept freight again and orders anew only if it is still unpaid.
+ */
+export function freightRoad(
+  rules: Pick<ShipRules<unknown>, 'freightPayment' | 'masked'>,
+  poll: FreightPayPoll,
+  steps: { create(): Promise<FreightOrder>; paid(order: FreightOrder): Promise<void> },
+): CheckoutRoad<FreightOrder, string, PaymentStatus> {
+  return {
+    create: steps.create,
+    due: ({ code, answer }) => {
+      if (!answer) return { kind: 'covered' }
+      if (rules.freightPayment === 'hand-off') return { kind: 'hand-off', ref: code, answer }
+      const data = answer.payment_data
+      return { kind: 'alipay', ref: code, orderInfo: typeof data === 'string' ? data : '' }
+    },
+    poll,
+    paid: steps.paid,
+    mask: rules.masked ? 'order-and-poll' : 'none',
+    retry: 'new-order',
+  }
+}
+
 export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
   const { rules } = deps
   const poll = deps.poll ?? new FreightPayPoll(rules.freightSource)
-  const state = reactive<ShipSheetState>({
+  const state: ShipSheetState = reactive({
     show: false,
     opening: false,
     shipment: null,
@@ -163,7 +206,12 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     note: '',
     paymentCode: '',
     mode: 'direct',
-    phase: 'idle',
+    step: 'idle',
+    phase: computed((): ShipPhase => {
+      if (state.step !== 'idle') return state.step
+      const name = checkout.phaseName.value
+      return name === 'ordering' || name === 'paying' || name === 'polling' ? name : 'idle'
+    }),
   })
   // Every opening and every chosen address takes a ticket: a late default address never lands.
   const addressAnswers = createLatestGuard()
@@ -171,7 +219,20 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
   let isCurrentOpening: () => boolean = () => false
   /** Freight orders asked per key and not yet used by a send order: checked before asking anew. */
   const keptFreight = new Map<string, string>()
-  let polling: Run | null = null
+  /** The run of the last confirm that pays freight. */
+  let paying: Run | null = null
+  const checkout = createCheckout(
+    freightRoad(rules, poll, {
+      create: () => {
+        if (!paying) return Promise.reject(new Error('no shipment'))
+        return orderFreight(paying)
+      },
+      async paid({ run, code }) {
+        if (!(await createOrder(run, code))) throw new Error('not shipped')
+      },
+    }),
+    { renewUser: deps.renewUser },
+  )
 
   const hasAddress = computed(() => state.address !== null)
   const isBusy = computed(() => state.phase !== 'idle')
@@ -193,7 +254,8 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     state.isShipped = false
     state.mode = 'direct'
     // A run of an earlier opening may still be polling; its result no longer lands here.
-    if (state.phase !== 'closing') state.phase = 'idle'
+    checkout.reset()
+    if (state.step !== 'closing') state.step = 'idle'
     state.show = true
     if (address !== undefined) {
       state.address = address
@@ -256,8 +318,8 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     state.show = false
   }
 
-  function settle(run: Run, phase: ShipPhase = 'idle'): void {
-    if (run.isCurrent()) state.phase = phase
+  function settle(run: Run, step: ShipStep = 'idle'): void {
+    if (run.isCurrent()) state.step = step
   }
 
   function succeed(run: Run, text: string): void {
@@ -276,53 +338,37 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     settle(run, 'closing')
     deps.timers.setTimeout(() => {
       state.note = ''
-      if (state.phase === 'closing') state.phase = 'idle'
+      if (state.step === 'closing') state.step = 'idle'
       state.show = false
       deps.shipped()
     }, SHIPPED_AFTER_MS)
   }
 
-  async function createOrder(run: Run, paymentCode: string): Promise<void> {
+  /** The send order; true once shipped. */
+  async function createOrder(run: Run, paymentCode: string): Promise<boolean> {
     const address = state.address
-    if (!run.isCurrent()) return
+    if (!run.isCurrent()) return false
     if (!address) {
       $tips.err(NO_ADDRESS_TEXT)
-      return settle(run)
+      settle(run)
+      return false
     }
-    state.phase = 'creating'
+    state.step = 'creating'
     try {
       await masked(() =>
         run.shipment.create({ address_id: address.id, note: state.note, payment_code: paymentCode }),
       )
     } catch {
       // A paid freight stays kept, so the next tap checks it again instead of paying anew.
-      return settle(run)
+      settle(run)
+      return false
     }
     // A freight order pays one send order: it is neither kept nor polled again.
     const key = run.shipment.freightKey
     if (paymentCode && keptFreight.get(key) === paymentCode) keptFreight.delete(key)
     if (paymentCode && state.paymentCode === paymentCode) state.paymentCode = ''
     succeed(run, SHIPPED_TEXT)
-  }
-
-  function startPoll(run: Run, paymentCode: string): void {
-    polling = run
-    state.phase = 'polling'
-    if (rules.masked) $tips.load()
-    // The poll's mask goes on either road; the send order brings its own.
-    poll.start(
-      paymentCode,
-      () => {
-        polling = null
-        if (rules.masked) $tips.hide()
-        void createOrder(run, paymentCode)
-      },
-      () => {
-        polling = null
-        if (rules.masked) $tips.hide()
-        settle(run)
-      },
-    )
+    return true
   }
 
   /** The code of the freight kept for `key` once it has been paid, else "". */
@@ -334,46 +380,21 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     return isOne(status) ? kept : ''
   }
 
-  function payFreightOrder(answer: FreightAnswer, onPaid: () => void): Promise<void> {
-    if (rules.freightPayment === 'hand-off') return handOffPayment(answer, onPaid)
-    return requestAlipayPayment(typeof answer.payment_data === 'string' ? answer.payment_data : '', onPaid)
-  }
-
-  async function payFreight(run: Run): Promise<void> {
+  /** The freight of a run: the kept one if it has been paid meanwhile, else a new freight order. */
+  async function orderFreight(run: Run): Promise<FreightOrder> {
     const key = run.shipment.freightKey
-    state.phase = 'checking'
-    let step: { paidCode: string; answer?: FreightAnswer }
-    try {
-      step = await masked(async () => {
-        const paidCode = await keptFreightIfPaid(key)
-        if (paidCode || !run.isCurrent()) return { paidCode }
-        state.phase = 'freight'
-        return { paidCode, answer: await run.shipment.askFreight() }
-      })
-    } catch {
-      return settle(run)
-    }
-    if (!run.isCurrent()) return
-    if (step.paidCode) return createOrder(run, step.paidCode)
-    if (!step.answer) return settle(run)
-
-    const code = String(step.answer.mer_order_no ?? '')
+    const paidCode = await keptFreightIfPaid(key)
+    if (paidCode) return { run, code: paidCode }
+    if (!run.isCurrent()) throw new Error('another opening')
+    const answer = await run.shipment.askFreight()
+    const code = String(answer.mer_order_no ?? '')
     state.paymentCode = code
     if (code) keptFreight.set(key, code)
-    state.phase = 'paying'
-    let paid = false
-    // No mask while the payment is handed off: a mini-program gives no result here, and the
-    // return from one polls on the next show.
-    await payFreightOrder(step.answer, () => {
-      paid = true
-      startPoll(run, code)
-    })
-    // A failed, cancelled or handed-off payment leaves the sheet as it was.
-    if (!paid && state.phase === 'paying') settle(run)
+    return { run, code, answer }
   }
 
   async function negotiate(run: Run, send: () => Promise<unknown>): Promise<void> {
-    state.phase = 'creating'
+    state.step = 'creating'
     try {
       await masked(send)
     } catch {
@@ -392,15 +413,17 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     }
     const run: Run = { shipment, isCurrent: isCurrentOpening }
     if (state.mode === 'negotiated' && shipment.negotiate) return negotiate(run, shipment.negotiate)
-    if (!shipment.freightDue) return createOrder(run, '')
-    return payFreight(run)
+    if (!shipment.freightDue) {
+      await createOrder(run, '')
+      return
+    }
+    paying = run
+    return checkout.pay()
   }
 
-  /** Polls the last freight order again from a count of 0 (back from a mini-program payment). */
+  /** Polls the open freight order again from a count of 0 (back from a mini-program payment). */
   function resumePoll(): void {
-    const shipment = state.shipment
-    if (!state.paymentCode || !shipment || state.phase === 'creating' || state.phase === 'closing') return
-    startPoll(polling ?? { shipment, isCurrent: isCurrentOpening }, state.paymentCode)
+    if (state.step === 'idle') checkout.resume()
   }
 
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cashierPath } from '@/utils/payment'
+import { cashierPath } from '@/features/checkout'
 import { orderOfMiniProgramPath } from './miniProgramOrder'
 
 describe('the order a sandbox mini-program pays', () => {

@@ -152,9 +152,8 @@ export function useBoxedCupboard() {
     if (lineUp()) void queue.refreshQueue()
   }
 
-  /** After a draw's result has closed: the user and the box again; records and queue stay. */
+  /** After a draw has ended: the box again (the draw's checkout refreshes the user); records and queue stay. */
   function afterDraw(): void {
-    void user.renewUser().catch(() => undefined)
     void cursor.reload()
   }
 
