@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import type { UserCoupon } from '@/api/coupon'
 import type { RewardCupboard } from '@/api/cupboard'
 import type { DrawConfirmation, DrawOrderAnswer, DrawResult } from '@/api/draw'
 import { getCreateOrder, getDrawOrder, getIsInQueue, myBoxDrawProduct } from '@/api/draw'
@@ -9,7 +10,7 @@ import { useUserStore } from '@/store/modules/user'
 import { deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
 import { closeSocket } from '@/utils/connect'
 import { routerPush, routerTab } from '@/utils/router'
-import { createDrawFlow, type DrawFlowDeps, type DrawPageInput } from './drawFlow'
+import { createDrawFlow, type DrawFlow, type DrawFlowDeps, type DrawPageInput } from './drawFlow'
 import { drawVariants, type DrawVariantName } from './drawVariants'
 
 vi.mock('@/api/draw', () => ({
@@ -353,6 +354,19 @@ describe('pay step', () => {
     await flow.payDraw()
     flow.closeDrawSheet()
     await flow.confirmDraw(5)
+    await flow.payDraw()
+    expect(getCreateOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a coupon chosen', (flow: DrawFlow) => flow.chooseCoupon({ id: 9, discount_amount: 100 } as UserCoupon)],
+    ['the wallet ticked off', (flow: DrawFlow) => flow.toggleWallet()],
+  ])('after a cancelled payment, %s makes the next tap order anew with it', async (_change, change) => {
+    vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ payment_data: 'alipay-order' }))
+    payOutcome = 'cancel'
+    const { flow } = await openSheet('infinite')
+    await flow.payDraw()
+    change(flow)
     await flow.payDraw()
     expect(getCreateOrder).toHaveBeenCalledTimes(2)
   })
