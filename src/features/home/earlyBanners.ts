@@ -6,7 +6,7 @@
  * which reports the failure as any call does.
  */
 // Not the '@/api' index: this module is in the entry.
-import { carousel, type CarouselItem } from '@/api/home'
+import { carousel, type CarouselItem } from '@/api/carousel'
 import { HOME_CAROUSEL } from '@/api/carouselCall'
 import { isJsonObject } from '@/utils/jsonObject'
 import { successOf } from '@/utils/request/envelope'

@@ -7,6 +7,7 @@ import { startHomeBanners } from './earlyBanners'
 import { useHomeFeed } from './useHomeFeed'
 
 vi.mock('@/api/home', async () => await import('@/api'))
+vi.mock('@/api/carousel', async () => await import('@/api'))
 vi.mock('@/api', () => ({
   getRewardClassify: vi.fn(),
   getGoodsList: vi.fn(),

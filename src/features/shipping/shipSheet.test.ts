@@ -103,7 +103,7 @@ describe('the send order', () => {
   it.each([0, '0', '', null, undefined])(
     'with freight_money %j it is created at once with an empty code, no freight asked',
     async (freight) => {
-      const sheet = await opened(makeSendConfirmation({ freight_money: freight }))
+      const sheet = await opened(makeSendConfirmation({ freight_money: freight as number }))
       sheet.state.note = '轻拿轻放'
       await sheet.confirm()
       expect(getFreight).not.toHaveBeenCalled()

@@ -95,7 +95,6 @@ export function sendSelection(confirmation: Pick<SendConfirmation, 'order_bags'>
 /** Freight is due unless `freight_money` is zero, empty or absent. */
 export function isFreightDue(confirmation: Pick<SendConfirmation, 'freight_money'>): boolean {
   const value = confirmation.freight_money
-  if (value === true) return true
   return (numericValue(value) ?? 0) !== 0
 }
 

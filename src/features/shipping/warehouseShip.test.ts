@@ -58,7 +58,7 @@ const PAYMENT_DATA: Record<number, FreightAnswer['payment_data']> = {
 }
 const freightAnswer = (code: string, payType: number | string = 0): FreightAnswer => ({
   mer_order_no: code,
-  pay_type: payType,
+  pay_type: payType as number,
   payment_data: PAYMENT_DATA[Number(payType)] ?? {},
 })
 
@@ -201,7 +201,7 @@ describe('shipping', () => {
 describe('the freight hand-off by pay_type', () => {
   it('0: the platform payment with payment_data, then the poll, then the send order', async () => {
     api.freight.mockResolvedValue(freightAnswer('QVW1', 0))
-    api.status.mockResolvedValueOnce({ status: 0 }).mockResolvedValueOnce({ status: '1' })
+    api.status.mockResolvedValueOnce({ status: 0 }).mockResolvedValueOnce({ status: 1 })
     const ship = await openSheet()
     await ship.confirm()
     expect(payments).toEqual([{ provider: 'platform', orderInfo: PAYMENT_DATA[0] }])

@@ -271,7 +271,7 @@ describe('shipping from the warehouse', () => {
       image: '',
       name: '星空猫咪手办',
       price: 100,
-      sales_show: 1,
+      sales_show: '1',
     })
     const page = await mountWarehouse()
     await page.findAll('[aria-label="增加"]')[0].trigger('click')

@@ -26,7 +26,7 @@ interface SheetMembers {
 async function openSheet(component: typeof deliveryOrder, isRealPay = 1, fields = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useUserStore().user = makeUser({ is_real_pay: isRealPay })
+  useUserStore().user = makeUser({ is_real_pay: isRealPay as 0 | 1 })
   const wrapper = mount(component, { props: { show: true }, global: { plugins: [pinia] } })
   ;(wrapper.vm as unknown as SheetMembers).fatherFun(
     makeSendConfirmation({ money: 1200, freight_number: 5, ...fields }),
