@@ -45,4 +45,5 @@ export type ChargeAnswer = PaymentAnswer
 export const integralList = (data: AccountLogRequest) =>
   Request.post('/account/getLists', data, { answer: AccountLogPage })
 export const getRechargeLists = () => Request.post('/user/getRechargeLists', {}, { answer: RechargePackages })
-export const getCharging = (data: ChargeRequest) => Request.post('/User/charging', data, { answer: PaymentAnswer })
+export const getCharging = (data: ChargeRequest) =>
+  Request.post('/User/charging', data, { answer: PaymentAnswer })

@@ -26,4 +26,5 @@ export type CarouselItem = v.InferOutput<typeof CarouselItem>
 
 const CarouselItems = v.array(CarouselItem)
 
-export const carousel = (data: CarouselRequest) => Request.post(CAROUSEL_PATH, data, { answer: CarouselItems })
+export const carousel = (data: CarouselRequest) =>
+  Request.post(CAROUSEL_PATH, data, { answer: CarouselItems })

@@ -9,7 +9,10 @@ export { CouponTerms } from './types'
 export const OfferedCoupon = v.object({ ...couponTermsEntries, id })
 export type OfferedCoupon = v.InferOutput<typeof OfferedCoupon>
 
-export const NewUserCouponOffer = v.object({ count: int, coupon_list: withDefault(v.array(OfferedCoupon), []) })
+export const NewUserCouponOffer = v.object({
+  count: int,
+  coupon_list: withDefault(v.array(OfferedCoupon), []),
+})
 export type NewUserCouponOffer = v.InferOutput<typeof NewUserCouponOffer>
 
 /** A coupon of the user: `type` 1 is store-wide ("全场券"), anything else belongs to `game_name`. */

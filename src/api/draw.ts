@@ -120,7 +120,8 @@ export const getDrawOrder = (data: DrawConfirmRequest) =>
   Request.post('/draw/appConfirmOrder', data, { answer: DrawConfirmation })
 export const getCreateOrder = (data: DrawOrderRequest) =>
   Request.post('/draw/appCreateOrder', data, { answer: DrawOrderAnswer })
-export const getIsInQueue = (data: BoxRequest) => Request.post('/Draw/getIsInQueue', data, { answer: QueueCheck })
+export const getIsInQueue = (data: BoxRequest) =>
+  Request.post('/Draw/getIsInQueue', data, { answer: QueueCheck })
 export const exitAllQueue = () => Request.post<unknown>('/Draw/exitAllQueue')
 export const getLevelList = (data: CupboardRequest) =>
   Request.post('/OrderDrawProduct/getLevelList', data, { answer: RewardLevels })

@@ -33,7 +33,9 @@ export const decimal = v.pipe(
 /** A flag, 0 or 1: also sent as "0" / "1", a boolean, or null or a blank text for 0. Any other value is no flag. */
 export const flag = v.pipe(
   v.union([v.picklist([0, 1]), v.boolean(), v.null(), v.pipe(v.string(), v.regex(FLAG_TEXT))]),
-  v.transform((value): 0 | 1 => (value === 1 || value === true || (typeof value === 'string' && value.trim() === '1') ? 1 : 0)),
+  v.transform((value): 0 | 1 =>
+    value === 1 || value === true || (typeof value === 'string' && value.trim() === '1') ? 1 : 0,
+  ),
 )
 
 /** A text; a number sent in its place is read as its text. */
@@ -55,11 +57,31 @@ const blank = v.union([v.null(), v.pipe(v.string(), v.regex(/^\s*$/))])
 
 /** A field that may be missing; missing, null or blank (where `schema` takes no blank), it is left out. */
 export const opt = <S extends AnswerSchema>(schema: S) =>
-  v.optional(v.union([schema, v.pipe(blank, v.transform(() => undefined))]))
+  v.optional(
+    v.union([
+      schema,
+      v.pipe(
+        blank,
+        v.transform(() => undefined),
+      ),
+    ]),
+  )
 
 /** A field that may be missing; missing, null or blank (where `schema` takes no blank), it reads as `fallback`. */
-export const withDefault = <S extends AnswerSchema, const D extends v.InferOutput<S>>(schema: S, fallback: D) =>
-  v.optional(v.union([schema, v.pipe(blank, v.transform((): D => fallback))]), fallback)
+export const withDefault = <S extends AnswerSchema, const D extends v.InferOutput<S>>(
+  schema: S,
+  fallback: D,
+) =>
+  v.optional(
+    v.union([
+      schema,
+      v.pipe(
+        blank,
+        v.transform((): D => fallback),
+      ),
+    ]),
+    fallback,
+  )
 
 /** A list page: `count` counts every row, `list` holds the rows of the page asked for. */
 export const pageOf = <S extends AnswerSchema>(row: S) => v.object({ count: int, list: v.array(row) })

@@ -34,7 +34,8 @@ export const getRewardClassify = () =>
   Request.post('/index/getRewardClassify', {}, { answer: RewardCategories })
 export const getGoodsList = (data: CupboardListRequest): Promise<PageResult<RewardCupboardSummary>> =>
   Request.post('/index/getCupboardLists', data, { answer: CupboardSummaryPage })
-export const getRichText = (only: RuleArticleId) => Request.post('/index/article', { only }, { answer: Article })
+export const getRichText = (only: RuleArticleId) =>
+  Request.post('/index/article', { only }, { answer: Article })
 /** Answers the notice text as plain text. */
 export const getListsRemind = (data: ShopRuleRequest) =>
   Request.post('/index/shopRule', data, { answer: text })

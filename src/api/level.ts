@@ -46,7 +46,15 @@ export type UserLevel = v.InferOutput<typeof UserLevel>
 
 /** An empty text stands for nothing. */
 const orNone = <S extends v.GenericSchema>(schema: S) =>
-  opt(v.union([v.pipe(v.literal(''), v.transform(() => undefined)), schema]))
+  opt(
+    v.union([
+      v.pipe(
+        v.literal(''),
+        v.transform(() => undefined),
+      ),
+      schema,
+    ]),
+  )
 
 export const UserLevelList = v.object({
   award: v.object({

@@ -51,4 +51,5 @@ export const getMallGoodsLists = (query: MallGoodsListRequest) =>
   Request.get('/mall/goods/getLists', query, { answer: MallGoodsPage })
 export const getGoodDetail = (query: { goods_id: Id }) =>
   Request.get('/mall/goods/getDetail', query, { answer: MallGoods })
-export const getGoodPay = (data: MallPayRequest) => Request.post('/mall/order/pay', data, { answer: MallPayAnswer })
+export const getGoodPay = (data: MallPayRequest) =>
+  Request.post('/mall/order/pay', data, { answer: MallPayAnswer })

@@ -40,7 +40,8 @@ export const ShopShareInfo = v.object({
 })
 export type ShopShareInfo = v.InferOutput<typeof ShopShareInfo>
 
-export const getShopList = (query: ShopListRequest) => Request.get('/shop/shopLists', query, { answer: ShopPage })
+export const getShopList = (query: ShopListRequest) =>
+  Request.get('/shop/shopLists', query, { answer: ShopPage })
 export const getShopCategory = (data: ShopRequest) =>
   Request.post('/shop/getShopCategory', data, { answer: RewardCategories })
 export const getCupboardLists = (data: ShopCupboardListRequest) =>

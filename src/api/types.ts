@@ -48,7 +48,8 @@ export type PaymentData = string | MiniProgramPaymentData | CashierPaymentData |
 
 /** Handed to the payment unchanged: its members are read by the hand-off that `pay_type` names. */
 const paymentData = v.custom<PaymentData>(
-  (value) => typeof value === 'string' || (typeof value === 'object' && value !== null && !Array.isArray(value)),
+  (value) =>
+    typeof value === 'string' || (typeof value === 'object' && value !== null && !Array.isArray(value)),
 )
 
 /**

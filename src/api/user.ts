@@ -46,4 +46,3 @@ export type OtherUserAnswer = v.InferOutput<typeof OtherUserAnswer>
 export const userInfo = () => Request.post('/user/getMine', {}, { answer: UserRecord })
 export const getOtherUser = (only: string) =>
   Request.post('/user/getOther', { only }, { answer: OtherUserAnswer })
-

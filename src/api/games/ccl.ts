@@ -21,7 +21,10 @@ import { gameDetailEntries } from './detailEntries'
 export const GuessingOrderState = v.object({ a_num: int, b_num: int, c_num: int, turn_times: int })
 export type GuessingOrderState = v.InferOutput<typeof GuessingOrderState>
 
-export const GuessingDetail = v.object({ ...gameDetailEntries(GuessingOrderState), cell_state: v.array(GameCell) })
+export const GuessingDetail = v.object({
+  ...gameDetailEntries(GuessingOrderState),
+  cell_state: v.array(GameCell),
+})
 export type GuessingDetail = GameDetailBase<GuessingOrderState> & { cell_state: GameCell[] }
 
 export const GuessingTurnAnswer = v.object({
@@ -34,7 +37,8 @@ export type GuessingTurnAnswer = Omit<v.InferOutput<typeof GuessingTurnAnswer>, 
   cell_state: GameCell[]
 }
 
-export const cclGetLists = (query: GameListRequest) => Request.get('/ccl/getLists', query, { answer: GameList })
+export const cclGetLists = (query: GameListRequest) =>
+  Request.get('/ccl/getLists', query, { answer: GameList })
 export const cclGetDetail = (query: GameIdRequest): Promise<GuessingDetail> =>
   Request.get('/ccl/getDetail', query, { answer: GuessingDetail })
 export const cclGetRewards = (query: GameIdRequest) =>

@@ -28,7 +28,15 @@ export const eliminationDetailEntries = {
   /** 1 while the lord feature is open. */
   is_open_occupy: flag,
   /** The lord; null or an empty object while there is none. */
-  occupy: v.nullable(v.union([OccupyRecord, v.pipe(v.object({}), v.transform(() => ({}) as Record<string, never>))])),
+  occupy: v.nullable(
+    v.union([
+      OccupyRecord,
+      v.pipe(
+        v.object({}),
+        v.transform(() => ({}) as Record<string, never>),
+      ),
+    ]),
+  ),
 }
 
 export const EliminationDetail = v.object(eliminationDetailEntries)

@@ -39,7 +39,11 @@ export type MatchPairsTurnAnswer = Omit<
   'cell_state_operate_list' | 'cell_state_operate_ten'
 > & { cell_state_operate_list: GameCell[]; cell_state_operate_ten?: GameCell | null }
 
-export const MatchPairsHitAnswer = v.object({ order_state: PairsOrderState, is_over: int, reward: moveReward })
+export const MatchPairsHitAnswer = v.object({
+  order_state: PairsOrderState,
+  is_over: int,
+  reward: moveReward,
+})
 export type MatchPairsHitAnswer = v.InferOutput<typeof MatchPairsHitAnswer>
 
 /** The web match-pairs landing asks without fields. */
@@ -55,6 +59,7 @@ export const ddpPay = (data: PairsPayRequest) => Request.post('/ddp/pay', data, 
 export const ddpWish = (data: GameWishRequest) => Request.post<unknown>('/ddp/wish', data)
 export const ddpTurn = (data: GameTurnRequest): Promise<MatchPairsTurnAnswer> =>
   Request.post('/ddp/turn', data, { answer: MatchPairsTurnAnswer })
-export const ddpHit = (data: GameTurnRequest) => Request.post('/ddp/hit', data, { answer: MatchPairsHitAnswer })
+export const ddpHit = (data: GameTurnRequest) =>
+  Request.post('/ddp/hit', data, { answer: MatchPairsHitAnswer })
 export const ddpGetOccupyList = (query: GamePageRequest) =>
   Request.get('/ddp/getOccupyList', query, { answer: OccupyRows })

@@ -29,7 +29,10 @@ export const CardFlipOrderState = v.object({
 })
 export type CardFlipOrderState = v.InferOutput<typeof CardFlipOrderState>
 
-export const CardFlipDetail = v.object({ ...gameDetailEntries(CardFlipOrderState), cell_state: v.array(GameCell) })
+export const CardFlipDetail = v.object({
+  ...gameDetailEntries(CardFlipOrderState),
+  cell_state: v.array(GameCell),
+})
 export type CardFlipDetail = GameDetailBase<CardFlipOrderState> & { cell_state: GameCell[] }
 
 export const CardFlipTurnAnswer = v.object({
@@ -43,7 +46,8 @@ export type CardFlipTurnAnswer = Omit<v.InferOutput<typeof CardFlipTurnAnswer>, 
   cell_state: GameCell[]
 }
 
-export const fflGetLists = (query: GameListRequest) => Request.get('/ffl/getLists', query, { answer: GameList })
+export const fflGetLists = (query: GameListRequest) =>
+  Request.get('/ffl/getLists', query, { answer: GameList })
 export const fflGetDetail = (query: GameIdRequest): Promise<CardFlipDetail> =>
   Request.get('/ffl/getDetail', query, { answer: CardFlipDetail })
 export const fflGetRewards = (query: GameIdRequest) =>

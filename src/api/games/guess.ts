@@ -25,7 +25,10 @@ export const RoleGuessingOrderState = v.object({
   order_id: id,
   wish_role_images: v.array(GameRole),
 })
-export type RoleGuessingOrderState = Omit<v.InferOutput<typeof RoleGuessingOrderState>, 'wish_role_images'> & {
+export type RoleGuessingOrderState = Omit<
+  v.InferOutput<typeof RoleGuessingOrderState>,
+  'wish_role_images'
+> & {
   wish_role_images: GameRole[]
 }
 
@@ -82,7 +85,8 @@ export type RoleGuessingTurnAnswer = Omit<v.InferOutput<typeof RoleGuessingTurnA
 const RoleGuessingHistory = v.object({ list: v.array(RoleGuessingWinRecord) })
 const CollectionTasks = v.object({ list: v.array(CollectionTask) })
 
-export const cjsgetLists = (query: GameListRequest) => Request.get('/guess/getLists', query, { answer: GameList })
+export const cjsgetLists = (query: GameListRequest) =>
+  Request.get('/guess/getLists', query, { answer: GameList })
 export const guessGetDetail = (query: GameIdRequest): Promise<RoleGuessingDetail> =>
   Request.get('/guess/getDetail', query, { answer: RoleGuessingDetail })
 export const guessGetRewards = (query: GameIdRequest) =>

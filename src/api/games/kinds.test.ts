@@ -114,7 +114,9 @@ describe('mini-game kinds', () => {
         recordKind: record,
       })
       await row.getLists({ shop_id: 4, page: 1, limit: 10 })
-      expect(sent).toEqual([{ method: 'GET', url: `${apiGroup}getLists`, data: { shop_id: 4, page: 1, limit: 10 } }])
+      expect(sent).toEqual([
+        { method: 'GET', url: `${apiGroup}getLists`, data: { shop_id: 4, page: 1, limit: 10 } },
+      ])
     },
   )
 

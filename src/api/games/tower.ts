@@ -84,14 +84,16 @@ export type TowerReceiveAnswer = v.InferOutput<typeof TowerReceiveAnswer>
 
 const TowerHistory = v.object({ list: v.array(TowerWinRecord) })
 
-export const getLists = (query: GameListRequest) => Request.get('/tower/getLists', query, { answer: GameList })
+export const getLists = (query: GameListRequest) =>
+  Request.get('/tower/getLists', query, { answer: GameList })
 export const towerGetDetail = (query: GameIdRequest): Promise<TowerDetail> =>
   Request.get('/tower/getDetail', query, { answer: TowerDetail })
 export const getRewards = (query: GameIdRequest) =>
   Request.get('/tower/getRewards', query, { answer: RewardTierRows })
 export const getHistory = (query: GamePageRequest) =>
   Request.get('/tower/getHistory', query, { answer: TowerHistory })
-export const towerPay = (data: GamePayRequest) => Request.post('/tower/pay', data, { answer: GamePaymentAnswer })
+export const towerPay = (data: GamePayRequest) =>
+  Request.post('/tower/pay', data, { answer: GamePaymentAnswer })
 export const towerTurn = (data: TowerTurnRequest): Promise<TowerTurnAnswer> =>
   Request.post('/tower/turn', data, { answer: TowerTurnAnswer })
 export const towerReceive = (data: TowerReceiveRequest) =>
