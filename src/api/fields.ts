@@ -5,9 +5,7 @@
  * the rest.
  */
 import * as v from 'valibot'
-
-/** A schema the answer of a call is read with. */
-export type AnswerSchema = v.GenericSchema<unknown, unknown>
+import type { AnswerSchema } from '@/utils/request'
 
 const INTEGER_TEXT = /^\s*-?\d+\s*$/
 const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i
@@ -88,5 +86,3 @@ export const pageOf = <S extends AnswerSchema>(row: S) => v.object({ count: int,
 
 /** The rows of a list call that answers no count. */
 export const rowsOf = <S extends AnswerSchema>(row: S) => v.object({ list: v.array(row) })
-
-export type Output<S extends AnswerSchema> = v.InferOutput<S>

@@ -1,6 +1,6 @@
 /** Records and requests every game group shares; the groups' own records build on them. */
 import * as v from 'valibot'
-import { cents, id, int, opt, pageOf, text } from '@/api/fields'
+import { cents, id, int, opt, pageOf, rowsOf, text } from '@/api/fields'
 import { paymentAnswerEntries } from '../types'
 import type { Id, PageRequest } from '../types'
 
@@ -164,6 +164,6 @@ export type GameList = v.InferOutput<typeof GameList>
 /** The rows of a game's rewards, history and lord lists. */
 export type GameRows<T> = { list: T[] }
 
-export const RewardTierRows = v.object({ list: v.array(GameRewardTier) })
-export const CardGameHistory = v.object({ list: v.array(CardGameWinRecord) })
-export const OccupyRows = v.object({ list: v.array(OccupyRecord) })
+export const RewardTierRows = rowsOf(GameRewardTier)
+export const CardGameHistory = rowsOf(CardGameWinRecord)
+export const OccupyRows = rowsOf(OccupyRecord)

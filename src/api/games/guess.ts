@@ -1,7 +1,7 @@
 /** Role guessing ("/guess") and its collection book. */
 import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import { flag, id, int, opt, text } from '@/api/fields'
+import { flag, id, int, opt, rowsOf, text } from '@/api/fields'
 import type { Id } from '../types'
 import {
   GameCell,
@@ -82,8 +82,8 @@ export type RoleGuessingTurnAnswer = Omit<v.InferOutput<typeof RoleGuessingTurnA
   cell_state: GameCell[]
 }
 
-const RoleGuessingHistory = v.object({ list: v.array(RoleGuessingWinRecord) })
-const CollectionTasks = v.object({ list: v.array(CollectionTask) })
+const RoleGuessingHistory = rowsOf(RoleGuessingWinRecord)
+const CollectionTasks = rowsOf(CollectionTask)
 
 export const cjsgetLists = (query: GameListRequest) =>
   Request.get('/guess/getLists', query, { answer: GameList })

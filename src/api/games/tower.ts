@@ -1,7 +1,7 @@
 /** The tower game ("/tower"): three stages of cards, then a clearance prize. */
 import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import { flag, int, opt, text, withDefault } from '@/api/fields'
+import { flag, int, opt, rowsOf, text, withDefault } from '@/api/fields'
 import {
   GameList,
   GamePaymentAnswer,
@@ -82,7 +82,7 @@ export type TowerTurnAnswer = Omit<v.InferOutput<typeof TowerTurnAnswer>, 'show_
 export const TowerReceiveAnswer = v.object({ winner_reward: v.object({ product_image: text }) })
 export type TowerReceiveAnswer = v.InferOutput<typeof TowerReceiveAnswer>
 
-const TowerHistory = v.object({ list: v.array(TowerWinRecord) })
+const TowerHistory = rowsOf(TowerWinRecord)
 
 export const getLists = (query: GameListRequest) =>
   Request.get('/tower/getLists', query, { answer: GameList })
