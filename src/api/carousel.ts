@@ -24,7 +24,7 @@ export const CarouselItem = v.object({
 })
 export type CarouselItem = v.InferOutput<typeof CarouselItem>
 
-const CarouselItems = v.array(CarouselItem)
+export const CarouselItems = v.array(CarouselItem)
 
 export const carousel = (data: CarouselRequest) =>
   Request.post(CAROUSEL_PATH, data, { answer: CarouselItems })

@@ -121,7 +121,7 @@ async function onResponse(outcome: HttpOutcome, options: PreparedRequest): Promi
 
   const message = messageFor(code, envelope?.msg)
   $tips.err(message)
-  if (code !== null && code !== undefined && String(code).trim() === '401') signOut()
+  if (String(code ?? '').trim() === '401') signOut()
   if (reqUrlWhiteList.includes(options.url)) return envelope ? toEnvelope(envelope) : unreadableEnvelope()
   throw message
 }
