@@ -52,12 +52,15 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
+/** The fields of a GET's query (without "?"). */
+export function parseQuery(search: string): Record<string, unknown> {
+  // Generous limits so a long list or a deep object parses back exactly as the app encoded it.
+  return qs.parse(search, { depth: 20, arrayLimit: 1000, parameterLimit: 10000 }) as Record<string, unknown>
+}
+
 /** The fields of a call: the query of a GET, else the JSON object of the body. */
 async function callData(req: IncomingMessage, search: string): Promise<Record<string, unknown>> {
-  if (req.method === 'GET' || req.method === 'HEAD') {
-    // Generous limits so a long list or a deep object parses back exactly as the app encoded it.
-    return qs.parse(search, { depth: 20, arrayLimit: 1000, parameterLimit: 10000 }) as Record<string, unknown>
-  }
+  if (req.method === 'GET' || req.method === 'HEAD') return parseQuery(search)
   const text = await readBody(req)
   if (text.trim() === '') return {}
   let parsed: unknown

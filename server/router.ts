@@ -4,6 +4,7 @@ import type { RoomHub } from './rooms'
 import type { ServerSettings } from './settings'
 import { headerText, verifySign } from './sign'
 import { answerDelayOf, userIdForToken } from './data'
+import { answersNumbersAsText, numbersToText } from './numbersAsText'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -76,9 +77,19 @@ export function createRouter(routes: readonly Route[]) {
     if (!byMethod) return { status: 404, body: fail(codes.notFound, '接口不存在') }
     const route = byMethod.get(call.method)
     if (!route) return { status: 405, body: fail(codes.badMethod, '请求方式错误') }
-    if (!route.unsigned && !verifySign(call.data, call.headers, env.settings.signKey)) {
-      return { status: 200, body: fail(codes.badSign, '签名错误') }
-    }
+    if (route.unsigned) return answer(route, call, env)
+    const { status, body } = verifySign(call.data, call.headers, env.settings.signKey)
+      ? await answer(route, call, env)
+      : { status: 200, body: fail(codes.badSign, '签名错误') }
+    const asText = answersNumbersAsText(env.settings.numbersAsText)
+    return { status, body: asText ? (numbersToText(body) as Envelope) : body }
+  }
+
+  async function answer(
+    route: Route,
+    call: ApiCall,
+    env: { settings: ServerSettings; rooms: RoomHub },
+  ): Promise<ApiAnswer> {
     const delay = answerDelayOf(call.path)
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
     const token = headerText(call.headers, 'token')

@@ -24,6 +24,8 @@ export interface ServerSettings {
   corsOrigins: string[]
   /** One console line per API call (method, path, answer code). */
   logRequests: boolean
+  /** Every number of an API answer sent as its text, as some servers do (test infrastructure). */
+  numbersAsText?: boolean
 }
 
 /** Default bind: both loopback addresses, since browsers may try "localhost" as ::1 first. */
@@ -80,5 +82,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, dir: string =
     distDir: resolve(dir, env.DIST_DIR ?? 'dist'),
     corsOrigins: list(env.CORS_ORIGINS),
     logRequests: env.LOG_REQUESTS !== '0',
+    numbersAsText: env.NUMBERS_AS_TEXT === '1',
   }
 }

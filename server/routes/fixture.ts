@@ -16,6 +16,7 @@ import {
   type UserRow,
   type VersionRow,
 } from '../data'
+import { setNumbersAsText } from '../numbersAsText'
 import type { RoomHub } from '../rooms'
 import type { Route } from '../router'
 import { int, text } from './fields'
@@ -110,6 +111,13 @@ export const fixtureRoutes: Route[] = [
       setWarehousePayType(user.id, payType)
     }
     return warehouseRowsOf(user.id)
+  }),
+  /** {on}: answers every number of the API as its text (true), as numbers (false); {} goes back to the setting. */
+  fixture('/__fixture/numbers-as-text', (data) => {
+    if (data.on !== undefined && typeof data.on !== 'boolean')
+      throw new ApiError(codes.invalid, 'on must be true or false')
+    setNumbersAsText(data.on)
+    return null
   }),
   {
     method: 'POST',

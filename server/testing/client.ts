@@ -75,8 +75,9 @@ export function apiClient(base: string | (() => string), key: string) {
       headers,
       body: method === 'POST' ? (options.body ?? JSON.stringify(data)) : undefined,
     })
-    const body = (await response.json()) as { code: number; msg: string; data: T }
-    return { status: response.status, ...body }
+    const body = (await response.json()) as { code: number | string; msg: string; data: T }
+    // As the app reads it: a server that answers numbers as text sends the code as text too.
+    return { status: response.status, ...body, code: Number(body.code) }
   }
   return {
     call,

@@ -1,5 +1,8 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import type { Cents, Id, PageRequest, PageResult, PaymentAnswer } from './types'
+import { cents, id, int, opt, pageOf, text } from './fields'
+import { PaymentAnswer } from './types'
+import type { PageRequest } from './types'
 
 /** 0 diamonds, 1 points, 3 coins. */
 export type AccountLogType = 0 | 1 | 3
@@ -12,25 +15,24 @@ export interface AccountLogRequest extends PageRequest {
   status: AccountLogStatus
 }
 
-export interface AccountLogEntry {
-  id: Id
-  note: string
-  create_time: string
-  amount: Cents
+export const AccountLogEntry = v.object({
+  id,
+  note: text,
+  create_time: text,
+  amount: cents,
   /** 0 income, 1 spending. */
-  status: number
-}
+  status: int,
+})
+export type AccountLogEntry = v.InferOutput<typeof AccountLogEntry>
+
+const AccountLogPage = pageOf(AccountLogEntry)
 
 /** A top-up package; costs `amount` / 100 yuan. Id 0 is reserved for the free-amount tile. */
-export interface RechargePackage {
-  id: number
-  amount: Cents
-}
+export const RechargePackage = v.object({ id: int, amount: cents })
+export type RechargePackage = v.InferOutput<typeof RechargePackage>
 
-export interface RechargePackages {
-  number?: number
-  list: RechargePackage[]
-}
+export const RechargePackages = v.object({ number: opt(int), list: v.array(RechargePackage) })
+export type RechargePackages = v.InferOutput<typeof RechargePackages>
 
 export interface ChargeRequest {
   /** Yuan, up to two decimals. */
@@ -41,6 +43,7 @@ export interface ChargeRequest {
 export type ChargeAnswer = PaymentAnswer
 
 export const integralList = (data: AccountLogRequest) =>
-  Request.post<PageResult<AccountLogEntry>>('/account/getLists', data)
-export const getRechargeLists = () => Request.post<RechargePackages>('/user/getRechargeLists')
-export const getCharging = (data: ChargeRequest) => Request.post<ChargeAnswer>('/User/charging', data)
+  Request.post('/account/getLists', data, { answer: AccountLogPage })
+export const getRechargeLists = () => Request.post('/user/getRechargeLists', {}, { answer: RechargePackages })
+export const getCharging = (data: ChargeRequest) =>
+  Request.post('/User/charging', data, { answer: PaymentAnswer })

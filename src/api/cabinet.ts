@@ -1,43 +1,45 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import type { Cents, CupboardKind, Flag, Id, PageRequest, PageResult } from './types'
+import { cents, flag, id, int, opt, pageOf, text, withDefault } from './fields'
+import type { Id, PageRequest } from './types'
 
-/** A won item held in the cabinet. */
-export interface OrderBag {
-  order_bag_id: Id
-  product_image: string
-  product_name: string
+/** A won item held in the cabinet, as the server sends it. */
+export const OrderBag = v.object({
+  order_bag_id: id,
+  product_image: text,
+  product_name: text,
   /** "presale" marks a pre-sale product. */
-  product_type?: string
-  level_name?: string
+  product_type: opt(text),
+  level_name: opt(text),
   /** Units still held: the most that can be chosen. */
-  surplus_number: number
+  surplus_number: int,
   /** Exchange value of one unit. */
-  product_retrieve_price?: Cents
+  product_retrieve_price: opt(cents),
   /** Shipping price of one unit. */
-  product_send_price?: Cents
-  /** Added by the client: units chosen, 0 on arrival. */
-  selNum?: number
-}
+  product_send_price: opt(cents),
+})
+/** A won item held in the cabinet; `selNum` is added by the client: units chosen, 0 on arrival. */
+export type OrderBag = v.InferOutput<typeof OrderBag> & { selNum?: number }
 
 /** The cupboard level of the second cabinet's three-level groups. */
-export interface CabinetCupboard {
-  name: string
-  is_infinite: CupboardKind
-  product: OrderBag[]
-}
+export const CabinetCupboard = v.object({ name: text, is_infinite: int, product: v.array(OrderBag) })
+export type CabinetCupboard = Omit<v.InferOutput<typeof CabinetCupboard>, 'product'> & { product: OrderBag[] }
 
 /** The items of one shop; the cabinet tab reads `product`, the second cabinet `rewardCupboard`. */
-export interface CabinetGroup {
+export const CabinetGroup = v.object({
   /** The shop's id, sent as `shop_id`. */
-  id: Id
-  logo: string
-  title: string
-  count: number
+  id,
+  logo: text,
+  title: text,
+  count: int,
+  product: opt(v.array(OrderBag)),
+  rewardCupboard: opt(v.array(CabinetCupboard)),
+})
+/** `choice` (chosen) and `fold` (expanded) are added by the client. */
+export type CabinetGroup = Omit<v.InferOutput<typeof CabinetGroup>, 'product' | 'rewardCupboard'> & {
   product?: OrderBag[]
   rewardCupboard?: CabinetCupboard[]
-  /** Added by the client. */
   choice?: boolean
-  /** Added by the client: expanded. */
   fold?: boolean
 }
 
@@ -56,11 +58,14 @@ export interface CabinetListRequest extends PageRequest {
   type: OrderBagType
 }
 
-export interface CabinetList extends PageResult<CabinetGroup> {
-  total_number: number
+export const CabinetList = v.object({
+  count: int,
+  list: v.array(CabinetGroup),
+  total_number: int,
   /** 0 while the user has no automatic-delivery address. */
-  is_set_address?: Flag
-}
+  is_set_address: opt(flag),
+})
+export type CabinetList = Omit<v.InferOutput<typeof CabinetList>, 'list'> & { list: CabinetGroup[] }
 
 export interface SetLockRequest {
   order_bag_ids: OrderBagSelection[]
@@ -83,44 +88,44 @@ export interface RetrieveRequest {
   type: OrderBagType
 }
 
-export interface RetrieveConfirmation {
-  retrieve_amount: Cents
-}
+export const RetrieveConfirmation = v.object({ retrieve_amount: cents })
+export type RetrieveConfirmation = v.InferOutput<typeof RetrieveConfirmation>
 
-export interface CardBookGroup {
-  image: string
-  name: string
-  count: number
+export const CardBookGroup = v.object({ image: text, name: text, count: int, product: v.array(OrderBag) })
+/** `choice` is added by the client. */
+export type CardBookGroup = Omit<v.InferOutput<typeof CardBookGroup>, 'product'> & {
   product: OrderBag[]
   choice?: boolean
 }
 
-export interface CardBookList extends PageResult<CardBookGroup> {
-  total_number: number
-}
+export const CardBookList = v.object({
+  count: int,
+  list: withDefault(v.array(CardBookGroup), []),
+  total_number: int,
+})
+export type CardBookList = Omit<v.InferOutput<typeof CardBookList>, 'list'> & { list: CardBookGroup[] }
 
-export interface TreasureBox {
-  id: Id
-  treasure_image: string
-  treasure_name: string
-}
+export const TreasureBox = v.object({ id, treasure_image: text, treasure_name: text })
+export type TreasureBox = v.InferOutput<typeof TreasureBox>
 
-export interface OpenedTreasureBox {
-  product: { image: string; name: string }
-}
+const TreasureBoxPage = pageOf(TreasureBox)
 
-export const getGoodsLists = (data: CabinetListRequest) =>
-  Request.post<CabinetList>('/orderBag/getListsNew', data)
+export const OpenedTreasureBox = v.object({ product: v.object({ image: text, name: text }) })
+export type OpenedTreasureBox = v.InferOutput<typeof OpenedTreasureBox>
+
+export const getGoodsLists = (data: CabinetListRequest): Promise<CabinetList> =>
+  Request.post('/orderBag/getListsNew', data, { answer: CabinetList })
 export const getSetLock = (data: SetLockRequest) => Request.post<unknown>('/orderBag/setLock', data)
 export const orderGive = (data: GiveRequest) => Request.post<unknown>('/orderBag/give', data)
-export const getCardBookLists = (data: CabinetListRequest) =>
-  Request.post<CardBookList>('/orderBag/getCardBookLists', data)
+export const getCardBookLists = (data: CabinetListRequest): Promise<CardBookList> =>
+  Request.post('/orderBag/getCardBookLists', data, { answer: CardBookList })
 export const orderRetrieve = (data: RetrieveRequest) =>
-  Request.post<RetrieveConfirmation>('/orderRetrieve/confirm', data)
+  Request.post('/orderRetrieve/confirm', data, { answer: RetrieveConfirmation })
 /** Carries out the exchange for diamonds. */
 export const orderdhRetrieve = (data: RetrieveRequest) => Request.post<unknown>('/orderRetrieve/create', data)
 /** Registers negotiated shipping of the items; same endpoint as `orderdhRetrieve`. */
 export const getCreate = (data: RetrieveRequest) => Request.post<unknown>('/orderRetrieve/create', data)
 export const getBoxLists = (data: PageRequest) =>
-  Request.post<PageResult<TreasureBox>>('/treasureBox/getLists', data)
-export const getOpenBox = (data: { id: Id }) => Request.post<OpenedTreasureBox>('/treasureBox/openBox', data)
+  Request.post('/treasureBox/getLists', data, { answer: TreasureBoxPage })
+export const getOpenBox = (data: { id: Id }) =>
+  Request.post('/treasureBox/openBox', data, { answer: OpenedTreasureBox })

@@ -1,166 +1,175 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import type { Cents, CupboardKind, Flag, Id, PageRequest, PageResult } from './types'
+import { cents, decimal, flag, id, int, opt, pageOf, text, withDefault } from './fields'
+import type { Id, PageRequest } from './types'
 
 /** The cupboard record of the detail calls; each page reads the fields of its own kind. */
-export interface RewardCupboard {
-  reward_cupboard_id?: Id
-  name: string
-  image: string
+export const RewardCupboard = v.object({
+  reward_cupboard_id: opt(id),
+  name: text,
+  image: text,
   /** Per draw (per item or cell; on points cupboards also the points per item). */
-  price: Cents
-  shop_id: Id
-  shopping_rules?: string
+  price: cents,
+  shop_id: id,
+  shopping_rules: opt(text),
   /** Draw counts, one draw button each. */
-  custom_buttons?: number[]
+  custom_buttons: opt(v.array(int)),
   /** Draws go through the lock queue and the live room. */
-  is_line_up?: Flag
+  is_line_up: opt(flag),
   /** Lock seconds added per item drawn. */
-  every_times_add_sec?: number
+  every_times_add_sec: opt(int),
   /** The cupboard's box on infinite cupboards: room id and queue id. */
-  reward_box_id?: Id
-  password_room?: string
-  is_infinite: CupboardKind
+  reward_box_id: opt(id),
+  password_room: opt(text),
+  is_infinite: int,
   /** Comma-separated box numbers that are not shown. */
-  hide_box_code?: string
+  hide_box_code: opt(text),
   /** Number of boxes, numbered from 1. */
-  show_box_number?: number
-  occupy_status?: Flag
-  user_occupy_number?: number
-  random_status?: Flag
+  show_box_number: opt(int),
+  occupy_status: opt(flag),
+  user_occupy_number: opt(int),
+  random_status: opt(flag),
+  /** Percent, shown as sent. */
+  random_rate: opt(text),
+  combo_status: opt(flag),
+  user_combo_count: opt(int),
+  double_card: opt(flag),
+  double_card_number: opt(int),
   /** Percent. */
-  random_rate?: number | string
-  combo_status?: Flag
-  user_combo_count?: number
-  double_card?: Flag
-  double_card_number?: number
-  /** Percent, a number or numeric text. */
-  anger_percentage?: number | string
-}
+  anger_percentage: opt(decimal),
+})
+export type RewardCupboard = v.InferOutput<typeof RewardCupboard>
 
-export interface PrizeLevelProduct {
-  image: string
-  name: string
-}
+export const PrizeLevelProduct = v.object({ image: text, name: text })
+export type PrizeLevelProduct = v.InferOutput<typeof PrizeLevelProduct>
 
 /** A prize level of an infinite cupboard. */
-export interface PrizeLevel {
-  level_image: string
+export const PrizeLevel = v.object({
+  level_image: text,
   /** Probability of the level in percent, shown as sent. */
-  sum: number | string
-  product: PrizeLevelProduct[]
-}
+  sum: text,
+  product: v.array(PrizeLevelProduct),
+})
+export type PrizeLevel = v.InferOutput<typeof PrizeLevel>
 
-export interface CupboardDetail {
-  reward_cupboard: RewardCupboard
-  reward_probality: PrizeLevel[]
-}
+export const CupboardDetail = v.object({
+  reward_cupboard: RewardCupboard,
+  reward_probality: v.array(PrizeLevel),
+})
+export type CupboardDetail = v.InferOutput<typeof CupboardDetail>
 
-export interface BoxPrize {
-  product_image: string
-  product_name: string
-  level_name: string
-  surplus_number: number
-  total_number: number
+export const BoxPrize = v.object({
+  product_image: text,
+  product_name: text,
+  level_name: text,
+  surplus_number: int,
+  total_number: int,
   /** Set: a prize given away and not sold, described by `level_note`. */
-  level_rule?: Flag
-  level_note?: string
-  /** Percent. */
-  probability: number | string
+  level_rule: opt(flag),
+  level_note: opt(text),
+  /** Percent, shown as sent. */
+  probability: text,
   /** Label of the price line. */
-  p_name: string
-  product_price: Cents
-}
+  p_name: text,
+  product_price: cents,
+})
+export type BoxPrize = v.InferOutput<typeof BoxPrize>
 
 /** One numbered box of a boxed or lucky-bag cupboard. */
-export interface RewardBox {
-  reward_box_id: Id
-  box_code: number
-  /** Falsy: the box is passed over. */
-  is_show: Flag
-  surplus_number: number
-  total_number: number
-  product: BoxPrize[]
-}
+export const RewardBox = v.object({
+  reward_box_id: id,
+  box_code: int,
+  /** 0: the box is passed over. */
+  is_show: flag,
+  surplus_number: int,
+  total_number: int,
+  product: v.array(BoxPrize),
+})
+export type RewardBox = v.InferOutput<typeof RewardBox>
+
+const RewardBoxes = v.array(RewardBox)
 
 /** Answer of the boxed and lucky-bag detail calls. */
-export interface BoxedCupboardDetail {
-  reward_box: RewardBox
-  reward_cupboard: RewardCupboard
-}
+export const BoxedCupboardDetail = v.object({ reward_box: RewardBox, reward_cupboard: RewardCupboard })
+export type BoxedCupboardDetail = v.InferOutput<typeof BoxedCupboardDetail>
 
 /** Lock and queue state; the last four fields come with lucky bags only. */
-export interface QueueStatus {
+export const QueueStatus = v.object({
   /** Holder of the lock; empty when nobody holds it. */
-  user_name?: string
+  user_name: opt(text),
   /** Whole seconds left of the lock. */
-  user_expire_time?: number
-  total_users?: number
-  user_is_queue?: Flag
-  user_avatarUrl?: string
+  user_expire_time: opt(int),
+  total_users: opt(int),
+  user_is_queue: opt(flag),
+  user_avatarUrl: opt(text),
   /** The signed-in user's place in the queue, from 1. */
-  position?: number
-}
+  position: opt(int),
+})
+export type QueueStatus = v.InferOutput<typeof QueueStatus>
 
-export interface OccupyUser {
-  avatarUrl: string
-  editedName: string
-  online_min: number | string
+export const OccupyUser = v.object({
+  avatarUrl: text,
+  editedName: text,
+  /** Shown as sent. */
+  online_min: text,
   /** Diamonds earned. */
-  award: Cents
-  /** Truthy: online. */
-  status: Flag
-  offline_time: string
-}
+  award: cents,
+  /** 1: online. */
+  status: flag,
+  offline_time: text,
+})
+export type OccupyUser = v.InferOutput<typeof OccupyUser>
 
-export interface CupboardOccupy {
-  occupy_rate: number | string
-  occupy_count: number
-  user_occupy_list: OccupyUser[]
-}
+export const CupboardOccupy = v.object({
+  /** Percent. */
+  occupy_rate: decimal,
+  occupy_count: int,
+  user_occupy_list: withDefault(v.array(OccupyUser), []),
+})
+export type CupboardOccupy = v.InferOutput<typeof CupboardOccupy>
 
-export interface TreasureBoxProduct {
-  treasure_product_image: string
-  treasure_product_name: string
-}
+export const TreasureBoxProduct = v.object({ treasure_product_image: text, treasure_product_name: text })
+export type TreasureBoxProduct = v.InferOutput<typeof TreasureBoxProduct>
 
-export interface ComboTreasureBox {
-  combo_count: number
-  level_name: string
-  combo_treasure_box_product: TreasureBoxProduct[]
-}
+export const ComboTreasureBox = v.object({
+  combo_count: int,
+  level_name: text,
+  combo_treasure_box_product: v.array(TreasureBoxProduct),
+})
+export type ComboTreasureBox = v.InferOutput<typeof ComboTreasureBox>
 
-export interface RandomTreasureBox {
-  random_treasure_box_product: TreasureBoxProduct[]
-}
+export const RandomTreasureBox = v.object({ random_treasure_box_product: v.array(TreasureBoxProduct) })
+export type RandomTreasureBox = v.InferOutput<typeof RandomTreasureBox>
 
 /** 0 free, 1 sold, 2 locked by a buyer, 3 chosen on this phone (set by the app only). */
 export type CellStatus = number
 
-export interface RewardBoxCell {
-  code: number
-  status: CellStatus
-}
+export const RewardBoxCell = v.object({ code: int, status: int })
+export type RewardBoxCell = v.InferOutput<typeof RewardBoxCell>
 
-export interface BagCells {
-  reward_box_cell: RewardBoxCell[]
-}
+export const BagCells = v.object({ reward_box_cell: v.array(RewardBoxCell) })
+export type BagCells = v.InferOutput<typeof BagCells>
 
 /** A win record of a lucky-bag box. */
-export interface BagDrawRecord {
-  product_image: string
-  product_name: string
-  create_time: string
+export const BagDrawRecord = v.object({
+  product_image: text,
+  product_name: text,
+  create_time: text,
   /** The cell's number. */
-  code: number
-  level_name: string
-  user_avatarUrl: string
-  user_name: string
-}
+  code: int,
+  level_name: text,
+  user_avatarUrl: text,
+  user_name: text,
+})
+export type BagDrawRecord = v.InferOutput<typeof BagDrawRecord>
 
-export interface DrawParticipants {
-  list: { user_avatarUrl: string }[]
-  sale_count: number
-}
+const BagDrawRecordPage = pageOf(BagDrawRecord)
+
+export const DrawParticipants = v.object({
+  list: v.array(v.object({ user_avatarUrl: text })),
+  sale_count: int,
+})
+export type DrawParticipants = v.InferOutput<typeof DrawParticipants>
 
 export interface CupboardRequest {
   reward_cupboard_id: Id
@@ -193,30 +202,31 @@ export interface BoxRequest {
 }
 
 export const getDetailData = (data: CupboardRequest) =>
-  Request.post<CupboardDetail>('/RewardCupboard/getDetail', data)
+  Request.post('/RewardCupboard/getDetail', data, { answer: CupboardDetail })
 export const infiniteShowQueue = (data: InfiniteQueueRequest) =>
-  Request.post<QueueStatus>('/RewardCupboard/infiniteShowQueue', data)
+  Request.post('/RewardCupboard/infiniteShowQueue', data, { answer: QueueStatus })
 export const getComboTreasureBox = (data: CupboardRequest) =>
-  Request.post<ComboTreasureBox>('/RewardCupboard/getComboTreasureBox', data)
+  Request.post('/RewardCupboard/getComboTreasureBox', data, { answer: ComboTreasureBox })
 export const getRandomTreasureBox = (data: CupboardRequest) =>
-  Request.post<RandomTreasureBox>('/RewardCupboard/getRandomTreasureBox', data)
+  Request.post('/RewardCupboard/getRandomTreasureBox', data, { answer: RandomTreasureBox })
 export const getLordOccupy = (data: CupboardRequest) =>
-  Request.post<CupboardOccupy>('/RewardCupboard/getOccupy', data)
+  Request.post('/RewardCupboard/getOccupy', data, { answer: CupboardOccupy })
 export const getBountyDetail = (data: CupboardBoxRequest) =>
-  Request.post<BoxedCupboardDetail>('/RewardCupboard/bountyDetail', data)
-export const getBoxList = (data: BoxListRequest) => Request.post<RewardBox[]>('/RewardCupboard/boxList', data)
+  Request.post('/RewardCupboard/bountyDetail', data, { answer: BoxedCupboardDetail })
+export const getBoxList = (data: BoxListRequest) =>
+  Request.post('/RewardCupboard/boxList', data, { answer: RewardBoxes })
 /** Success means the password is right; the answer is not read. */
 export const passwordVerifier = (data: PasswordCheckRequest) =>
   Request.post<unknown>('/RewardCupboard/passwordVerifier', data)
 export const getBagDetail = (data: CupboardBoxRequest) =>
-  Request.post<BoxedCupboardDetail>('/RewardCupboard/getBagDetail', data)
+  Request.post('/RewardCupboard/getBagDetail', data, { answer: BoxedCupboardDetail })
 export const getBagCell = (query: CupboardBoxRequest) =>
-  Request.get<BagCells>('/RewardCupboard/getBagCell', query)
+  Request.get('/RewardCupboard/getBagCell', query, { answer: BagCells })
 export const getBagOrderProduct = (data: BoxRecordsRequest) =>
-  Request.post<PageResult<BagDrawRecord>>('/RewardCupboard/getBagOrderProduct', data)
+  Request.post('/RewardCupboard/getBagOrderProduct', data, { answer: BagDrawRecordPage })
 export const bagShowQueue = (data: BoxRequest) =>
-  Request.post<QueueStatus>('/RewardCupboard/bagShowQueue', data)
+  Request.post('/RewardCupboard/bagShowQueue', data, { answer: QueueStatus })
 export const bagJoinQueue = (data: BoxRequest) => Request.post<unknown>('/RewardCupboard/bagJoinQueue', data)
 export const bagExitQueue = (data: BoxRequest) => Request.post<unknown>('/RewardCupboard/bagExitQueue', data)
 export const getOrderDrawPeople = (data: CupboardRequest) =>
-  Request.post<DrawParticipants>('/rewardCupboard/getOrderDrawPeople', data)
+  Request.post('/rewardCupboard/getOrderDrawPeople', data, { answer: DrawParticipants })

@@ -1,6 +1,9 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
 import type { BoxRecordsRequest, BoxRequest, CupboardRequest } from './cupboard'
-import type { Cents, Flag, Id, PageResult, PaymentAnswer } from './types'
+import { cents, flag, id, int, opt, pageOf, text } from './fields'
+import { paymentAnswerEntries } from './types'
+import type { Id } from './types'
 
 export interface DrawConfirmRequest {
   reward_cupboard_id: Id
@@ -12,13 +15,14 @@ export interface DrawConfirmRequest {
 }
 
 /** Answer of `getDrawOrder`. */
-export interface DrawConfirmation {
-  is_need_real_name?: Flag
-  is_set_address?: Flag
-  number: number
-  user_wallet?: Cents
-  user_integral?: Cents
-}
+export const DrawConfirmation = v.object({
+  is_need_real_name: opt(flag),
+  is_set_address: opt(flag),
+  number: int,
+  user_wallet: opt(cents),
+  user_integral: opt(cents),
+})
+export type DrawConfirmation = v.InferOutput<typeof DrawConfirmation>
 
 /** Order body of money cupboards; `is_check_wechat` is 1 WeChat, 2 Alipay, 0 neither. */
 export interface CashDrawOrderRequest {
@@ -43,77 +47,87 @@ export interface PointsDrawOrderRequest {
 
 export type DrawOrderRequest = CashDrawOrderRequest | PointsDrawOrderRequest
 
-export interface DrawnItem {
-  level_name: string
-  product_image: string
-  product_name: string
-}
+export const DrawnItem = v.object({ level_name: text, product_image: text, product_name: text })
+export type DrawnItem = v.InferOutput<typeof DrawnItem>
 
-export interface BonusBox {
-  product: { image: string; name: string }
+export const BonusBox = v.object({ product: v.object({ image: text, name: text }) })
+export type BonusBox = v.InferOutput<typeof BonusBox>
+
+const drawResultEntries = {
+  list: v.array(DrawnItem),
+  /** Shown when not 0. */
+  double_amount: opt(cents),
+  has_random_box: opt(flag),
+  random_box: opt(BonusBox),
+  has_combo_box: opt(flag),
+  combo_box: opt(BonusBox),
 }
 
 /** What a draw won. */
-export interface DrawResult {
-  list: DrawnItem[]
-  /** Shown when not 0. */
-  double_amount?: Cents
-  has_random_box?: Flag
-  random_box?: BonusBox
-  has_combo_box?: Flag
-  combo_box?: BonusBox
-}
+export const DrawResult = v.object(drawResultEntries)
+export type DrawResult = v.InferOutput<typeof DrawResult>
 
 /** `awardData` holds the result when nothing was left to pay. */
-export interface DrawOrderAnswer extends PaymentAnswer {
-  order_draw_id: Id
-  payment_data?: string
-  awardData?: DrawResult
-}
+export const DrawOrderAnswer = v.object({
+  ...paymentAnswerEntries,
+  order_draw_id: id,
+  payment_data: opt(text),
+  awardData: opt(DrawResult),
+})
+export type DrawOrderAnswer = v.InferOutput<typeof DrawOrderAnswer>
 
-export interface DrawResultStatus extends DrawResult {
+export const DrawResultStatus = v.object({
+  ...drawResultEntries,
   /** 1 once the draw is done. */
-  status: Flag
-}
+  status: int,
+})
+export type DrawResultStatus = v.InferOutput<typeof DrawResultStatus>
 
-export interface QueueCheck {
+export const QueueCheck = v.object({
   /** Not 0 while the user waits in a queue. */
-  is_in_queue: Flag
-}
+  is_in_queue: flag,
+})
+export type QueueCheck = v.InferOutput<typeof QueueCheck>
 
-export interface RewardLevel {
-  id: number
-  name: string
-}
+export const RewardLevel = v.object({ id: int, name: text })
+export type RewardLevel = v.InferOutput<typeof RewardLevel>
+
+const RewardLevels = v.array(RewardLevel)
 
 /** A win record of a cupboard; infinite rows add the level picture, order number and interval. */
-export interface DrawRecord {
-  product_image: string
-  product_name: string
-  time: string
-  level_name?: string
-  level_image?: string
-  order_number?: number | string
-  intervals_number?: number | string
-  user_avatarUrl: string
-  user_name: string
-}
+export const DrawRecord = v.object({
+  product_image: text,
+  product_name: text,
+  time: text,
+  level_name: opt(text),
+  level_image: opt(text),
+  /** Shown as sent. */
+  order_number: opt(text),
+  /** Shown as sent. */
+  intervals_number: opt(text),
+  user_avatarUrl: text,
+  user_name: text,
+})
+export type DrawRecord = v.InferOutput<typeof DrawRecord>
+
+const DrawRecordPage = pageOf(DrawRecord)
 
 export interface DrawOrderRef {
   order_draw_id: Id
 }
 
 export const getDrawOrder = (data: DrawConfirmRequest) =>
-  Request.post<DrawConfirmation>('/draw/appConfirmOrder', data)
+  Request.post('/draw/appConfirmOrder', data, { answer: DrawConfirmation })
 export const getCreateOrder = (data: DrawOrderRequest) =>
-  Request.post<DrawOrderAnswer>('/draw/appCreateOrder', data)
-export const getIsInQueue = (data: BoxRequest) => Request.post<QueueCheck>('/Draw/getIsInQueue', data)
+  Request.post('/draw/appCreateOrder', data, { answer: DrawOrderAnswer })
+export const getIsInQueue = (data: BoxRequest) =>
+  Request.post('/Draw/getIsInQueue', data, { answer: QueueCheck })
 export const exitAllQueue = () => Request.post<unknown>('/Draw/exitAllQueue')
 export const getLevelList = (data: CupboardRequest) =>
-  Request.post<RewardLevel[]>('/OrderDrawProduct/getLevelList', data)
+  Request.post('/OrderDrawProduct/getLevelList', data, { answer: RewardLevels })
 export const getBountyLevelList = (data: CupboardRequest) =>
-  Request.post<RewardLevel[]>('/OrderDrawProduct/getBountyLevelList', data)
+  Request.post('/OrderDrawProduct/getBountyLevelList', data, { answer: RewardLevels })
 export const boxDrawProduct = (data: BoxRecordsRequest) =>
-  Request.post<PageResult<DrawRecord>>('/OrderDrawProduct/boxDrawProduct', data)
+  Request.post('/OrderDrawProduct/boxDrawProduct', data, { answer: DrawRecordPage })
 export const myBoxDrawProduct = (data: DrawOrderRef) =>
-  Request.post<DrawResultStatus>('/OrderDrawProduct/myBoxDrawProduct', data)
+  Request.post('/OrderDrawProduct/myBoxDrawProduct', data, { answer: DrawResultStatus })

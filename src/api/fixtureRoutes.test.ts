@@ -16,78 +16,7 @@ vi.mock('@/utils/request', () => {
 vi.mock('@/utils/log', () => ({ log: { info: () => undefined, error: () => undefined } }))
 
 const api = await import('./index')
-
-/**
- * API functions whose fixture routes are still to come, by the file that binds them. The issue
- * that adds a family's routes removes its names here; the test fails while a listed function
- * already has a route, so this list only ever shrinks until it is empty.
- */
-const PENDING_ROUTES: readonly string[] = [
-  // user.ts
-  'editUser',
-  'uploadFile',
-  // level.ts
-  'getuserlevel',
-  // account.ts
-  'integralList',
-  'getRechargeLists',
-  'getCharging',
-  // luckPackets.ts
-  'initiateRdabag',
-  'initiateList',
-  'userRecordList',
-  'radbagInfo',
-  'receiveRedbag',
-  // invite.ts
-  'getInviteData',
-  'withdraw',
-  'getCommissionLog',
-  'getWithdrawLog',
-  // games/tower.ts
-  'towerGetDetail',
-  'getRewards',
-  'getHistory',
-  'towerPay',
-  'towerTurn',
-  'towerReceive',
-  // games/ffl.ts
-  'fflGetDetail',
-  'fflGetRewards',
-  'fflGetHistory',
-  'fflPay',
-  'fflTurn',
-  // games/ccl.ts
-  'cclGetDetail',
-  'cclGetRewards',
-  'cclGetHistory',
-  'cclPay',
-  'cclTurn',
-  // games/guess.ts
-  'guessGetDetail',
-  'guessGetRewards',
-  'guessGetHistory',
-  'guessPay',
-  'guessTurn',
-  'guessGetTjList',
-  // games/collapse.ts
-  'collapseGetDetail',
-  'collapseGetRewards',
-  'collapseGetHistory',
-  'collapsePay',
-  'collapseWish',
-  'collapseTurn',
-  'collapseHit',
-  'collapseGetOccupyList',
-  // games/ddp.ts
-  'getDetail',
-  'ddpGetRewards',
-  'ddpGetHistory',
-  'ddpPay',
-  'ddpWish',
-  'ddpTurn',
-  'ddpHit',
-  'ddpGetOccupyList',
-]
+const { PENDING_ROUTES } = await import('./pendingRoutes')
 
 interface Binding {
   name: string

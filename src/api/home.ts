@@ -1,45 +1,13 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import { CAROUSEL_PATH } from './carouselCall'
-import type { Cents, CupboardKind, Flag, Id, PageRequest, PageResult } from './types'
+import { pageOf, text } from './fields'
+import { RewardCategories, RewardCupboardSummary } from './types'
+import type { PageRequest, PageResult } from './types'
 
-/** `type` of `carousel`: 4 home page, 3 mall tab, 2 activity lists (all with `shop_id` 1), 0 a shop's home. */
-export type CarouselType = number
+export { RewardCategory, RewardCupboardSummary } from './types'
+export * from './carousel'
 
-/** 1: `target_url` is a page address; 2: `target_url` is the id of a cupboard of kind `is_infinite`. */
-export type CarouselTargetType = number
-
-export interface CarouselRequest {
-  shop_id: Id
-  type: CarouselType
-}
-
-export interface CarouselItem {
-  img: string
-  target_type: CarouselTargetType
-  target_url: string
-  is_infinite?: CupboardKind
-}
-
-export interface RewardCategory {
-  reward_category_id: number
-  name: string
-}
-
-/**
- * A cupboard card of a list. The id is `reward_cupboard_id` in the home and shop-home lists and `id`
- * in the shops tab and shop directory.
- */
-export interface RewardCupboardSummary {
-  reward_cupboard_id?: Id
-  id?: Id
-  image: string
-  name: string
-  shop_name?: string
-  price: Cents
-  is_infinite: CupboardKind
-  /** Non-empty when the cupboard is behind a room password. */
-  password_room: string
-}
+const CupboardSummaryPage = pageOf(RewardCupboardSummary)
 
 export interface CupboardListRequest extends PageRequest {
   reward_category_id: number
@@ -48,38 +16,26 @@ export interface CupboardListRequest extends PageRequest {
 /** Server articles ({title, content}) by id: 1 user agreement, 4 purchase agreement, 6 privacy, ... */
 export type RuleArticleId = number | string
 
-export interface Article {
-  title: string
+export const Article = v.object({
+  title: text,
   /** HTML. */
-  content: string
-}
+  content: text,
+})
+export type Article = v.InferOutput<typeof Article>
 
 export interface ShopRuleRequest {
   type: string
 }
 
-/** 2 on iOS, 1 elsewhere. */
-export type VersionPlatform = 1 | 2
+const CardImages = v.array(text)
 
-/** The server's current version record; without `id` there is no update. */
-export interface OnlineVersion {
-  id?: Id
-  version?: string
-  downurl?: string
-  title?: string
-  content?: string
-  quiet?: Flag
-  force?: Flag
-  remark?: string
-}
-
-export const cardGroup = () => Request.post<string[]>('/index/cardGroup')
-export const carousel = (data: CarouselRequest) => Request.post<CarouselItem[]>(CAROUSEL_PATH, data)
-export const getRewardClassify = () => Request.post<RewardCategory[]>('/index/getRewardClassify')
-export const getGoodsList = (data: CupboardListRequest) =>
-  Request.post<PageResult<RewardCupboardSummary>>('/index/getCupboardLists', data)
-export const getRichText = (only: RuleArticleId) => Request.post<Article>('/index/article', { only })
+export const cardGroup = () => Request.post('/index/cardGroup', {}, { answer: CardImages })
+export const getRewardClassify = () =>
+  Request.post('/index/getRewardClassify', {}, { answer: RewardCategories })
+export const getGoodsList = (data: CupboardListRequest): Promise<PageResult<RewardCupboardSummary>> =>
+  Request.post('/index/getCupboardLists', data, { answer: CupboardSummaryPage })
+export const getRichText = (only: RuleArticleId) =>
+  Request.post('/index/article', { only }, { answer: Article })
 /** Answers the notice text as plain text. */
-export const getListsRemind = (data: ShopRuleRequest) => Request.post<string>('/index/shopRule', data)
-export const getOnlineVersion = (type: VersionPlatform) =>
-  Request.post<OnlineVersion>('/index/getVersion', { type })
+export const getListsRemind = (data: ShopRuleRequest) =>
+  Request.post('/index/shopRule', data, { answer: text })

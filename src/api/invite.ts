@@ -1,41 +1,43 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import type { Cents, Id, PageRequest, PageResult } from './types'
+import { cents, id, int, pageOf, text } from './fields'
+import type { PageRequest } from './types'
 
-export interface InvitedUser {
-  avatarUrl: string
-  editedName: string
-  total_liushui: Cents
-  yestorday_commission: Cents
-  total_commission: Cents
-}
+export const InvitedUser = v.object({
+  avatarUrl: text,
+  editedName: text,
+  total_liushui: cents,
+  yestorday_commission: cents,
+  total_commission: cents,
+})
+export type InvitedUser = v.InferOutput<typeof InvitedUser>
 
-export interface InviteData extends PageResult<InvitedUser> {
-  total_commission: Cents
-  withdraw_commission: Cents
+export const InviteData = v.object({
+  count: int,
+  list: v.array(InvitedUser),
+  total_commission: cents,
+  withdraw_commission: cents,
   /** Commission that can still be applied for. */
-  commission: Cents
-}
+  commission: cents,
+})
+export type InviteData = v.InferOutput<typeof InviteData>
 
-export interface CommissionLogEntry {
-  id: Id
-  note: string
-  create_time: string
-  commission: Cents
-}
+export const CommissionLogEntry = v.object({ id, note: text, create_time: text, commission: cents })
+export type CommissionLogEntry = v.InferOutput<typeof CommissionLogEntry>
 
 /** 0 "未审核", 1 "已完成", 2 "已驳回". */
 export type WithdrawStatus = number
 
-export interface WithdrawApplication {
-  id: Id
-  status: WithdrawStatus
-  create_time: string
-  amount: Cents
-}
+export const WithdrawApplication = v.object({ id, status: int, create_time: text, amount: cents })
+export type WithdrawApplication = v.InferOutput<typeof WithdrawApplication>
 
-export const getInviteData = (query: PageRequest) => Request.get<InviteData>('/user/getInviteData', query)
+const CommissionLogPage = pageOf(CommissionLogEntry)
+const WithdrawPage = pageOf(WithdrawApplication)
+
+export const getInviteData = (query: PageRequest) =>
+  Request.get('/user/getInviteData', query, { answer: InviteData })
 export const withdraw = () => Request.post<unknown>('/user/withdraw')
 export const getCommissionLog = (query: PageRequest) =>
-  Request.get<PageResult<CommissionLogEntry>>('/user/commissionLog', query)
+  Request.get('/user/commissionLog', query, { answer: CommissionLogPage })
 export const getWithdrawLog = (query: PageRequest) =>
-  Request.get<PageResult<WithdrawApplication>>('/user/withdrawLog', query)
+  Request.get('/user/withdrawLog', query, { answer: WithdrawPage })

@@ -1,57 +1,74 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import type { CouponTerms } from './coupon'
-import type { Cents, Flag, Id } from './types'
+import { cents, flag, id, int, opt, text, withDefault } from './fields'
+import { CouponTerms } from './types'
+import type { Id } from './types'
 
-export interface LevelCouponReward {
-  id: Id
+export const LevelCouponReward = v.object({
+  id,
   /** Number of such coupons. */
-  award_num: number
-  coupon: CouponTerms
-}
+  award_num: int,
+  coupon: CouponTerms,
+})
+export type LevelCouponReward = v.InferOutput<typeof LevelCouponReward>
 
 /** Answer of the monthly level-reward check. */
-export interface LevelRewardAlert {
+export const LevelRewardAlert = v.object({
   /** 1 while a level reward waits to be claimed. */
-  is_alert: Flag
-  level_id: Id
-  reward_list: LevelCouponReward[]
-}
+  is_alert: flag,
+  level_id: id,
+  reward_list: withDefault(v.array(LevelCouponReward), []),
+})
+export type LevelRewardAlert = v.InferOutput<typeof LevelRewardAlert>
 
 /** One reward line of a level, a member level or a board rank. */
-export interface AwardItem {
-  award_name: string
+export const AwardItem = v.object({
+  award_name: text,
   /** Shown as it comes, never divided by 100. */
-  award_num: number | string
-  award_image: string
-  type?: number
-}
+  award_num: text,
+  award_image: text,
+  type: opt(int),
+})
+export type AwardItem = v.InferOutput<typeof AwardItem>
 
-export interface UserLevel {
-  id: number
-  name: string
-  bg_image: string
-  avatar_border?: string
+export const UserLevel = v.object({
+  id: int,
+  name: text,
+  bg_image: text,
+  avatar_border: opt(text),
   /** Growth value that reaches this level. */
-  total_payment: Cents
-  /** Share of coins given back, in percent. */
-  back_credit_ratio: number | string
-  details: AwardItem[]
-}
+  total_payment: cents,
+  /** Share of coins given back, in percent, shown as sent. */
+  back_credit_ratio: text,
+  details: v.array(AwardItem),
+})
+export type UserLevel = v.InferOutput<typeof UserLevel>
 
-export interface UserLevelState {
-  award: {
+/** An empty text stands for nothing. */
+const orNone = <S extends v.GenericSchema>(schema: S) =>
+  opt(
+    v.union([
+      v.pipe(
+        v.literal(''),
+        v.transform(() => undefined),
+      ),
+      schema,
+    ]),
+  )
+
+export const UserLevelList = v.object({
+  award: v.object({
     /** Missing, 0 or empty: the first level. */
-    user_level_id?: number | string | null
-    now_total_payment: Cents
-  }
+    user_level_id: orNone(int),
+    now_total_payment: cents,
+  }),
   /** Missing, null or empty: no next level. */
-  next_level?: { name: string; total_payment: Cents } | null | ''
-}
+  next_level: orNone(v.object({ name: text, total_payment: cents })),
+  list: v.array(UserLevel),
+})
+export type UserLevelList = v.InferOutput<typeof UserLevelList>
+export type UserLevelState = Omit<UserLevelList, 'list'>
 
-export interface UserLevelList extends UserLevelState {
-  list: UserLevel[]
-}
-
-export const getuserLevel = () => Request.get<LevelRewardAlert>('/userLevel/alert')
+export const getuserLevel = () => Request.get('/userLevel/alert', {}, { answer: LevelRewardAlert })
 export const Rewardreceive = (level_id: Id) => Request.post<unknown>('/userLevel/receive', { level_id })
-export const getuserlevel = () => Request.get<UserLevelList>('/userLevel/getLists')
+export const getuserlevel = () => Request.get('/userLevel/getLists', {}, { answer: UserLevelList })

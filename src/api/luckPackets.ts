@@ -1,5 +1,7 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import type { Cents, Flag, Id, PageRequest, PageResult } from './types'
+import { cents, flag, int, opt, pageOf, text, withDefault } from './fields'
+import type { Id, PageRequest } from './types'
 
 export interface CreateLuckPacketRequest {
   total_count: number
@@ -8,54 +10,57 @@ export interface CreateLuckPacketRequest {
 }
 
 /** A diamond chest of the signed-in user. */
-export interface LuckPacket {
-  id: number
+export const LuckPacket = v.object({
+  id: int,
   /** Public code: `ys` of share links, `luck_packets_id` when reading or claiming. */
-  rand_str: string
-  total_count: number
-  total_amount: Cents
-  remaining_count: number
-  remaining_amount: Cents
-  expire_time: string
-}
+  rand_str: text,
+  total_count: int,
+  total_amount: cents,
+  remaining_count: int,
+  remaining_amount: cents,
+  expire_time: text,
+})
+export type LuckPacket = v.InferOutput<typeof LuckPacket>
 
-export interface LuckPacketClaim {
-  avatarUrl: string
-  editedName: string
-  receive_time: string
-  amount: Cents
-}
+const LuckPacketPage = pageOf(LuckPacket)
 
-export interface LuckPacketClaims {
-  userGetList: LuckPacketClaim[]
-  status?: unknown
-}
+export const LuckPacketClaim = v.object({
+  avatarUrl: text,
+  editedName: text,
+  receive_time: text,
+  amount: cents,
+})
+export type LuckPacketClaim = v.InferOutput<typeof LuckPacketClaim>
+
+export const LuckPacketClaims = v.object({ userGetList: v.array(LuckPacketClaim) })
+export type LuckPacketClaims = v.InferOutput<typeof LuckPacketClaims>
 
 /** A chest as the claim page sees it. */
-export interface LuckPacketView {
-  avatarUrl: string
-  editedName: string
-  expire_time: string
-  total_count: number
-  total_amount: Cents
-  remaining_count: number
-  remaining_amount: Cents
-  receive_status?: Flag
+export const LuckPacketView = v.object({
+  avatarUrl: text,
+  editedName: text,
+  expire_time: text,
+  total_count: int,
+  total_amount: cents,
+  remaining_count: int,
+  remaining_amount: cents,
+  receive_status: opt(flag),
   /** Absent counts as 0. */
-  receive_amount?: Cents
-  userGetList: LuckPacketClaim[]
-}
+  receive_amount: withDefault(cents, 0),
+  userGetList: v.array(LuckPacketClaim),
+})
+export type LuckPacketView = v.InferOutput<typeof LuckPacketView>
 
 export const initiateRdabag = (data: CreateLuckPacketRequest) =>
   Request.post<unknown>('/luckPackets/createLuckPackets', data)
 export const initiateList = (query: PageRequest) =>
-  Request.get<PageResult<LuckPacket>>('/luckPackets/getLists', query)
+  Request.get('/luckPackets/getLists', query, { answer: LuckPacketPage })
 /** Takes the chest's numeric `id`. */
 export const userRecordList = (luck_packets_id: Id) =>
-  Request.get<LuckPacketClaims>('/luckPackets/myPacketsList', { luck_packets_id })
+  Request.get('/luckPackets/myPacketsList', { luck_packets_id }, { answer: LuckPacketClaims })
 /** Takes the chest's `rand_str`. */
 export const radbagInfo = (luck_packets_id: string) =>
-  Request.get<LuckPacketView>('/luckPackets/getDetail', { luck_packets_id })
+  Request.get('/luckPackets/getDetail', { luck_packets_id }, { answer: LuckPacketView })
 /** Takes the chest's `rand_str`. */
 export const receiveRedbag = (luck_packets_id: string) =>
   Request.post<unknown>('/luckPackets/receiveLuckPackets', { luck_packets_id })

@@ -1,6 +1,7 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import type { UserAddress } from './address'
-import type { Cents, Id, PageRequest, PageResult } from './types'
+import { cents, id, int, opt, pageOf, text } from './fields'
+import type { Id, PageRequest } from './types'
 
 /** 0 "待发货", 1 "待收货", 2 "已收货", 3 "已取消"; other values may come and show no status. */
 export type OrderStatus = number
@@ -17,58 +18,63 @@ export interface OrderIdRequest {
   order_send_id: Id
 }
 
-export type OrderAddress = Pick<UserAddress, 'consignee' | 'mobile' | 'region' | 'address'>
+export const OrderAddress = v.object({ consignee: text, mobile: text, region: text, address: text })
+export type OrderAddress = v.InferOutput<typeof OrderAddress>
 
-export interface OrderShop {
-  logo: string
-  title: string
-}
+export const OrderShop = v.object({ logo: text, title: text })
+export type OrderShop = v.InferOutput<typeof OrderShop>
+
+const shopOrNone = v.optional(v.nullable(OrderShop))
 
 /** A shipping order as a row of the list. */
-export interface OrderSend {
-  id: Id
-  status: OrderStatus
-  create_time: string
-  shop?: OrderShop | null
-  product: { product_image: string; product_name: string; surplus_number: number }[]
-}
+export const OrderSend = v.object({
+  id,
+  status: int,
+  create_time: text,
+  shop: shopOrNone,
+  product: v.array(v.object({ product_image: text, product_name: text, surplus_number: int })),
+})
+export type OrderSend = v.InferOutput<typeof OrderSend>
 
-export interface OrderSendDetail {
-  order_send: {
-    shop?: OrderShop | null
-    address: OrderAddress
-    order_send_code: string
-    status: OrderStatus
-    send_company?: string
-    send_code?: string | number
-    create_time: string
-    payment_time?: string
-    delivery_time?: string
-    receive_time?: string
-  }
-  order_send_product: { product_image: string; product_name: string; number: number }[]
-}
+export const OrderSendDetail = v.object({
+  order_send: v.object({
+    shop: shopOrNone,
+    address: OrderAddress,
+    order_send_code: text,
+    status: int,
+    send_company: opt(text),
+    send_code: opt(text),
+    create_time: text,
+    payment_time: opt(text),
+    delivery_time: opt(text),
+    receive_time: opt(text),
+  }),
+  order_send_product: v.array(v.object({ product_image: text, product_name: text, number: int })),
+})
+export type OrderSendDetail = v.InferOutput<typeof OrderSendDetail>
 
 /** A mall order as a row of the list; it has no shop. */
-export interface MallOrder {
-  id: Id
-  status: OrderStatus
-  create_time: string
-  product: { goods_image: string; goods_name: string; surplus_number: number }[]
-}
+export const MallOrder = v.object({
+  id,
+  status: int,
+  create_time: text,
+  product: v.array(v.object({ goods_image: text, goods_name: text, surplus_number: int })),
+})
+export type MallOrder = v.InferOutput<typeof MallOrder>
 
-export interface MallOrderDetail {
-  order_send: {
-    id: Id
-    address: OrderAddress
-    order_send_code: string
-    status: OrderStatus
-    send_code?: string | number
-    delivery_time?: string
-    receive_time?: string
-  }
-  order_send_product: { goods_image: string; goods_name: string; number: number }[]
-}
+export const MallOrderDetail = v.object({
+  order_send: v.object({
+    id,
+    address: OrderAddress,
+    order_send_code: text,
+    status: int,
+    send_code: opt(text),
+    delivery_time: opt(text),
+    receive_time: opt(text),
+  }),
+  order_send_product: v.array(v.object({ goods_image: text, goods_name: text, number: int })),
+})
+export type MallOrderDetail = v.InferOutput<typeof MallOrderDetail>
 
 /** One step of a delivery. */
 export interface LogisticsStep {
@@ -77,33 +83,39 @@ export interface LogisticsStep {
 }
 
 /** `send_detail` is JSON text whose `data` lists the steps, newest first. */
-export interface LogisticsTrace {
-  send_company?: string
-  send_code?: string | number
-  send_detail?: string
-}
+export const LogisticsTrace = v.object({
+  send_company: opt(text),
+  send_code: opt(text),
+  send_detail: opt(text),
+})
+export type LogisticsTrace = v.InferOutput<typeof LogisticsTrace>
 
 /** One exchange of won items back for diamonds. */
-export interface RetrieveRecord {
-  shop?: OrderShop | null
-  surplus_number_count: number
-  product: { product_image: string; product_name: string; surplus_number: number }[]
-  create_time: string
-  retrieve_amount: Cents
-}
+export const RetrieveRecord = v.object({
+  shop: shopOrNone,
+  surplus_number_count: int,
+  product: v.array(v.object({ product_image: text, product_name: text, surplus_number: int })),
+  create_time: text,
+  retrieve_amount: cents,
+})
+export type RetrieveRecord = v.InferOutput<typeof RetrieveRecord>
+
+const OrderSendPage = pageOf(OrderSend)
+const MallOrderPage = pageOf(MallOrder)
+const RetrieveRecordPage = pageOf(RetrieveRecord)
 
 export const getSendOrderList = (data: OrderListRequest) =>
-  Request.post<PageResult<OrderSend>>('/orderSend/getLists', data)
+  Request.post('/orderSend/getLists', data, { answer: OrderSendPage })
 export const getOrderDetail = (data: OrderIdRequest) =>
-  Request.post<OrderSendDetail>('/orderSend/getDetail', data)
+  Request.post('/orderSend/getDetail', data, { answer: OrderSendDetail })
 export const cancelOrderSend = (data: OrderIdRequest) => Request.post<unknown>('/orderSend/cancel', data)
 export const receiptOrder = (data: OrderIdRequest) => Request.post<unknown>('/orderSend/receipt', data)
 export const logisticsDetail = (data: OrderIdRequest) =>
-  Request.post<LogisticsTrace>('/orderSend/logistics', data)
+  Request.post('/orderSend/logistics', data, { answer: LogisticsTrace })
 export const getConsultLists = (data: PageRequest) =>
-  Request.post<PageResult<RetrieveRecord>>('/orderRetrieve/getLists', data)
+  Request.post('/orderRetrieve/getLists', data, { answer: RetrieveRecordPage })
 export const getShopOrderList = (data: OrderListRequest) =>
-  Request.post<PageResult<MallOrder>>('/mall/sendOrder/getLists', data)
+  Request.post('/mall/sendOrder/getLists', data, { answer: MallOrderPage })
 export const getShopOrderDetail = (data: OrderIdRequest) =>
-  Request.post<MallOrderDetail>('/mall/sendOrder/getDetail', data)
+  Request.post('/mall/sendOrder/getDetail', data, { answer: MallOrderDetail })
 export const confirmOrder = (data: OrderIdRequest) => Request.post<unknown>('/mall/sendOrder/confirm', data)

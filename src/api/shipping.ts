@@ -1,15 +1,9 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
 import type { OrderBagSelection, OrderBagType } from './cabinet'
-import type {
-  Cents,
-  Flag,
-  Id,
-  PageRequest,
-  PageResult,
-  PaymentAnswer,
-  PaymentCodeRequest,
-  PaymentStatus,
-} from './types'
+import { cents, flag, id, int, opt, text } from './fields'
+import { paymentAnswerEntries, PaymentStatus } from './types'
+import type { Id, PageRequest, PaymentCodeRequest } from './types'
 
 export interface SendConfirmRequest {
   order_bag_ids: OrderBagSelection[]
@@ -17,30 +11,32 @@ export interface SendConfirmRequest {
   shop_id: Id
 }
 
-export interface SendItem {
-  order_bag_id: Id
-  product_image: string
-  product_name: string
+export const SendItem = v.object({
+  order_bag_id: id,
+  product_image: text,
+  product_name: text,
   /** Units of this item that will be shipped. */
-  surplus_number: number
-  product_send_price?: Cents
-}
+  surplus_number: int,
+  product_send_price: opt(cents),
+})
+export type SendItem = v.InferOutput<typeof SendItem>
 
 /** The server's preview of one shipment. */
-export interface SendConfirmation {
-  order_bags: SendItem[]
-  shop_id: Id
-  /** Non-zero when freight must be paid. */
-  freight_money?: Flag
+export const SendConfirmation = v.object({
+  order_bags: v.array(SendItem),
+  shop_id: id,
+  /** Freight due; not 0 when freight must be paid. */
+  freight_money: opt(cents),
   /** Freight of one shipment. */
-  money: Cents
+  money: cents,
   /** Units from which shipping is free. */
-  freight_number: number
-  number_total: number
-  total_send_price?: Cents
+  freight_number: int,
+  number_total: int,
+  total_send_price: opt(cents),
   /** Negotiated shipping may be chosen. */
-  has_retrieve_power?: Flag
-}
+  has_retrieve_power: opt(flag),
+})
+export type SendConfirmation = v.InferOutput<typeof SendConfirmation>
 
 export interface FreightRequest {
   shop_id: Id
@@ -49,9 +45,8 @@ export interface FreightRequest {
 }
 
 /** Freight order: `mer_order_no` is polled as `payment_code`. */
-export interface FreightAnswer extends PaymentAnswer {
-  mer_order_no: string
-}
+export const FreightAnswer = v.object({ ...paymentAnswerEntries, mer_order_no: text })
+export type FreightAnswer = v.InferOutput<typeof FreightAnswer>
 
 export interface SendCreateRequest {
   order_bag_ids: OrderBagSelection[]
@@ -64,51 +59,57 @@ export interface SendCreateRequest {
 }
 
 export const getConfirm = (data: SendConfirmRequest) =>
-  Request.post<SendConfirmation>('/orderSend/confirm', data)
-export const getFreight = (data: FreightRequest) => Request.post<FreightAnswer>('/orderSend/freight', data)
+  Request.post('/orderSend/confirm', data, { answer: SendConfirmation })
+export const getFreight = (data: FreightRequest) =>
+  Request.post('/orderSend/freight', data, { answer: FreightAnswer })
 export const getPayStatus = (data: PaymentCodeRequest) =>
-  Request.post<PaymentStatus>('/orderSend/appPayStatus', data)
+  Request.post('/orderSend/appPayStatus', data, { answer: PaymentStatus })
 export const getDirectCreate = (data: SendCreateRequest) => Request.post<unknown>('/orderSend/create', data)
 /** Freight status of the warehouse's shipments. */
 export const getPayStatust = (data: PaymentCodeRequest) =>
-  Request.post<PaymentStatus>('/warehouse/payStatus', data)
+  Request.post('/warehouse/payStatus', data, { answer: PaymentStatus })
 
-/** A bought good held in the warehouse. */
-export interface WarehouseRow {
+/** A bought good held in the warehouse, as the server sends it. */
+export const WarehouseRow = v.object({
   /** Sent as `order_bag_id`. */
-  id: Id
-  goods_image: string
-  goods_name: string
+  id,
+  goods_image: text,
+  goods_name: text,
   /** The variant, shown after "规格：". */
-  goods_note: string
+  goods_note: text,
   /** Units held. */
-  surplus_number: number
-  /** Added by the page: units chosen, 0 on arrival. */
-  selNum?: number
-}
+  surplus_number: int,
+})
+/** `selNum` is added by the page: units chosen, 0 on arrival. */
+export type WarehouseRow = v.InferOutput<typeof WarehouseRow> & { selNum?: number }
 
-export interface WarehouseList extends PageResult<WarehouseRow> {
+export const WarehouseList = v.object({
+  count: int,
+  list: v.array(WarehouseRow),
   /** Units held in the whole warehouse. */
-  total_number: number
-}
+  total_number: int,
+})
+export type WarehouseList = Omit<v.InferOutput<typeof WarehouseList>, 'list'> & { list: WarehouseRow[] }
 
-export interface WarehouseSendItem {
-  order_bag_id: Id
-  goods_image: string
-  goods_name: string
+export const WarehouseSendItem = v.object({
+  order_bag_id: id,
+  goods_image: text,
+  goods_name: text,
   /** Units of this row that will be shipped. */
-  surplus_number: number
-}
+  surplus_number: int,
+})
+export type WarehouseSendItem = v.InferOutput<typeof WarehouseSendItem>
 
 /** The server's preview of one warehouse shipment. */
-export interface WarehousePreview {
-  order_bags: WarehouseSendItem[]
-  number_total: number
-  /** Non-zero when freight must be paid. */
-  freight_money?: Flag
-  money: Cents
-  freight_number: number
-}
+export const WarehousePreview = v.object({
+  order_bags: v.array(WarehouseSendItem),
+  number_total: int,
+  /** Freight due; not 0 when freight must be paid. */
+  freight_money: opt(cents),
+  money: cents,
+  freight_number: int,
+})
+export type WarehousePreview = v.InferOutput<typeof WarehousePreview>
 
 export interface WarehouseSendRequest {
   order_bag_ids: OrderBagSelection[]
@@ -118,8 +119,11 @@ export interface WarehouseSendRequest {
   payment_code: string
 }
 
-export const getShopLists = (query: PageRequest) => Request.get<WarehouseList>('/warehouse/getLists', query)
+export const getShopLists = (query: PageRequest): Promise<WarehouseList> =>
+  Request.get('/warehouse/getLists', query, { answer: WarehouseList })
 export const sendPreview = (data: { order_bag_ids: OrderBagSelection[] }) =>
-  Request.post<WarehousePreview>('/warehouse/preview', data)
-export const getWarehouseFreight = () => Request.post<FreightAnswer>('/warehouse/freight')
+  Request.post('/warehouse/preview', data, { answer: WarehousePreview })
+export const getWarehouseFreight = () => Request.post('/warehouse/freight', {}, { answer: FreightAnswer })
 export const sendCreate = (data: WarehouseSendRequest) => Request.post<unknown>('/warehouse/create', data)
+
+export type { PageResult } from './types'

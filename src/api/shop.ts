@@ -1,6 +1,8 @@
+import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import type { RewardCategory, RewardCupboardSummary } from './home'
-import type { Id, PageRequest, PageResult } from './types'
+import { id, pageOf, text } from './fields'
+import { RewardCategories, RewardCupboardSummary } from './types'
+import type { Id, PageRequest } from './types'
 
 export interface ShopListRequest extends PageRequest {
   /** Keyword; empty text for none. */
@@ -9,13 +11,17 @@ export interface ShopListRequest extends PageRequest {
   categorys: number
 }
 
-export interface Shop {
-  id: Id
-  logo: string
-  title: string
+export const Shop = v.object({
+  id,
+  logo: text,
+  title: text,
   /** The shop's cupboards; their id is `id`. */
-  rewardCupboard: RewardCupboardSummary[]
-}
+  rewardCupboard: v.array(RewardCupboardSummary),
+})
+export type Shop = v.InferOutput<typeof Shop>
+
+const ShopPage = pageOf(Shop)
+const ShopCupboardPage = pageOf(RewardCupboardSummary)
 
 export interface ShopRequest {
   shop_id: Id
@@ -25,17 +31,20 @@ export interface ShopCupboardListRequest extends ShopRequest, PageRequest {
   reward_category_id: number
 }
 
-export interface ShopShareInfo {
+export const ShopShareInfo = v.object({
   /** Address of the customer-service code image. */
-  customer_service: string
+  customer_service: text,
   /** Address of the share-code image. */
-  share_code: string
-  shop_name: string
-}
+  share_code: text,
+  shop_name: text,
+})
+export type ShopShareInfo = v.InferOutput<typeof ShopShareInfo>
 
-export const getShopList = (query: ShopListRequest) => Request.get<PageResult<Shop>>('/shop/shopLists', query)
+export const getShopList = (query: ShopListRequest) =>
+  Request.get('/shop/shopLists', query, { answer: ShopPage })
 export const getShopCategory = (data: ShopRequest) =>
-  Request.post<RewardCategory[]>('/shop/getShopCategory', data)
+  Request.post('/shop/getShopCategory', data, { answer: RewardCategories })
 export const getCupboardLists = (data: ShopCupboardListRequest) =>
-  Request.post<PageResult<RewardCupboardSummary>>('/index/getCupboardLists', data)
-export const getShareCode = (data: ShopRequest) => Request.post<ShopShareInfo>('/shop/getShareCode', data)
+  Request.post('/index/getCupboardLists', data, { answer: ShopCupboardPage })
+export const getShareCode = (data: ShopRequest) =>
+  Request.post('/shop/getShareCode', data, { answer: ShopShareInfo })

@@ -1,78 +1,48 @@
-import { Request, upload, type ResponseEnvelope } from '@/utils/request'
-import type { Cents, Flag, Id } from './types'
+/** The signed-in user's record, which the user store loads at start (so this module is in the entry), and other users. */
+import * as v from 'valibot'
+import { Request } from '@/utils/request'
+import { cents, flag, int, opt, text, withDefault } from './fields'
 
 /** The signed-in user as "/user/getMine" answers it. */
-export interface UserRecord {
-  id: number
+export const UserRecord = v.object({
+  id: int,
   /** Public user code, shown to others and used in shares and gifts. */
-  only: string
-  avatarUrl: string
-  editedName: string
-  mobile: string
+  only: text,
+  avatarUrl: text,
+  editedName: text,
+  mobile: text,
   /** Diamonds. */
-  wallet: Cents
+  wallet: cents,
   /** Coins. */
-  credit: Cents
+  credit: cents,
   /** Points. */
-  integral: Cents
+  integral: cents,
   /** 1 shows the money features. */
-  is_real_pay: number
-  is_real_name: Flag
-  real_name?: string
-  id_card_number?: string
-  level_avatar_border?: string
-  level_image?: string
+  is_real_pay: flag,
+  is_real_name: flag,
+  real_name: opt(text),
+  id_card_number: opt(text),
+  level_avatar_border: opt(text),
+  level_image: opt(text),
   /** Growth value reached so far. */
-  total_payment?: Cents
+  total_payment: opt(cents),
   /** Growth value of the next level. */
-  next_total?: Cents
-  total_amount?: Cents
+  next_total: opt(cents),
+  total_amount: opt(cents),
   /** Index into the role list "user", "agent"; missing counts as 0. */
-  user_role?: number | null
-  pay_sum?: Cents
-  draw_status?: Flag
-  user_fans?: number
-  user_invote?: number
-  channel_link?: string
-  code?: number | string
-}
-
-export interface UserEditFields {
-  avatarUrl?: string
-  editedName?: string
-}
-
-export interface RealNameRequest {
-  real_name: string
-  id_card_number: string
-}
+  user_role: withDefault(int, 0),
+  pay_sum: opt(cents),
+  draw_status: opt(flag),
+  user_fans: opt(int),
+  user_invote: opt(int),
+  channel_link: opt(text),
+})
+export type UserRecord = v.InferOutput<typeof UserRecord>
 
 /** Another user looked up by public code; only the name and avatar are read. */
-export interface OtherUserAnswer {
-  user: Pick<UserRecord, 'avatarUrl' | 'editedName'> & Partial<UserRecord>
-}
+export const OtherUserAnswer = v.object({ user: v.object({ avatarUrl: text, editedName: text }) })
+export type OtherUserAnswer = v.InferOutput<typeof OtherUserAnswer>
 
-export interface LoginRequest {
-  mobile: string
-  captcha: string
-  parent_user_id: Id
-}
-
-export interface LoginAnswer {
-  token: string
-}
-
-/** `data` of a successful image upload. */
-export interface UploadedImage {
-  url: string
-}
-
-export const userInfo = () => Request.post<UserRecord>('/user/getMine')
-export const editUser = (data: UserEditFields) => Request.post<unknown>('/user/update', { data })
-/** Resolves with the whole envelope whatever its code; the caller tests `code` and shows `msg`. */
-export const uploadFile = (file: Blob | string) =>
-  upload('/upload/image', file) as Promise<ResponseEnvelope<UploadedImage | null>>
-export const useraddrealname = (data: RealNameRequest) => Request.post<unknown>('/user/realName', data)
-export const getOtherUser = (only: string) => Request.post<OtherUserAnswer>('/user/getOther', { only })
-export const phoneCode = (mobile: string) => Request.post<unknown>('/index/sendCode', { mobile })
-export const appLogin = (data: LoginRequest) => Request.post<LoginAnswer>('/login/smsCaptchaLogin', data)
+export const userInfo = () => Request.post('/user/getMine', {}, { answer: UserRecord })
+export const getOtherUser = (only: string) =>
+  Request.post('/user/getOther', { only }, { answer: OtherUserAnswer })

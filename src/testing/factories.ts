@@ -21,6 +21,7 @@ export function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
     integral: 0,
     is_real_pay: 1,
     is_real_name: 0,
+    user_role: 0,
     ...fields,
   }
 }
@@ -214,3 +215,9 @@ export function makeCupboardGroup(
 export function makeCardBook(name: string, product: OrderBag[]): CardBookGroup {
   return { image: `https://img.test/${name}.png`, name, count: product.length, product }
 }
+
+/**
+ * A record as a server may send it, before its answer's schema reads it (numbers and flags as
+ * text, booleans, null): for tests of call sites that still read such values themselves.
+ */
+export type AsSent<T> = { [K in keyof T]?: T[K] | string | number | boolean | null }

@@ -14,7 +14,7 @@ import { createUpdaterPage } from '@/features/updater'
 import { pressBackKey } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { useCommStore } from '@/store/modules/comm'
-import { fakeInstaller } from '@/testing/factories'
+import { fakeInstaller, type AsSent } from '@/testing/factories'
 import { checkAppVersion, upgradeApp } from './checkappupdate'
 
 const getOnlineVersion = vi.hoisted(() => vi.fn<(type: VersionPlatform) => Promise<OnlineVersion>>())
@@ -97,7 +97,7 @@ describe('checkAppVersion', () => {
 describe('upgradeApp', () => {
   type Outcome = 'page' | 'quiet' | 'none'
 
-  it.each<[string, Partial<OnlineVersion>, { appV?: string; wgtV?: string }, Outcome]>([
+  it.each<[string, AsSent<OnlineVersion>, { appV?: string; wgtV?: string }, Outcome]>([
     ['server newer than app and package', {}, {}, 'page'],
     ['server equal to the app', { version: '1.0.9' }, {}, 'none'],
     ['server older than the app', { version: '1.0.8' }, {}, 'none'],
@@ -113,7 +113,7 @@ describe('upgradeApp', () => {
     ['quiet without an address', { quiet: 1, downurl: '' }, {}, 'none'],
   ])('%s: %j → %s', async (_, fields, os, outcome) => {
     useCommStore().setOsInfo({ name: 'android', appV: os.appV ?? '1.0.9', wgtV: os.wgtV ?? '1.0.9' })
-    getOnlineVersion.mockResolvedValueOnce(makeVersion(fields))
+    getOnlineVersion.mockResolvedValueOnce(makeVersion(fields as Partial<OnlineVersion>))
 
     await upgradeApp()
     await settle()

@@ -1,32 +1,52 @@
 /** Elimination ("/collapse"), with wishes and lords. */
+import * as v from 'valibot'
 import { Request, type ResponseEnvelope } from '@/utils/request'
-import type { Flag } from '../types'
-import type {
-  CardGameReward,
-  CardGameWinRecord,
+import { flag } from '@/api/fields'
+import {
+  CardGameHistory,
   GameCell,
-  GameDetailBase,
-  GameIdRequest,
   GameList,
-  GameListRequest,
-  GamePageRequest,
   GamePaymentAnswer,
-  GameRewardTier,
-  GameRows,
-  GameTurnRequest,
-  GameWishRequest,
   OccupyRecord,
+  OccupyRows,
   PairsOrderState,
-  PairsPayRequest,
+  RewardTierRows,
+  type CardGameReward,
+  type GameDetailBase,
+  type GameIdRequest,
+  type GameListRequest,
+  type GamePageRequest,
+  type GameTurnRequest,
+  type GameWishRequest,
+  type PairsPayRequest,
 } from './common'
+import { gameDetailEntries } from './detailEntries'
 
+export const eliminationDetailEntries = {
+  ...gameDetailEntries(PairsOrderState),
+  cell_state: v.array(GameCell),
+  /** 1 while the lord feature is open. */
+  is_open_occupy: flag,
+  /** The lord; null or an empty object while there is none. */
+  occupy: v.nullable(
+    v.union([
+      OccupyRecord,
+      v.pipe(
+        v.object({}),
+        v.transform(() => ({}) as Record<string, never>),
+      ),
+    ]),
+  ),
+}
+
+export const EliminationDetail = v.object(eliminationDetailEntries)
 export type EliminationDetail = GameDetailBase<PairsOrderState> & {
   cell_state: GameCell[]
-  /** 1 while the lord feature is open. */
-  is_open_occupy: Flag
+  is_open_occupy: 0 | 1
   occupy: OccupyRecord | null | Record<string, never>
 }
 
+/** A move's answer; the elimination turn and hit resolve with the whole envelope on a refusal. */
 export interface EliminationMove {
   cell_state: GameCell[]
   order_state: PairsOrderState
@@ -41,18 +61,20 @@ export interface EliminationMove {
 export type GameMoveAnswer =
   (EliminationMove & { code: number | string | boolean }) | ResponseEnvelope<unknown>
 
-export const xxlgetLists = (query: GameListRequest) => Request.get<GameList>('/collapse/getLists', query)
-export const collapseGetDetail = (query: GameIdRequest) =>
-  Request.get<EliminationDetail>('/collapse/getDetail', query)
+export const xxlgetLists = (query: GameListRequest) =>
+  Request.get('/collapse/getLists', query, { answer: GameList })
+export const collapseGetDetail = (query: GameIdRequest): Promise<EliminationDetail> =>
+  Request.get('/collapse/getDetail', query, { answer: EliminationDetail })
 export const collapseGetRewards = (query: GameIdRequest) =>
-  Request.get<GameRows<GameRewardTier>>('/collapse/getRewards', query)
+  Request.get('/collapse/getRewards', query, { answer: RewardTierRows })
 export const collapseGetHistory = (query: GamePageRequest) =>
-  Request.get<GameRows<CardGameWinRecord>>('/collapse/getHistory', query)
-export const collapsePay = (data: PairsPayRequest) => Request.post<GamePaymentAnswer>('/collapse/pay', data)
+  Request.get('/collapse/getHistory', query, { answer: CardGameHistory })
+export const collapsePay = (data: PairsPayRequest) =>
+  Request.post('/collapse/pay', data, { answer: GamePaymentAnswer })
 export const collapseWish = (data: GameWishRequest) => Request.post<unknown>('/collapse/wish', data)
 /** Resolves with the envelope on a refusal; see `GameMoveAnswer`. */
 export const collapseTurn = (data: GameTurnRequest) => Request.post<GameMoveAnswer>('/collapse/turn', data)
 /** Resolves with the envelope on a refusal; see `GameMoveAnswer`. */
 export const collapseHit = (data: GameTurnRequest) => Request.post<GameMoveAnswer>('/collapse/hit', data)
 export const collapseGetOccupyList = (query: GamePageRequest) =>
-  Request.get<GameRows<OccupyRecord>>('/collapse/getOccupyList', query)
+  Request.get('/collapse/getOccupyList', query, { answer: OccupyRows })

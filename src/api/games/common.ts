@@ -1,5 +1,8 @@
 /** Records and requests every game group shares; the groups' own records build on them. */
-import type { Cents, Flag, Id, PageRequest, PageResult, PaymentAnswer } from '../types'
+import * as v from 'valibot'
+import { cents, id, int, opt, pageOf, rowsOf, text } from '@/api/fields'
+import { paymentAnswerEntries } from '../types'
+import type { Id, PageRequest } from '../types'
 
 export type MiniGameKindName =
   'tower' | 'cardFlip' | 'guessing' | 'roleGuessing' | 'elimination' | 'matchPairs'
@@ -11,112 +14,114 @@ export type PayStatusType = 'gt' | 'gf' | 'gcl' | 'gg' | 'gc' | 'gd'
 export type CouponGameType = 0 | 1 | 2 | 3 | 4 | 5
 
 /** A server-configured game of one kind, an entry of the list calls. */
-export interface MiniGame {
-  id: number
-  name: string
-  image: string
+export const MiniGame = v.object({
+  id: int,
+  name: text,
+  image: text,
   /** Per round. */
-  price: Cents
-  shop?: { title: string }
-  /** Match pairs only: the level of the web variant. */
-  third_game_id?: number | string
-}
+  price: cents,
+  shop: opt(v.object({ title: text })),
+  /** Match pairs only: the level of the web variant, as sent. */
+  third_game_id: opt(text),
+})
+export type MiniGame = v.InferOutput<typeof MiniGame>
 
 /** A role (card face). Card flip and guessing roles carry `type` 0, 1 or 2 (2 is card flip's stop card). */
-export interface GameRole {
-  id: number
-  image: string
-  type?: number
-  /** Added by the client where roles can be selected. */
-  isChecked?: boolean
-}
+export const GameRole = v.object({ id: int, image: text, type: opt(int) })
+/** `isChecked` is added by the client where roles can be selected. */
+export type GameRole = v.InferOutput<typeof GameRole> & { isChecked?: boolean }
 
 /** A board cell: `status` 1 face down, 2 face up, 3 cleared. */
-export interface GameCell {
-  status: number
-  image: string
+export const GameCell = v.object({
+  status: int,
+  image: text,
   /** The role on the cell, 0 for none. */
-  id?: number
+  id: opt(int),
   /** Position on the board (match-pairs turn answers). */
-  index?: number
-  isChecked?: boolean
-}
+  index: opt(int),
+})
+/** `isChecked` is added by the client. */
+export type GameCell = v.InferOutput<typeof GameCell> & { isChecked?: boolean }
 
 /** Round state of elimination and match pairs; a round holds 54 cards. */
-export interface PairsOrderState {
+export const PairsOrderState = v.object({
   /** 0 while no role is wished yet. */
-  wish_role_id: number
-  wish_role_image: string
-  hit_times: number
-  turn_times: number
-  stock: number
-}
+  wish_role_id: int,
+  wish_role_image: text,
+  hit_times: int,
+  turn_times: int,
+  stock: int,
+})
+export type PairsOrderState = v.InferOutput<typeof PairsOrderState>
 
 /** A lord's occupation of an elimination or match-pairs game. */
-export interface OccupyRecord {
-  user: { avatarUrl: string; editedName: string }
-  create_time: string
-  offline_time: string
+export const OccupyRecord = v.object({
+  user: v.object({ avatarUrl: text, editedName: text }),
+  create_time: text,
+  offline_time: text,
   /** 1 online, 0 offline. */
-  status: number
-  reward_amount: Cents
-  /** Added by the page. */
-  online_minute?: number
-}
+  status: int,
+  reward_amount: cents,
+})
+/** `online_minute` is added by the page. */
+export type OccupyRecord = v.InferOutput<typeof OccupyRecord> & { online_minute?: number }
 
 /** What every group's detail call shares; `S` is the group's round state. */
 export interface GameDetailBase<S> {
-  detail: { name: string; image: string; price: Cents }
-  is_need_real_name: Flag
+  detail: { name: string; image: string; price: number }
+  is_need_real_name: 0 | 1
   roles: GameRole[]
-  /** The user's open paid round, null when there is none. */
   order_state: S | null
 }
 
 /** A row of a rewards call ("赏品列表"); the optional fields belong to some groups only. */
-export interface GameRewardTier {
-  product_image: string
-  product_name?: string
+export const GameRewardTier = v.object({
+  product_image: text,
+  product_name: opt(text),
   /** Chance in percent, shown unchanged. */
-  ratio: number | string
-  p_name: string
-  product_price: Cents
+  ratio: text,
+  p_name: text,
+  product_price: cents,
   /** Card flip: 0, 1 or 2. */
-  role_type?: number
-  times?: number
+  role_type: opt(int),
+  times: opt(int),
   /** Role guessing: 0 the guarantee tier. */
-  times_number?: number
+  times_number: opt(int),
   /** Elimination and match pairs: 0 product, 1 revive card; tower: 0 participation, else clearance. */
-  type?: number
-}
+  type: opt(int),
+})
+export type GameRewardTier = v.InferOutput<typeof GameRewardTier>
 
-export interface GamePrize {
-  product_image: string
-  product_name: string
-}
+export const GamePrize = v.object({ product_image: text, product_name: text })
+export type GamePrize = v.InferOutput<typeof GamePrize>
 
 /** History row of card flip, guessing, elimination and match pairs. */
-export interface CardGameWinRecord {
-  avatarUrl: string
-  editedName: string
-  create_time: string
-  product_image: string
-  product_name: string
+export const CardGameWinRecord = v.object({
+  avatarUrl: text,
+  editedName: text,
+  create_time: text,
+  product_image: text,
+  product_name: text,
   /** 0 a product, 1 a revive card. */
-  reward_type: number
-  times: number
-  role_type?: number
-}
+  reward_type: int,
+  times: int,
+  role_type: opt(int),
+})
+export type CardGameWinRecord = v.InferOutput<typeof CardGameWinRecord>
 
 /** Prize of a finished round; an empty object at the end of a round means nothing was won. */
-export interface CardGameReward {
-  times?: number
+export const CardGameReward = v.object({
+  times: opt(int),
   /** 0 a product, 1 a revive card. */
-  reward_type?: number
-  reward_image?: string
-  product_name?: string
-  role_type?: number
-}
+  reward_type: opt(int),
+  reward_image: opt(text),
+  product_name: opt(text),
+  role_type: opt(int),
+})
+export type CardGameReward = v.InferOutput<typeof CardGameReward>
+
+/** `reward` of a move: absent or null while the round goes on. */
+export const moveReward = v.optional(v.nullable(CardGameReward))
 
 /** Body of every pay call; `is_check_wechat` is 1 WeChat, 2 Alipay, 0 neither; coupon 0 is none. */
 export interface GamePayRequest {
@@ -132,10 +137,8 @@ export interface PairsPayRequest extends GamePayRequest {
 }
 
 /** `payment_data` is absent when the diamonds covered the price. */
-export interface GamePaymentAnswer extends PaymentAnswer {
-  order_id: Id
-  payment_data?: string
-}
+export const GamePaymentAnswer = v.object({ ...paymentAnswerEntries, order_id: id, payment_data: opt(text) })
+export type GamePaymentAnswer = v.InferOutput<typeof GamePaymentAnswer>
 
 export interface GameListRequest extends PageRequest {
   shop_id?: Id
@@ -155,7 +158,12 @@ export interface GameWishRequest extends GameIdRequest {
   role_id: Id
 }
 
-export type GameList = PageResult<MiniGame>
+export const GameList = pageOf(MiniGame)
+export type GameList = v.InferOutput<typeof GameList>
 
 /** The rows of a game's rewards, history and lord lists. */
 export type GameRows<T> = { list: T[] }
+
+export const RewardTierRows = rowsOf(GameRewardTier)
+export const CardGameHistory = rowsOf(CardGameWinRecord)
+export const OccupyRows = rowsOf(OccupyRecord)

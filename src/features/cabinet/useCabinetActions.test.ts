@@ -39,7 +39,7 @@ const page = (
   list: groups,
   count: groups.length,
   total_number: 4,
-  is_set_address: 1,
+  is_set_address: 1 as const,
 })
 
 async function setUp() {

@@ -248,7 +248,7 @@ describe('what counts as paid', () => {
 })
 
 it('FreightPayPoll of the warehouse asks its own freight status call', async () => {
-  vi.mocked(getPayStatust).mockResolvedValue({ status: '1' })
+  vi.mocked(getPayStatust).mockResolvedValue({ status: '1' as unknown as number })
   const onPaid = vi.fn()
   new FreightPayPoll('warehouse').start('MER-8', onPaid)
   await vi.advanceTimersByTimeAsync(0)

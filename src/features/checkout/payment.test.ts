@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PaymentAnswer } from '@/api/types'
+import type { AsSent } from '@/testing/factories'
 import { setPlatformMiniProgram, type NavigateToMiniProgramOptions } from '@/platform/miniProgram'
 import { setPlatformPayment, type PaymentRequest } from '@/platform/payment'
 import { useCommStore } from '@/store/modules/comm'
@@ -96,7 +97,7 @@ describe('handOffPayment', () => {
   const miniData = { wx_app_id: 'wxEMBED', miniapp_path: 'pages/pay/index?o=1' }
   const payUrl = 'https://counter.test/pay?order=A1&sign=k=v'
 
-  it.each<[string, PaymentAnswer, PaymentRequest[], Partial<NavigateToMiniProgramOptions>[], boolean]>([
+  it.each<[string, AsSent<PaymentAnswer>, PaymentRequest[], Partial<NavigateToMiniProgramOptions>[], boolean]>([
     [
       '0: the platform payment',
       { pay_type: 0, payment_data: platformData },
@@ -142,7 +143,7 @@ describe('handOffPayment', () => {
     const requests = fakePayment(['alipay', 'platform'])
     const minis = fakeMiniProgram()
     const onPaid = vi.fn()
-    await handOffPayment(answer, onPaid)
+    await handOffPayment(answer as PaymentAnswer, onPaid)
 
     expect(requests).toEqual(payments)
     expect(minis).toHaveLength(opened.length)

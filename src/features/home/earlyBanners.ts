@@ -6,7 +6,8 @@
  * which reports the failure as any call does.
  */
 // Not the '@/api' index: this module is in the entry.
-import { carousel, type CarouselItem } from '@/api/home'
+import { carousel, type CarouselItem } from '@/api/carousel'
+import { readCarousel } from '@/api/carouselAnswer'
 import { HOME_CAROUSEL } from '@/api/carouselCall'
 import { isJsonObject } from '@/utils/jsonObject'
 import { successOf } from '@/utils/request/envelope'
@@ -21,8 +22,8 @@ const askAgain = () => carousel({ ...HOME_CAROUSEL })
 function adopt(answer: Promise<unknown>): Promise<CarouselItem[]> {
   return answer.then((outcome) => {
     const success = isJsonObject(outcome) ? successOf(outcome.data) : undefined
-    // As the client answers a successful call: its data, whatever it holds.
-    return success ? (success.data as CarouselItem[]) : askAgain()
+    // Read as the client reads the call's answer; one that does not fit is asked for again through it.
+    return (success && readCarousel(success.data)) || askAgain()
   }, askAgain)
 }
 

@@ -7,6 +7,7 @@ import { startHomeBanners } from './earlyBanners'
 import { useHomeFeed } from './useHomeFeed'
 
 vi.mock('@/api/home', async () => await import('@/api'))
+vi.mock('@/api/carousel', async (original) => ({ ...(await original<object>()), ...(await import('@/api')) }))
 vi.mock('@/api', () => ({
   getRewardClassify: vi.fn(),
   getGoodsList: vi.fn(),
@@ -226,9 +227,18 @@ describe('banners asked for by the entry', () => {
   it.each([
     [
       'a successful answer',
-      { statusCode: 200, data: { code: 0, data: [{ img: 'early.png' }] } },
+      {
+        statusCode: 200,
+        data: { code: 0, data: [{ img: 'early.png', target_type: '1', target_url: '/x' }] },
+      },
       0,
       ['early.png'],
+    ],
+    [
+      'an answer that does not fit its schema',
+      { statusCode: 200, data: { code: 0, data: [{ img: 'early.png' }] } },
+      1,
+      ['b.png'],
     ],
     ['a refused answer', { statusCode: 200, data: { code: 1, msg: 'no' } }, 1, ['b.png']],
     ['an answer that is not an envelope', { statusCode: 502, data: '<html>' }, 1, ['b.png']],

@@ -160,7 +160,7 @@ describe('first-launch agreement and notice', () => {
 
 describe('level reward', () => {
   it('is_alert 1 opens the pop-up and shows the icon; closing keeps the icon', async () => {
-    vi.mocked(api.getuserLevel).mockResolvedValue(makeAlert({ is_alert: '1' }))
+    vi.mocked(api.getuserLevel).mockResolvedValue(makeAlert({ is_alert: 1 }))
     const offers = setup()
     await offers.checkLevelReward()
     expect(offers.level).toMatchObject({ open: true, iconShown: true, levelId: 3 })
@@ -174,7 +174,7 @@ describe('level reward', () => {
     vi.mocked(api.getuserLevel).mockResolvedValueOnce(makeAlert())
     await offers.checkLevelReward()
     offers.setLevelOpen(false)
-    vi.mocked(api.getuserLevel).mockResolvedValueOnce(makeAlert({ is_alert: isAlert as number }))
+    vi.mocked(api.getuserLevel).mockResolvedValueOnce(makeAlert({ is_alert: isAlert as 0 | undefined }))
     await offers.checkLevelReward()
     expect(offers.level).toMatchObject({ open: false, iconShown: true })
   })

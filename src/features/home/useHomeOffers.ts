@@ -10,7 +10,6 @@ import {
   type Article,
   type Id,
   type LevelCouponReward,
-  type LevelRewardAlert,
   type NewUserCouponOffer,
   type OfferedCoupon,
 } from '@/api'
@@ -39,7 +38,7 @@ export function isAgreementDue(stored: StoredValue | undefined): boolean {
 }
 
 /** A level reward waits while `is_alert` is 1, as number or text. */
-export function isLevelRewardOffered(alert: Partial<LevelRewardAlert> | null | undefined): boolean {
+export function isLevelRewardOffered(alert: { is_alert?: number | string | null } | null | undefined): boolean {
   return alert?.is_alert === 1 || alert?.is_alert === '1'
 }
 

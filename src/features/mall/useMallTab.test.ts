@@ -11,7 +11,7 @@ vi.mock('@/api/home', () => ({ carousel: vi.fn() }))
 
 const lists = vi.mocked(mallApi.getMallGoodsLists)
 
-const row = (type: number, id: number): MallGoods => ({ id, image: '', name: `${type}-${id}`, price: 100, sales_show: 0 })
+const row = (type: number, id: number): MallGoods => ({ id, image: '', name: `${type}-${id}`, price: 100, sales_show: '0' })
 /** 45 goods of each type, 20 a page. */
 const pageOf = ({ page, limit, type }: MallGoodsListRequest) => ({
   count: 45,

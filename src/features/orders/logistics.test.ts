@@ -41,7 +41,7 @@ describe('reading a trace', () => {
   })
 
   it('shows a numeric tracking number as its digits and an absent answer as blank', () => {
-    expect(readTrace({ send_company: '顺丰速运', send_code: 773145209876 }).code).toBe('773145209876')
+    expect(readTrace({ send_company: '顺丰速运', send_code: 773145209876 as unknown as string }).code).toBe('773145209876')
     expect(readTrace(null)).toEqual({ company: '', code: '', steps: [] })
   })
 })
@@ -68,7 +68,7 @@ describe('the logistics page', () => {
   it('asks the trace of the route id and copies a numeric tracking number as text', async () => {
     api.logisticsDetail.mockResolvedValue({
       send_company: '顺丰速运',
-      send_code: 773145209876,
+      send_code: 773145209876 as unknown as string,
       send_detail: JSON.stringify({ data: STEPS }),
     })
     const page = scope.run(() => useLogistics())!

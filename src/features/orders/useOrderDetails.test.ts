@@ -72,7 +72,7 @@ describe('the lines of a shipping order', () => {
     const shipped = makeSendDetail({
       status: 2,
       send_company: '顺丰速运',
-      send_code: 773145209876,
+      send_code: 773145209876 as unknown as string,
       payment_time: '2026-12-01 10:01:00',
       delivery_time: '2026-12-02 09:00:00',
       receive_time: '2026-12-04 18:00:00',

@@ -262,7 +262,7 @@ describe('the send order', () => {
     it.each([0, '0', '', null, undefined])(
       'with freight_money %j is created at once with an empty code, no freight asked',
       async (freight) => {
-        const { sheet } = await opened(page, { freight_money: freight })
+        const { sheet } = await opened(page, { freight_money: freight as number })
         sheet.state.note = '轻拿轻放'
         await sheet.confirm()
         expect(page.freightCall).not.toHaveBeenCalled()
@@ -770,7 +770,7 @@ describe('negotiated shipping', () => {
     [SECOND.name, '0', ['direct'], SECOND],
     [WAREHOUSE.name, 1, ['direct'], WAREHOUSE],
   ] as const)('%s with has_retrieve_power %j offers %j', async (_name, power, offered, page) => {
-    const { sheet } = await opened(page, { has_retrieve_power: power })
+    const { sheet } = await opened(page, { has_retrieve_power: power as 0 | 1 })
     expect(sheet.canNegotiate.value ? ['direct', 'negotiated'] : ['direct']).toEqual(offered)
     sheet.setMode('negotiated')
     expect(sheet.state.mode).toBe(offered.at(-1))

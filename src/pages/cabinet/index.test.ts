@@ -137,7 +137,7 @@ describe('cabinet tab', () => {
     [1, ['转赠', '上锁', '发货', '退货']],
     [0, ['上锁', '发货']],
   ])('with is_real_pay %i the goods bar holds %j', async (isRealPay, buttons) => {
-    useUserStore().user = makeUser({ is_real_pay: isRealPay })
+    useUserStore().user = makeUser({ is_real_pay: isRealPay as 0 | 1 })
     const page = await mountCabinet()
     const bar = goods(page).get('[data-testid="cabinet-actions"]')
     expect(bar.findAll('button').map((button) => button.text())).toEqual(buttons)

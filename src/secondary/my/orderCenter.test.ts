@@ -16,7 +16,7 @@ function mountCentre(signedIn: boolean, isRealPay = 1) {
   setActivePinia(pinia)
   const store = useUserStore()
   store.isLogin = signedIn
-  store.setUser(signedIn ? makeUser({ is_real_pay: isRealPay }) : null)
+  store.setUser(signedIn ? makeUser({ is_real_pay: isRealPay as 0 | 1 }) : null)
   const wrapper = mount(OrderCenter, { global: { plugins: [pinia] } })
   const entries = () => wrapper.findAll('.order-centre__entry')
   return { wrapper, store, entries }

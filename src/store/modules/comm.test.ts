@@ -28,7 +28,7 @@ describe('common store', () => {
   })
 
   it('setConfig, setMiniScene and setMiniPayState replace their fields', () => {
-    store.setConfig({ global_share_image: 'qv/share', code: 0 })
+    store.setConfig({ global_share_image: 'qv/share' })
     store.setMiniScene(1038)
     store.setMiniPayState(true)
 

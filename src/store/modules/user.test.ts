@@ -20,7 +20,6 @@ function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
     user_role: 0,
     real_name: '张三',
     id_card_number: '110101199001011234',
-    code: 0,
     ...fields,
   })
 }
@@ -61,7 +60,7 @@ describe('user store', () => {
   ])('user_role %s gives identity %s', async (role, identity) => {
     storage.set(TOKEN_KEY, 'tok')
     const store = startApp()
-    const record = makeUser({ user_role: role })
+    const record = makeUser({ user_role: role as number })
     userInfo.mockResolvedValueOnce(record)
 
     await expect(store.renewUser()).resolves.toEqual(record)
@@ -90,7 +89,7 @@ describe('user store', () => {
 
     expect(restarted.isLogin).toBe(true)
     expect(restarted.identity).toBe('agent')
-    expect(restarted.user).toMatchObject({ id: 42, editedName: '小柚', code: 0 })
+    expect(restarted.user).toMatchObject({ id: 42, editedName: '小柚' })
   })
 
   it('the stored record leaves out the real name and ID number, the live one keeps them', async () => {
@@ -114,7 +113,6 @@ describe('user store', () => {
         is_real_pay: 1,
         is_real_name: 1,
         user_role: 0,
-        code: 0,
       },
       identity: 'user',
     })

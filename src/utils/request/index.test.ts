@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { setPlatformFeedback, type Feedback } from '@/platform/feedback'
@@ -12,6 +13,7 @@ import {
 } from '@/platform/http'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { deferred, type Deferred } from '@/testing/factories'
+import { log } from '@/utils/log'
 import { $tips } from '@/utils/tips'
 import { NETWORK_FAILURE_TEXT } from '@/utils/messages'
 import { Request, errCode, reqUrlWhiteList, setUnauthorisedHook, upload } from './index'
@@ -161,6 +163,62 @@ describe('Request: the envelope white list', () => {
     await expect(other).rejects.toBe('失败')
     answers[2].resolve(answer('<html></html>', 502))
     await expect(turnAgain).resolves.toEqual({ code: -1, msg: DEFAULT, data: null })
+  })
+})
+
+describe('Request: answers read by a schema', () => {
+  const Session = v.object({
+    token: v.string(),
+    wallet: v.pipe(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/))]), v.transform(Number)),
+  })
+
+  it('resolves with the answer as the schema reads it, fields it does not list left out', async () => {
+    replyWith({ code: 0, data: { token: 'tok-1', wallet: '1200', extra: 1 } })
+    await expect(Request.post('/x', {}, { answer: Session })).resolves.toStrictEqual({
+      token: 'tok-1',
+      wallet: 1200,
+    })
+    expect(shown).toEqual([])
+  })
+
+  it('an answer that does not fit takes the road of a lost answer, and the caller goes no further', async () => {
+    const logged = vi.spyOn(log, 'error').mockImplementation(() => undefined)
+    replyWith({ code: 0, data: { token: 'secret-token-77', wallet: 'lots' } })
+    $tips.load()
+    const flow = async () => {
+      await Request.post('/user/session', {}, { answer: Session })
+      await Request.post('/next')
+    }
+    await expect(flow()).rejects.toBe(NETWORK_FAILURE_TEXT)
+    expect(events).toEqual(['load', 'hide', `toast:${NETWORK_FAILURE_TEXT}:none:2000:true`])
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(logged).toHaveBeenCalledOnce()
+    const line = logged.mock.calls[0].map(String).join(' ')
+    expect(line).toContain('/user/session')
+    expect(line).toContain('wallet')
+    expect(line).not.toContain('secret-token-77')
+    expect(line).not.toContain('lots')
+  })
+
+  it.each([
+    ['a missing field', { token: 't' }],
+    ['a list instead of a record', [1, 2]],
+    ['no data at all', undefined],
+  ])('%s does not fit', async (_name, data) => {
+    replyWith({ code: 0, data })
+    await expect(Request.get('/x', {}, { answer: Session })).rejects.toBe(NETWORK_FAILURE_TEXT)
+  })
+
+  it('a refused call shows the server’s message; the schema reads successful answers only', async () => {
+    replyWith({ code: 1, msg: '库存不足', data: { wallet: 'x' } })
+    await expect(Request.post('/x', {}, { answer: Session })).rejects.toBe('库存不足')
+    expect(shown).toEqual(['库存不足'])
+  })
+
+  it('a 401 sent as text signs out as the number does', async () => {
+    replyWith({ code: '401', msg: 'token invalid' })
+    await expect(Request.get('/user/getMine')).rejects.toBe(LOGIN_LOST)
+    expect(outLogin).toHaveBeenCalledOnce()
   })
 })
 

@@ -1,4 +1,5 @@
 /** The app's one API client, its hooks and the file upload. */
+import { safeParse } from 'valibot'
 import { config } from '@/config'
 import { isHttpError, uploadFile, type UploadAnswer } from '@/platform/http'
 import { termStorage } from '@/utils/comm'
@@ -9,6 +10,7 @@ import { CODE_401_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
 import { isJsonObject, type JsonObject } from '@/utils/jsonObject'
 import { countsAsZero } from './envelope'
+import { answerMisfit } from './misfit'
 import { requestClass } from './requestClass'
 import type { HttpOutcome, PreparedRequest, ResponseEnvelope } from './types'
 
@@ -75,6 +77,14 @@ function networkFailure(source: string, failure: unknown): string {
   return NETWORK_FAILURE_TEXT
 }
 
+/** The answer as the call's schema reads it; one that does not fit fails the call as a lost answer does. */
+function readAnswer(data: unknown, options: PreparedRequest): unknown {
+  if (!options.answer) return data
+  const read = safeParse(options.answer, data)
+  if (read.success) return read.output
+  throw networkFailure(`${options.method} ${options.url}`, answerMisfit(read.issues))
+}
+
 let onUnauthorised: () => void = () => undefined
 
 /** What a 401 answer does besides the login opening; the user store signs out here. */
@@ -106,12 +116,12 @@ async function onResponse(outcome: HttpOutcome, options: PreparedRequest): Promi
   if (envelope && countsAsZero(code)) {
     const data = envelope.data
     if (isJsonObject(data)) data.code = code
-    return data
+    return readAnswer(data, options)
   }
 
   const message = messageFor(code, envelope?.msg)
   $tips.err(message)
-  if (code === 401) signOut()
+  if (String(code ?? '').trim() === '401') signOut()
   if (reqUrlWhiteList.includes(options.url)) return envelope ? toEnvelope(envelope) : unreadableEnvelope()
   throw message
 }

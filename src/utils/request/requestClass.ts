@@ -1,6 +1,8 @@
+import type { InferOutput } from 'valibot'
 import { httpRequest, isHttpError, type HttpAnswer, type HttpError } from '@/platform/http'
 import { createSignature } from './sign'
 import type {
+  AnswerSchema,
   CallOptions,
   PreparedRequest,
   RequestConfig,
@@ -8,6 +10,7 @@ import type {
   RequestHeader,
   RequestHook,
   RequestMethod,
+  ReadOptions,
   RequestOptions,
   RequestSignature,
   ResponseHook,
@@ -91,20 +94,29 @@ export class requestClass {
     return createSignature(data as RequestData)
   }
 
-  get<T = unknown>(url: string, data: object = {}, options: CallOptions = {}): Promise<T> {
-    return this.#call<T>('GET', url, data, options)
+  /** With `{ answer: schema }` the call resolves with the answer as the schema reads it. */
+  get<S extends AnswerSchema>(url: string, data: object, options: ReadOptions<S>): Promise<InferOutput<S>>
+  get<T = unknown>(url: string, data?: object, options?: CallOptions): Promise<T>
+  get(url: string, data: object = {}, options: CallOptions = {}): Promise<unknown> {
+    return this.#call('GET', url, data, options)
   }
 
-  post<T = unknown>(url: string, data: object = {}, options: CallOptions = {}): Promise<T> {
-    return this.#call<T>('POST', url, data, options)
+  post<S extends AnswerSchema>(url: string, data: object, options: ReadOptions<S>): Promise<InferOutput<S>>
+  post<T = unknown>(url: string, data?: object, options?: CallOptions): Promise<T>
+  post(url: string, data: object = {}, options: CallOptions = {}): Promise<unknown> {
+    return this.#call('POST', url, data, options)
   }
 
-  put<T = unknown>(url: string, data: object = {}, options: CallOptions = {}): Promise<T> {
-    return this.#call<T>('PUT', url, data, options)
+  put<S extends AnswerSchema>(url: string, data: object, options: ReadOptions<S>): Promise<InferOutput<S>>
+  put<T = unknown>(url: string, data?: object, options?: CallOptions): Promise<T>
+  put(url: string, data: object = {}, options: CallOptions = {}): Promise<unknown> {
+    return this.#call('PUT', url, data, options)
   }
 
-  delete<T = unknown>(url: string, data: object = {}, options: CallOptions = {}): Promise<T> {
-    return this.#call<T>('DELETE', url, data, options)
+  delete<S extends AnswerSchema>(url: string, data: object, options: ReadOptions<S>): Promise<InferOutput<S>>
+  delete<T = unknown>(url: string, data?: object, options?: CallOptions): Promise<T>
+  delete(url: string, data: object = {}, options: CallOptions = {}): Promise<unknown> {
+    return this.#call('DELETE', url, data, options)
   }
 
   async request<T = unknown>(options: RequestOptions): Promise<T> {
@@ -121,6 +133,7 @@ export class requestClass {
       sign,
     })
     const prepared: PreparedRequest = { url, data, method, header, baseURL, dataType }
+    if (options.answer) prepared.answer = options.answer
     const ready: PreparedRequest = { ...prepared, ...requestClass.requestBefore(prepared) }
 
     let answer: HttpAnswer
@@ -141,7 +154,7 @@ export class requestClass {
   }
 
   // Caller options first, so the address, data and method of a call cannot be overridden through them.
-  #call<T>(method: RequestMethod, url: string, data: object, options: CallOptions): Promise<T> {
-    return this.request<T>({ ...options, url, data: data as RequestData, method })
+  #call(method: RequestMethod, url: string, data: object, options: CallOptions): Promise<unknown> {
+    return this.request({ ...options, url, data: data as RequestData, method })
   }
 }

@@ -1,3 +1,4 @@
+import type { GenericSchema } from 'valibot'
 import type { HttpAnswer, HttpError, HttpMethod } from '@/platform/http'
 
 export type RequestMethod = HttpMethod
@@ -24,6 +25,9 @@ export interface RequestConfig {
   dataType: string
 }
 
+/** The schema a call's answer is read by: what does not fit fails the call as a lost answer does. */
+export type AnswerSchema = GenericSchema<unknown, unknown>
+
 export interface RequestOptions {
   /** Endpoint path or complete address. */
   url: string
@@ -32,6 +36,7 @@ export interface RequestOptions {
   header?: RequestHeader
   baseURL?: string
   dataType?: string
+  answer?: AnswerSchema
 }
 
 /** The options of a call as the hooks see them: complete address, method, merged headers. */
@@ -42,10 +47,14 @@ export interface PreparedRequest {
   header: RequestHeader
   baseURL: string
   dataType: string
+  answer?: AnswerSchema
 }
 
 /** Per-call options of `get`/`post`/`put`/`delete`; address, data and method come from the call itself. */
 export type CallOptions = Omit<RequestOptions, 'url' | 'data' | 'method'>
+
+/** Per-call options naming the schema the answer is read by. */
+export type ReadOptions<S extends AnswerSchema> = CallOptions & { answer: S }
 
 /** Headers computed anew for every call. */
 export interface RequestSignature {

@@ -8,7 +8,7 @@ vi.mock('@/api/cupboard', async (importOriginal) => ({
   getBoxList: vi.fn(),
 }))
 
-const boxOf = (code: number, is_show = 1): RewardBox => ({
+const boxOf = (code: number, is_show: 0 | 1 = 1): RewardBox => ({
   reward_box_id: 500 + code,
   box_code: code,
   is_show,

@@ -10,7 +10,7 @@ const prize = (fields: Partial<BoxPrize> = {}): BoxPrize => ({
   level_name: '欧皇款',
   surplus_number: 1,
   total_number: 2,
-  probability: 1.25,
+  probability: '1.25',
   p_name: '参考价',
   product_price: 29940,
   ...fields,

@@ -16,9 +16,9 @@ const lines: Record<DrawVariantName, RecordLine> = {
   infinite: infiniteRecordLine({
     ...winner,
     time: '2024-05-01 12:00',
-    order_number: 88,
+    order_number: '88',
     level_image: 'https://img.test/level.png',
-    intervals_number: 12,
+    intervals_number: '12',
     user_name: '王思远同学',
   }),
   boxed: boxRecordLine({

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import * as api from '@/api'
 import type { RewardCupboard } from '@/api'
-import { deferred } from '@/testing/factories'
+import { deferred, type AsSent } from '@/testing/factories'
 import { useCupboardFeatures, type FeaturePanel } from './useCupboardFeatures'
 
 vi.mock('@/api', async (importOriginal) => ({
@@ -41,12 +41,12 @@ beforeEach(() => {
 })
 
 describe('feature panels', () => {
-  it.each<[FeaturePanel, Partial<RewardCupboard>]>([
+  it.each<[FeaturePanel, AsSent<RewardCupboard>]>([
     ['lord', { occupy_status: 0 }],
     ['random', { random_status: 0 }],
     ['combo', { combo_status: '0' }],
   ])('the %s item of a cupboard without the feature sends nothing', async (panel, fields) => {
-    const features = useCupboardFeatures(ref(record(fields)), ref('7'))
+    const features = useCupboardFeatures(ref(record(fields as Partial<RewardCupboard>)), ref('7'))
     await features.openPanel(panel)
     expect(calls[panel]()).not.toHaveBeenCalled()
     expect(features.open.value).toBeNull()

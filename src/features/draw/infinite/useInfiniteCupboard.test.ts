@@ -34,7 +34,7 @@ const makeRecord = (fields: Partial<RewardCupboard> = {}): RewardCupboard => ({
 })
 const detailOf = (fields: Partial<RewardCupboard> = {}): CupboardDetail => ({
   reward_cupboard: makeRecord(fields),
-  reward_probality: [{ level_image: 'l.png', sum: 12.5, product: [{ image: 'p.png', name: '星星' }] }],
+  reward_probality: [{ level_image: 'l.png', sum: '12.5', product: [{ image: 'p.png', name: '星星' }] }],
 })
 
 let kit: FakeSocketKit

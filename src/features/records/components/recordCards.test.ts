@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { ConsumeRecord, DrawOrderRecord, GiftRecord } from '@/api/records'
+import type { AsSent } from '@/testing/factories'
 import ConsumeCard from './ConsumeCard.vue'
 import DrawOrderCard from './DrawOrderCard.vue'
 import GiftCard from './GiftCard.vue'
@@ -51,16 +52,16 @@ describe('gift card', () => {
 })
 
 describe('consumption card', () => {
-  it.each<[string, ConsumeRecord['pay_money'], string]>([
+  it.each<[string, AsSent<ConsumeRecord>['pay_money'], string]>([
     ['cents as yuan', 1280, '12.8'],
     ['an empty amount as 0', '', '0'],
     ['a missing amount as 0', null, '0'],
   ])('shows %s', (_name, pay_money, shown) => {
-    const card = mount(ConsumeCard, { props: { record: makePayment({ pay_money }) } })
+    const card = mount(ConsumeCard, { props: { record: makePayment({ pay_money } as Partial<ConsumeRecord>) } })
     expect(card.get('[data-testid="consume-amount"]').text()).toBe(shown)
   })
 
-  it.each<[ConsumeRecord['is_refund'], boolean]>([
+  it.each<[AsSent<ConsumeRecord>['is_refund'], boolean]>([
     [undefined, false],
     [0, false],
     ['0', false],
@@ -68,7 +69,7 @@ describe('consumption card', () => {
     ['1', true],
     [true, true],
   ])('is_refund %j shows the refund mark: %s', (is_refund, marked) => {
-    const card = mount(ConsumeCard, { props: { record: makePayment({ is_refund }) } })
+    const card = mount(ConsumeCard, { props: { record: makePayment({ is_refund } as Partial<ConsumeRecord>) } })
     expect(card.find('[data-testid="consume-refund"]').exists()).toBe(marked)
     if (marked) expect(card.get('[data-testid="consume-refund"]').text()).toBe('已退款')
   })

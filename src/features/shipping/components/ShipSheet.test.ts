@@ -87,7 +87,7 @@ async function openSheet(
   page: Page,
   { isRealPay = 1, ...fields }: { isRealPay?: number } & Parameters<typeof makeSendConfirmation>[0] = {},
 ) {
-  useUserStore().user = makeUser({ is_real_pay: isRealPay })
+  useUserStore().user = makeUser({ is_real_pay: isRealPay as 0 | 1 })
   answerPreviews(fields)
   wrapper = mount(ShipSheet, {
     props: { plan: page.plan, order: null },
@@ -185,7 +185,7 @@ describe('each page’s ship sheet', () => {
     [CABINET.name, 1, [], CABINET],
     [WAREHOUSE.name, 1, [], WAREHOUSE],
   ])('%s with has_retrieve_power %i offers %j', async (_name, power, modes, page) => {
-    await openSheet(page, { has_retrieve_power: power })
+    await openSheet(page, { has_retrieve_power: power as 0 | 1 })
     expect(all(page, '[role="radio"]')).toEqual(modes)
   })
 })

@@ -1,0 +1,72 @@
+/**
+ * API functions whose fixture routes are still to come, by the file that binds them. A family's
+ * routes, once added, take its names off here: `fixtureRoutes.test.ts` fails while a listed
+ * function already has a route, so this list only ever shrinks until it is empty. The contract
+ * test skips the functions listed.
+ */
+export const PENDING_ROUTES: readonly string[] = [
+  // profile.ts
+  'editUser',
+  'uploadFile',
+  // level.ts
+  'getuserlevel',
+  // account.ts
+  'integralList',
+  'getRechargeLists',
+  'getCharging',
+  // luckPackets.ts
+  'initiateRdabag',
+  'initiateList',
+  'userRecordList',
+  'radbagInfo',
+  'receiveRedbag',
+  // invite.ts
+  'getInviteData',
+  'withdraw',
+  'getCommissionLog',
+  'getWithdrawLog',
+  // games/tower.ts
+  'towerGetDetail',
+  'getRewards',
+  'getHistory',
+  'towerPay',
+  'towerTurn',
+  'towerReceive',
+  // games/ffl.ts
+  'fflGetDetail',
+  'fflGetRewards',
+  'fflGetHistory',
+  'fflPay',
+  'fflTurn',
+  // games/ccl.ts
+  'cclGetDetail',
+  'cclGetRewards',
+  'cclGetHistory',
+  'cclPay',
+  'cclTurn',
+  // games/guess.ts
+  'guessGetDetail',
+  'guessGetRewards',
+  'guessGetHistory',
+  'guessPay',
+  'guessTurn',
+  'guessGetTjList',
+  // games/collapse.ts
+  'collapseGetDetail',
+  'collapseGetRewards',
+  'collapseGetHistory',
+  'collapsePay',
+  'collapseWish',
+  'collapseTurn',
+  'collapseHit',
+  'collapseGetOccupyList',
+  // games/ddp.ts
+  'getDetail',
+  'ddpGetRewards',
+  'ddpGetHistory',
+  'ddpPay',
+  'ddpWish',
+  'ddpTurn',
+  'ddpHit',
+  'ddpGetOccupyList',
+]
