@@ -3,7 +3,7 @@ import { ApiError, codes, fail, ok, type Envelope } from './envelope'
 import type { RoomHub } from './rooms'
 import type { ServerSettings } from './settings'
 import { headerText, verifySign } from './sign'
-import { answerDelayOf, userIdForToken } from './data'
+import { answerDelayOf, expirePayments, userIdForToken } from './data'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -81,6 +81,8 @@ export function createRouter(routes: readonly Route[]) {
     }
     const delay = answerDelayOf(call.path)
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
+    // Orders whose payment time ran out give back what they held before anyone reads a balance.
+    expirePayments()
     const token = headerText(call.headers, 'token')
     const userId = token ? userIdForToken(token) : null
     try {
