@@ -31,3 +31,23 @@ test('the first launch asks for the agreement; once accepted, later launches sho
   await notice.getByRole('button', { name: '我知道了' }).click()
   await expect(notice).toBeHidden()
 })
+
+test('the first launch shows no broken picture', async ({ page }) => {
+  const failed: string[] = []
+  page.on('requestfailed', (request) => failed.push(request.url()))
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`)
+  })
+  await page.goto('/')
+  const agreement = page.getByTestId('agreement-popup')
+  await expect(agreement.getByText('我们会收集您的手机号用于登录')).toBeVisible()
+  const broken = await agreement
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((img) => img.complete && img.naturalWidth === 0)
+        .map((img) => img.src),
+    )
+  expect(broken).toEqual([])
+  expect(failed).toEqual([])
+})

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test'
 import { pageTitle } from './support/app'
+import { resetFixture, setFixtureArticle } from './support/fixture'
 
 declare global {
   interface Window {
@@ -7,9 +8,19 @@ declare global {
   }
 }
 
+// The hostile agreement stays on this worker's server until a reset: put the seeded one back.
+test.afterAll(() => resetFixture())
+
+/** The agreement with an image whose `onerror` would run if the app rendered it unsanitised. */
+const HOSTILE_AGREEMENT =
+  '<p>感谢您选择<b>Quorvi</b>！我们会收集您的手机号用于登录。</p>' +
+  '<p><img src="/missing/agreement-seal.png" onerror="window.__qvArticleXss = 6" alt="平台印章"></p>'
+
 test('the article page shows a server article, formatted, without running script from it', async ({
   page,
 }) => {
+  await resetFixture()
+  await setFixtureArticle(6, '用户协议与隐私政策', HOSTILE_AGREEMENT)
   await page.goto('/#/secondary/public/text?type=6')
   await expect(pageTitle(page, '用户协议与隐私政策')).toBeVisible()
   const content = page.locator('[data-page="secondary/public/text"] main')

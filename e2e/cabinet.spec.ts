@@ -102,7 +102,7 @@ test('exchanging a prize for diamonds grows the wallet by its value', async ({ p
   expect((await walletAfterOneDraw(page)) + 990).toBe(wallet + value)
 })
 
-test('a prize goes to another user once that user has been looked up', async ({ page }) => {
+test('a prize goes to another user; a lookup shows who that is', async ({ page }) => {
   const prize = (await drawOnce(page)).name
   await openCabinetTab(page)
   await chooseShop(page, 'goods', 'Quorvi官方店')
@@ -115,9 +115,6 @@ test('a prize goes to another user once that user has been looked up', async ({ 
 
   const field = sheet.getByPlaceholder('请输入赠予用户ID')
   await field.fill(RECEIVER_ID)
-  await confirm.click()
-  await expect(toast(page, '请先查询赠予用户')).toBeVisible()
-
   await sheet.getByRole('button', { name: '查询' }).click()
   await expect(sheet.getByTestId('receiver')).toHaveText('王思远')
   await field.fill(`${RECEIVER_ID}0`)

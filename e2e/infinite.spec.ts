@@ -45,3 +45,31 @@ test('a prize card opens its detail with the prize name readable on the white ca
   await detail.getByRole('button', { name: '关闭' }).click()
   await expect(detail).toHaveCount(0)
 })
+
+test('with the server down a cupboard shows the retry, which loads it once the server is back', async ({
+  page,
+  fixtureServer,
+}) => {
+  await agreementAccepted(page)
+  await page.goto('/#/secondary/public/infinite?boxId=101&pwdRoom=')
+  await expect(page.getByTestId('draw-button')).toHaveCount(4)
+
+  await fixtureServer.stop()
+  try {
+    await page.evaluate(() => (location.hash = '#/secondary/public/infinite?boxId=111&pwdRoom='))
+    await expect(page.locator('.van-toast').getByText('网络连接失败，请检查网络后重试')).toBeVisible()
+    const failed = page.getByTestId('cupboard-error').filter({ visible: true })
+    await expect(failed).toContainText('加载失败')
+    await expect(page.getByText('0次参与').filter({ visible: true })).toHaveCount(0)
+    await expect(page.getByTestId('draw-button').filter({ visible: true })).toHaveCount(0)
+  } finally {
+    await fixtureServer.restart()
+  }
+
+  await page.getByRole('button', { name: '重新加载' }).filter({ visible: true }).click()
+  const name = page.getByTestId('cupboard-name').filter({ visible: true })
+  await expect(name).toHaveText('元气柴犬无限赏')
+  await expect(page.getByTestId('draw-button').filter({ visible: true })).toHaveCount(3)
+  await expect(page.getByTestId('participants').filter({ visible: true })).not.toContainText(/^0次参与/)
+  await expect(page.getByTestId('cupboard-error')).toHaveCount(0)
+})

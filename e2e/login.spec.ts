@@ -59,3 +59,19 @@ test('a guest stopped by a banner that needs a sign-in signs in and is back on t
   await page.waitForTimeout(1_500)
   await expect(page).toHaveURL(/#\/secondary\/my\/couponList/)
 })
+
+test('the agreement tick and its words are one target of a finger’s size', async ({ page }) => {
+  await page.goto('/#/pages/login/index')
+  const tick = page.getByRole('checkbox', { name: '同意用户协议与隐私协议' })
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  const box = await tick.boundingBox()
+  expect(box?.width).toBeGreaterThanOrEqual(44)
+  expect(box?.height).toBeGreaterThanOrEqual(44)
+  await page.getByText('我已阅读并同意').tap()
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  // The links beside it open their articles and leave the tick as it is.
+  await page.getByRole('link', { name: '《用户协议》' }).tap()
+  await page.waitForURL(/#\/secondary\/public\/text\?type=/)
+  await page.goBack()
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+})

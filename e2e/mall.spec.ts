@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { agreementAccepted, signInAs, toast, TEST_USER } from './support/app'
 import { resetFixture, setFixtureUser } from './support/fixture'
+import { countCalls } from './support/journeys'
 
 /** The main user's balances on the server, read without changing them. */
 const balances = () => setFixtureUser(TEST_USER.mobile, {})
@@ -76,4 +77,53 @@ test('an unticked agreement stops the purchase', async ({ page }) => {
   await sheet(page).getByRole('button', { name: '确定支付' }).click()
   await expect(toast(page, '请阅读并同意《用户服务协议条款》')).toBeVisible()
   await expect(sheet(page)).toBeVisible()
+})
+
+test('a payment cancelled in the cashier leaves the wallet as it was', async ({ page }) => {
+  const before = await balances()
+  await openGoods(page, '星空猫咪手办')
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(sheet(page).getByTestId('purchase-total')).toHaveText('￥711')
+  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  const cashier = page.locator('.qv-sandbox-cashier')
+  await expect(cashier.getByText('¥711.00')).toBeVisible()
+  await cashier.getByRole('button', { name: '取消' }).click()
+  await expect(toast(page, '支付失败！')).toBeVisible()
+  await expect(cashier).toBeHidden()
+  expect((await balances()).wallet).toBe(before.wallet)
+
+  // The goods page reads the balance the server reports: the next attempt asks the same again.
+  await page.reload()
+  await expect(page.locator('.goods__name')).toHaveText('星空猫咪手办')
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(sheet(page).getByTestId('purchase-total')).toHaveText('￥711')
+})
+
+test('a double tap on "确定支付" pays once and cancels nothing', async ({ page }) => {
+  const orders = countCalls(page, '/mall/order/pay')
+  const cancels = countCalls(page, '/sandbox/cancel')
+  const payments = countCalls(page, '/sandbox/pay')
+  await openGoods(page, '星空猫咪手办')
+  await page.getByRole('button', { name: '立即购买' }).click()
+  const payButton = sheet(page).getByRole('button', { name: '确定支付' })
+  // Once the sheet has come to rest.
+  await payButton.click({ trial: true })
+  const pay = await payButton.boundingBox()
+  if (!pay) throw new Error('no pay button')
+  // Two taps a moment apart, as a thumb does: the second lands while the cashier comes up.
+  const at = { x: pay.x + pay.width / 2, y: pay.y + pay.height / 2 }
+  await page.touchscreen.tap(at.x, at.y)
+  await page.waitForTimeout(150)
+  await page.touchscreen.tap(at.x, at.y)
+  const cashier = page.locator('.qv-sandbox-cashier')
+  await expect(cashier.getByText('¥711.00')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(cashier).toBeVisible()
+  expect(cancels()).toBe(0)
+  await cashier.getByRole('button', { name: '支付' }).click()
+  await expect(toast(page, '购买成功')).toBeVisible()
+  expect(orders()).toBe(1)
+  expect(payments()).toBe(1)
+  expect(cancels()).toBe(0)
+  expect((await balances()).wallet).toBe(0)
 })

@@ -126,10 +126,29 @@ const DRAW_SCENES: Record<string, Scene[]> = {
     })),
     { name: 'sheet', signedIn: true, act: openDrawSheet },
     {
+      name: 'coupons',
+      signedIn: true,
+      act: async (page) => {
+        await openDrawSheet(page)
+        await page.locator('.order-sheet [data-row="coupon"]').filter({ visible: true }).click()
+        await page.locator('[data-coupon]').first().waitFor()
+      },
+    },
+    {
       name: 'result',
       signedIn: true,
       act: async (page) => {
         await openDrawSheet(page)
+        await page.getByRole('button', { name: '确定支付' }).click()
+        await page.locator('.good-list').filter({ visible: true }).waitFor()
+      },
+    },
+    {
+      name: 'result-five',
+      signedIn: true,
+      act: async (page) => {
+        await page.getByTestId('draw-button').nth(1).click()
+        await page.locator('.order-sheet').filter({ visible: true }).waitFor()
         await page.getByRole('button', { name: '确定支付' }).click()
         await page.locator('.good-list').filter({ visible: true }).waitFor()
       },

@@ -3,7 +3,7 @@ import { ApiError, codes, fail, ok, type Envelope } from './envelope'
 import type { RoomHub } from './rooms'
 import type { ServerSettings } from './settings'
 import { headerText, verifySign } from './sign'
-import { answerDelayOf, userIdForToken } from './data'
+import { answerDelayOf, expirePayments, userIdForToken } from './data'
 import { answersNumbersAsText, numbersToText } from './numbersAsText'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -92,6 +92,8 @@ export function createRouter(routes: readonly Route[]) {
   ): Promise<ApiAnswer> {
     const delay = answerDelayOf(call.path)
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
+    // Orders whose payment time ran out give back what they held before anyone reads a balance.
+    expirePayments()
     const token = headerText(call.headers, 'token')
     const userId = token ? userIdForToken(token) : null
     try {

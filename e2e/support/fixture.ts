@@ -43,6 +43,10 @@ export interface HeldItem {
 /** The user's cabinet items on the server, newest first. */
 export const cabinetOf = (mobile: string) => fixture<HeldItem[]>('cabinet', { mobile })
 
+/** Serves an article (its HTML as given) until the next reset. */
+export const setFixtureArticle = (id: number, title: string, content: string) =>
+  fixture<{ title: string; content: string }>('article', { id, title, content })
+
 /** Runs the server clock `offset` seconds from real time; reset puts it back. */
 export const setFixtureClock = (offset: number) => fixture<{ time: number }>('clock', { offset })
 

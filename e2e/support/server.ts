@@ -11,10 +11,17 @@ import { loadSettings } from '../../server/settings'
  */
 const DEFAULT_PORT = 4400
 /**
- * Worker slots per port range: the HTTP and socket ranges must not overlap. `E2E_MAX_WORKERS`
- * narrows it, so a run fits a small port range.
+ * Worker slots per port range (`E2E_MAX_WORKERS`, 100): the HTTP and socket ranges must not
+ * overlap, so the socket base lies at least this far from the HTTP base.
  */
-export const MAX_WORKERS = Number(process.env.E2E_MAX_WORKERS) || 100
+export const MAX_WORKERS = maxWorkers(process.env.E2E_MAX_WORKERS)
+
+function maxWorkers(value: string | undefined): number {
+  if (value === undefined || value === '') return 100
+  const count = Number(value)
+  if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_MAX_WORKERS=${value} is not a worker count`)
+  return count
+}
 
 function portSetting(name: string, fallback: number): number {
   const value = process.env[name]
@@ -48,6 +55,10 @@ export interface WorkerServer {
   /** The server's own address, the tests' base URL. */
   url: string
   close(): Promise<void>
+  /** Stops answering, as a server that went down; its data stays for `restart`. */
+  stop(): Promise<void>
+  /** Listens again on the same ports after `stop`. */
+  restart(): Promise<void>
 }
 
 let current: WorkerServer | undefined
@@ -78,21 +89,24 @@ export async function startWorkerServer(ports: WorkerPorts): Promise<WorkerServe
   // Loaded here: the runner imports the helpers to list the tests, and needs no server for that.
   const { startServers } = await import('../../server/index')
   const { prepareFonts } = await import('../../server/assets/fonts')
-  const deadline = Date.now() + 10_000
-  let running: RunningServers
-  for (;;) {
-    try {
-      running = await startServers(settings)
-      break
-    } catch (error) {
-      if (!isAddressInUse(error) || Date.now() > deadline) {
-        throw new Error(`the fixture server could not listen on ${ports.port} and ${ports.socketPort}`, {
-          cause: error,
-        })
+
+  async function listen(): Promise<RunningServers> {
+    const deadline = Date.now() + 10_000
+    for (;;) {
+      try {
+        return await startServers(settings)
+      } catch (error) {
+        if (!isAddressInUse(error) || Date.now() > deadline) {
+          throw new Error(`the fixture server could not listen on ${ports.port} and ${ports.socketPort}`, {
+            cause: error,
+          })
+        }
+        await new Promise((resolve) => setTimeout(resolve, 250))
       }
-      await new Promise((resolve) => setTimeout(resolve, 250))
     }
   }
+
+  let running: RunningServers | null = await listen()
   prepareFonts()
   const url = `http://localhost:${running.apiPort}`
   const health = await fetch(`${url}/health`)
@@ -100,11 +114,20 @@ export async function startWorkerServer(ports: WorkerPorts): Promise<WorkerServe
     await running.close()
     throw new Error(`the fixture server on ${url} answered /health with ${health.status}`)
   }
+  const stop = async () => {
+    const was = running
+    running = null
+    await was?.close()
+  }
   const server: WorkerServer = {
     url,
     async close() {
       if (current === server) current = undefined
-      await running.close()
+      await stop()
+    },
+    stop,
+    async restart() {
+      running ??= await listen()
     },
   }
   current = server

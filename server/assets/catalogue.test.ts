@@ -78,6 +78,13 @@ describe('the catalogue', () => {
     expect(other).toContain('>深海精灵<')
     expect(one.replace('星空猫咪', '')).not.toBe(other.replace('深海精灵', ''))
   })
+
+  it('draws no text where the app lays its labels: the level is the colour, the name the title', () => {
+    const svg = pictureSvg(describeFigure('prize/test_3', '星空猫咪', '隐藏款'))
+    expect(svg).not.toContain('<text')
+    expect(svg).not.toContain('隐藏款')
+    expect(svg).toContain('<title>星空猫咪</title>')
+  })
 })
 
 function describeFigure(key: string, name: string, level: string): string {

@@ -83,7 +83,8 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'my/tz-integral': iconOf('coin', '#e9a100', [20, 20]),
   'icon/tz-selOk': iconOf('tickOn', BRAND, [20, 20]),
   'pelmar/70': tile('恭喜获得', 'amber', 'gift', [300, 90]),
-  'velk/31': iconOf('diamond', '#3d7bff', [18, 18]),
+  // Coins, beside diamonds (velk/30) wherever the app shows a coin amount.
+  'velk/31': iconOf('coin', '#f5a623', [18, 18]),
   'index/42': iconOf('star', '#e9a100', [20, 20]),
   // Lucky-bag cells and buy button
   'pelmar/108': iconOf('lock', '#ff9f1c', [12, 12]),

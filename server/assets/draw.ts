@@ -14,6 +14,7 @@ import type {
   WordmarkPicture,
 } from './pictures'
 import {
+  escapeXml,
   fitSize,
   hashOf,
   INK,
@@ -289,19 +290,11 @@ function drawFigure({ name, level, shape, size }: FigurePicture): string {
       `<rect x="${cx + w * 0.13}" y="${h * 0.53}" width="${w * 0.07}" height="${h * 0.14}" rx="${w * 0.035}" fill="${deep}"/>` +
       toyHead(cx, h * 0.36, h * 0.17, deep, accent, seed)
   }
-  const tagSize = fitSize(level, w * 0.4, 13)
-  const nameSize = fitSize(name, w - 16, 17)
-  const body =
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>${dots}${art}` +
-    `<rect x="8" y="8" width="${tagSize * (level.length + 1)}" height="${tagSize * 1.6}" rx="${tagSize * 0.8}" fill="${deep}"/>` +
-    text(level, {
-      x: 8 + (tagSize * (level.length + 1)) / 2,
-      y: 8 + tagSize * 1.18,
-      size: tagSize,
-      fill: '#fff',
-    }) +
-    `<rect x="0" y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="#fff" fill-opacity=".88"/>` +
-    text(name, { x: w / 2, y: h * 0.9 + nameSize * 0.36, size: nameSize, fill: INK })
+  // The app lays its own labels over and under these pictures wherever they show: the level in
+  // the top left corner or as a band along the bottom, a rate in the top right, a count ("x1") in
+  // the bottom right, the name beneath. So the picture draws no text of its own: the level is its
+  // colour, and the name, which tells one picture from another, is its title.
+  const body = `<title>${escapeXml(name)}</title><rect width="${w}" height="${h}" fill="url(#g)"/>${dots}${art}`
   return svgDocument(size, body, { defs: linearGradient('g', [light, '#fff7f2']) })
 }
 

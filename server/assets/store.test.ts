@@ -75,7 +75,7 @@ describe('pictures', () => {
       }),
     )
     expect(pictures.length).toBe(4)
-    for (const { name, svg } of pictures) expect(svg).toContain(`>${name}</text>`)
+    for (const { name, svg } of pictures) expect(svg).toContain(`<title>${name}</title>`)
     expect(new Set(pictures.map((p) => p.svg)).size).toBe(4)
   })
 })

@@ -12,10 +12,7 @@ const rules = (title: string, lines: string[]): ArticleRow => ({
   content: lines.map((line, i) => `<p>${i + 1}. ${line}</p>`).join(''),
 })
 
-/**
- * Articles by id. Article 6, the first-launch agreement, carries an image whose `onerror` would set
- * `window.__qvArticleXss` if the app rendered it unsanitised (its address fails on purpose).
- */
+/** Articles by id; article 6 is the first-launch agreement. */
 const SEED: Record<number, ArticleRow> = {
   1: {
     title: '用户协议',
@@ -40,7 +37,6 @@ const SEED: Record<number, ArticleRow> = {
     content:
       '<p>感谢您选择<b>Quorvi</b>！在使用前，请您仔细阅读<b>《用户协议》</b>与<b>《隐私协议》</b>。</p>' +
       '<p>我们会收集您的手机号用于登录，收集收货地址用于发货；未经您同意，我们不会向第三方提供您的个人信息。</p>' +
-      '<p><img src="/missing/agreement-seal.png" onerror="window.__qvArticleXss = 6" alt="平台印章"></p>' +
       '<p>点击"同意"即表示您已阅读并同意上述协议。</p>',
   },
   7: rules('加倍卡规则', ['幸运值达到100%可获得加倍卡一张。', '使用加倍卡后，下一次抽中的赏品数量翻倍。']),
@@ -79,6 +75,12 @@ export const articles = defineFamily(
 export function getArticle(id: number): ArticleRow {
   const row = articles().get(id)
   if (!row) throw new ApiError(codes.invalid, '文章不存在')
+  return { ...row }
+}
+
+/** Replaces (or adds) an article until the next reset: tests put hostile HTML here. */
+export function setArticle(id: number, row: ArticleRow): ArticleRow {
+  articles().set(id, { ...row })
   return { ...row }
 }
 

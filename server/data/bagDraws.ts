@@ -13,7 +13,7 @@ import { keepWonPrize } from './cabinet'
 import { couponDiscount, releaseCoupon, spendCoupon } from './coupons'
 import { confirmAnswer, draws, MAX_DUE } from './draws'
 import { registerPayOrder } from './payOrders'
-import { cancelPayment, createPaymentData, onPaid } from './payments'
+import { cancelPayment, createPaymentData, onPaid, onWithdrawn } from './payments'
 import { assertBoxFree, extendLock } from './queues'
 import { countedProducts, keepDrawRecord } from './drawRecords'
 import { defineFamily } from './store'
@@ -125,6 +125,11 @@ onPaid((ref) => {
   }
 })
 
+// Cancelled in the cashier or timed out: the cells go back to the box.
+onWithdrawn((ref) => {
+  for (const order of bagOrders().values()) if (order.ref === ref && order.status === 'unpaid') cancel(order)
+})
+
 /**
  * Buys the listed cells with diamonds, a coupon and Alipay. The cells are held by the order (the
  * room sees them locked) until the sandbox payment sells them; with nothing due they sell at once.
@@ -175,7 +180,7 @@ export function createBagCashDraw(userId: number, body: BagCashBody, now = Date.
   })
   holdCells(box, cells, userId, now)
   if (due > 0) {
-    const payment_data = createPaymentData(ref, due, `${cupboard.name} x${body.number}`)
+    const payment_data = createPaymentData(ref, due, `${cupboard.name} x${body.number}`, true)
     return { answer: { order_draw_id: id, payment_data }, lockedBox }
   }
   return { answer: { order_draw_id: id, awardData: settle(order, box, now) }, lockedBox }

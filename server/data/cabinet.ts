@@ -242,7 +242,8 @@ export function keepWonPrize(
       is_infinite: cupboard.is_infinite,
       shop_id: cupboard.shop_id,
       product_retrieve_price: retrievePriceOf(prize.value),
-      product_send_price: 0,
+      // Its diamond value: what the ship sheet totals.
+      product_send_price: prize.value,
       source,
       order_draw_id: order.id,
     },

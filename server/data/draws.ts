@@ -12,7 +12,7 @@ import {
   type TreasureProduct,
 } from './infinite'
 import { registerPayOrder } from './payOrders'
-import { cancelPayment, createPaymentData, onPaid } from './payments'
+import { cancelPayment, createPaymentData, onPaid, onWithdrawn } from './payments'
 import { cupboardBoxId, drawPrize, findPool, TOP_LEVEL_IDS, type DrawnPrize, type PrizePool } from './prizes'
 import {
   drawableLeft,
@@ -175,16 +175,20 @@ export function confirmAnswer(userId: number, user: ReturnType<typeof getUser>, 
   }
 }
 
-/** An unpaid draw order of the user is given up when the user orders again: its hold goes back. */
+/** Gives up an unpaid order: its payment is withdrawn and what it held goes back. */
+function giveUp(order: DrawOrder): void {
+  order.status = 'cancelled'
+  cancelPayment(order.ref)
+  if (order.wallet) changeBalance(order.userId, 'wallet', order.wallet)
+  if (order.couponId) releaseCoupon(order.couponId)
+  if (order.doubleCard) standingOf(order.userId, order.cupboardId).cards++
+  if (order.box) order.box.held -= order.number
+}
+
+/** An unpaid draw order of the user is given up when the user orders again. */
 function cancelOpenOrders(userId: number): void {
   for (const order of draws().orders.values()) {
-    if (order.userId !== userId || order.status !== 'unpaid') continue
-    order.status = 'cancelled'
-    cancelPayment(order.ref)
-    if (order.wallet) changeBalance(userId, 'wallet', order.wallet)
-    if (order.couponId) releaseCoupon(order.couponId)
-    if (order.doubleCard) standingOf(userId, order.cupboardId).cards++
-    if (order.box) order.box.held -= order.number
+    if (order.userId === userId && order.status === 'unpaid') giveUp(order)
   }
 }
 
@@ -334,6 +338,13 @@ onPaid((ref) => {
   if (order?.status === 'unpaid') settle(order)
 })
 
+// Cancelled in the cashier or timed out.
+onWithdrawn((ref) => {
+  const state = draws()
+  const order = state.orders.get(state.byRef.get(ref) ?? 0)
+  if (order?.status === 'unpaid') giveUp(order)
+})
+
 export interface DrawOrderAnswer {
   order_draw_id: number
   payment_data?: string
@@ -396,7 +407,7 @@ export function createCashDraw(
     box: resolved.box,
   })
   if (due > 0) {
-    const payment_data = createPaymentData(ref, due, `${cupboard.name} x${body.number}`)
+    const payment_data = createPaymentData(ref, due, `${cupboard.name} x${body.number}`, true)
     return { answer: { order_draw_id: order.id, payment_data }, lockedBox }
   }
   return { answer: { order_draw_id: order.id, awardData: settle(order, now) }, lockedBox }

@@ -2,7 +2,7 @@ import { ApiError, codes } from '../envelope'
 import { figure } from '../assets/pictures'
 import { pictureUrl } from './assets'
 import { registerPayOrder } from './payOrders'
-import { createPaymentData, onPaid } from './payments'
+import { createPaymentData, onPaid, onWithdrawn } from './payments'
 import { defineFamily } from './store'
 import { changeBalance, getUser } from './users'
 
@@ -36,12 +36,21 @@ export interface MallOrder {
   due: number
   payment_code: string
   paid: boolean
+  /** Given up unpaid (cancelled in the cashier or timed out): the balance share went back. */
+  cancelled: boolean
   create_time: number
 }
 
 const LEVELS = ['传说款', '稀有款', '普通款'] as const
 
-const DIAMOND_NAMES = ['星空猫咪手办', '月光兔兔挂件', '元气柴犬公仔', '熊猫茶馆摆件', '森林小熊徽章', '海盐企鹅钥匙扣']
+const DIAMOND_NAMES = [
+  '星空猫咪手办',
+  '月光兔兔挂件',
+  '元气柴犬公仔',
+  '熊猫茶馆摆件',
+  '森林小熊徽章',
+  '海盐企鹅钥匙扣',
+]
 const COIN_NAMES = ['彩虹独角兽贴纸', '奶油狐狸盲袋', '薄荷青蛙书签', '樱花鹿鹿胸针']
 
 /** 26 diamond goods (two pages of 20 and more) and 4 coin goods. */
@@ -62,7 +71,12 @@ function seedGoods(): MallGoodsRow[] {
   }
   for (let n = 0; n < 26; n++) {
     const base = DIAMOND_NAMES[n % DIAMOND_NAMES.length]
-    add(0, n < DIAMOND_NAMES.length ? base : `${base} ${Math.floor(n / DIAMOND_NAMES.length) + 1}代`, 1990 + n * 500, n)
+    add(
+      0,
+      n < DIAMOND_NAMES.length ? base : `${base} ${Math.floor(n / DIAMOND_NAMES.length) + 1}代`,
+      1990 + n * 500,
+      n,
+    )
   }
   COIN_NAMES.forEach((name, n) => add(1, name, 800 + n * 600, n))
   // Goods 1 costs more than the main user's 1288 yuan of diamonds: the rest is paid in the cashier.
@@ -117,7 +131,8 @@ function settle(order: MallOrder): void {
 
 /**
  * A purchase. Diamond goods with `useWallet` take the wallet first, coin goods with `useCredit`
- * take coins when they cover the whole price; what is left is paid in the sandbox cashier.
+ * take coins when they cover the whole price; what is left is paid in the sandbox cashier. The
+ * balance share is held by the order and goes back when its payment is withdrawn.
  */
 export function payMallGoods(userId: number, body: MallPayBody, now = Date.now()) {
   if (!Number.isInteger(body.number) || body.number < 1 || body.number > MAX_UNITS) refuse('购买数量不正确')
@@ -148,6 +163,7 @@ export function payMallGoods(userId: number, body: MallPayBody, now = Date.now()
     due: total - fromBalance,
     payment_code: `QVM${String(id).padStart(6, '0')}`,
     paid: false,
+    cancelled: false,
     create_time: Math.floor(now / 1000),
   }
   state.orders.push(order)
@@ -156,7 +172,7 @@ export function payMallGoods(userId: number, body: MallPayBody, now = Date.now()
     return { is_balance_pay: 1, payment_code: order.payment_code, order: { id } }
   }
   registerPayOrder({ kind: 'charge', key: order.payment_code, userId, ref: order.payment_code })
-  const fields = createPaymentData(order.payment_code, order.due, `${goods.name} x${body.number}`)
+  const fields = createPaymentData(order.payment_code, order.due, `${goods.name} x${body.number}`, true)
   return {
     is_balance_pay: 0,
     payment_code: order.payment_code,
@@ -177,4 +193,13 @@ export function boughtGoodsOf(userId: number): MallOrder[] {
 onPaid((ref) => {
   const order = mall().orders.find((row) => row.payment_code === ref)
   if (order && !order.paid) settle(order)
+})
+
+onWithdrawn((ref) => {
+  const order = mall().orders.find((row) => row.payment_code === ref)
+  if (!order || order.paid || order.cancelled) return
+  order.cancelled = true
+  if (order.fromBalance > 0) {
+    changeBalance(order.userId, order.type === 0 ? 'wallet' : 'credit', order.fromBalance)
+  }
 })

@@ -1,25 +1,51 @@
 import qs from 'qs'
+import { serverNow } from './clock'
 import { defineFamily } from './store'
 
 /**
  * Sandbox payments. An order that needs money gets an order string from `createPaymentData`;
  * the app's sandbox cashier sends it back to "/sandbox/pay", which marks the order reference paid
  * and tells the listeners, so the owning family can settle the order (hand out prizes, credit a
- * top-up). Status polls ask `isPaid`.
+ * top-up). Status polls ask `isPaid`. A payment not paid within `PAY_WINDOW_SECONDS` is withdrawn
+ * and its family gives back what the order held; so is one cancelled in the cashier whose order
+ * holds something (a balance share, a coupon, cells). An order that holds nothing stays payable
+ * until its time is up, as a bank's late answer may still pay it.
  */
 export type PaidListener = (ref: string, amount: number) => void
+export type WithdrawnListener = (ref: string) => void
 
 const listeners = new Set<PaidListener>()
+const withdrawnListeners = new Set<WithdrawnListener>()
+
+/** How long an order waits for its payment, as a payment server's order time-out. */
+export const PAY_WINDOW_SECONDS = 10 * 60
+
+interface PendingPayment {
+  /** Cents. */
+  amount: number
+  /** The order holds something until paid: a cancel in the cashier gives it up. */
+  holds: boolean
+  /** Server time (seconds) after which the payment is withdrawn. */
+  expiresAt: number
+}
 
 export const payments = defineFamily('payments', () => ({
-  /** Open order references and their amounts in cents. */
-  pending: new Map<string, number>(),
+  /** Open order references. */
+  pending: new Map<string, PendingPayment>(),
   paid: new Set<string>(),
 }))
 
-/** The order string for the sandbox cashier, in the form of an Alipay app-payment order string. */
-export function createPaymentData(ref: string, amountCents: number, subject = 'Quorvi订单'): string {
-  payments().pending.set(ref, amountCents)
+/**
+ * The order string for the sandbox cashier, in the form of an Alipay app-payment order string.
+ * `holds`: the order holds balances or stock until it is paid.
+ */
+export function createPaymentData(
+  ref: string,
+  amountCents: number,
+  subject = 'Quorvi订单',
+  holds = false,
+): string {
+  payments().pending.set(ref, { amount: amountCents, holds, expiresAt: serverNow() + PAY_WINDOW_SECONDS })
   return qs.stringify({
     app_id: 'sandbox',
     method: 'alipay.trade.app.pay',
@@ -53,11 +79,11 @@ export function refOfOrderInfo(orderInfo: unknown): string | null {
 /** Marks the order paid once; returns false for an unknown or already paid reference. */
 export function markPaid(ref: string): boolean {
   const state = payments()
-  const amount = state.pending.get(ref)
-  if (amount === undefined) return false
+  const pending = state.pending.get(ref)
+  if (pending === undefined) return false
   state.pending.delete(ref)
   state.paid.add(ref)
-  for (const listener of listeners) listener(ref, amount)
+  for (const listener of listeners) listener(ref, pending.amount)
   return true
 }
 
@@ -71,7 +97,32 @@ export function onPaid(listener: PaidListener): () => void {
   return () => listeners.delete(listener)
 }
 
-/** Withdraws an unpaid order from the cashier: paying it afterwards fails. */
-export function cancelPayment(ref: string): void {
-  payments().pending.delete(ref)
+/** Families register once at module load; the listeners survive `resetData`. */
+export function onWithdrawn(listener: WithdrawnListener): () => void {
+  withdrawnListeners.add(listener)
+  return () => withdrawnListeners.delete(listener)
+}
+
+/**
+ * Withdraws an unpaid order from the cashier: paying it afterwards fails, and the owning family
+ * hears of it so it gives back what the order held. False when the payment was not open.
+ */
+export function cancelPayment(ref: string): boolean {
+  if (!payments().pending.delete(ref)) return false
+  for (const listener of withdrawnListeners) listener(ref)
+  return true
+}
+
+/**
+ * The cashier's cancel: an order that holds something is given up at once; one that holds
+ * nothing waits for its time. Answers whether the payment was withdrawn.
+ */
+export function cancelInCashier(ref: string): boolean {
+  const pending = payments().pending.get(ref)
+  return pending?.holds === true && cancelPayment(ref)
+}
+
+/** Withdraws every payment whose time is up; the server runs it before each call. */
+export function expirePayments(now = serverNow()): void {
+  for (const [ref, { expiresAt }] of payments().pending) if (expiresAt <= now) cancelPayment(ref)
 }

@@ -10,6 +10,7 @@ import {
   setClockOffset,
   setDeliveryAddress,
   setAnswerDelay,
+  setArticle,
   setLock,
   setWarehousePayType,
   warehouseRowsOf,
@@ -64,6 +65,13 @@ export const fixtureRoutes: Route[] = [
       return publishVersion(changes)
     },
   },
+  /** {id, title, content}: serves that article (HTML as given) until the next reset. */
+  fixture('/__fixture/article', (data) => {
+    const id = int(data, 'id')
+    const content = data.content
+    if (typeof content !== 'string') throw new ApiError(codes.invalid, 'content must be text')
+    return setArticle(id, { title: text(data, 'title'), content })
+  }),
   /** Reseeds every data family; tokens issued before are gone. */
   fixture('/__fixture/reset', () => {
     resetData()

@@ -247,3 +247,36 @@ describe('shipping', () => {
     })
   })
 })
+
+describe('the value of won prizes', () => {
+  it('a prize a draw wins carries its diamond value into the ship preview', async () => {
+    const token = await signIn()
+    const drawn = await h.api.post(
+      '/draw/appCreateOrder',
+      {
+        reward_cupboard_id: '101',
+        reward_box_id: 0,
+        number: 2,
+        user_coupon_id: 0,
+        double_card: 0,
+        is_check_wallet: 1,
+        is_check_wechat: 0,
+      },
+      { token },
+    )
+    expect(drawn.code).toBe(0)
+    const won = cabinetOf(MAIN.id).filter((item) => item.source === 'draw')
+    expect(won).toHaveLength(2)
+    for (const item of won) expect(item.product_send_price).toBeGreaterThan(0)
+    const preview = await h.api.post<{ total_send_price: number }>(
+      '/orderSend/confirm',
+      {
+        order_bag_ids: won.map((item) => ({ order_bag_id: item.order_bag_id, number: 1 })),
+        type: 1,
+        shop_id: 1,
+      },
+      { token },
+    )
+    expect(preview.data.total_send_price).toBe(won.reduce((sum, item) => sum + item.product_send_price, 0))
+  })
+})

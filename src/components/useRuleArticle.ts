@@ -13,6 +13,8 @@ export function useRuleArticle() {
   const title = ref('')
   const content = ref('')
   const loading = ref(false)
+  /** The latest load failed: nothing came to show. */
+  const failed = ref(false)
   const guard = createLatestGuard()
 
   /** Resolves true once the article is shown; false when superseded or failed (the client reported it). */
@@ -21,6 +23,7 @@ export function useRuleArticle() {
     title.value = ''
     content.value = ''
     loading.value = true
+    failed.value = false
     try {
       const article = await getRichText(id)
       if (!isCurrent()) return false
@@ -30,11 +33,12 @@ export function useRuleArticle() {
       content.value = clean
       return true
     } catch {
+      if (isCurrent()) failed.value = true
       return false
     } finally {
       if (isCurrent()) loading.value = false
     }
   }
 
-  return { title, content, loading, load }
+  return { title, content, loading, failed, load }
 }

@@ -94,10 +94,13 @@ export function stepUnits(item: Choosable, delta: 1 | -1): void {
   if (delta > 0 && current < item.surplus_number) item.selNum = current + 1
 }
 
-/** The number of a typed count: its digits; an emptied field (or one without digits) is 0. */
+/**
+ * The number of a typed count, rounded down: "1.5" is 1, never 15. A field that is empty, holds no
+ * number or a number below 1 ("-2") counts 0; the units held cap it afterwards.
+ */
 export function parseCount(text: string | number): number {
-  const digits = String(text).replace(/\D/g, '')
-  return digits === '' ? 0 : Number(digits)
+  const typed = typeof text === 'number' ? text : Number(text.trim())
+  return Number.isFinite(typed) && typed >= 1 ? Math.floor(typed) : 0
 }
 
 /** Brings a typed count above the units held down to them. */

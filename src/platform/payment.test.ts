@@ -18,6 +18,7 @@ const ORDER =
 
 function makePayment(overrides: Partial<SandboxPaymentDeps> = {}) {
   const settle = vi.fn<SandboxPaymentDeps['settle']>().mockResolvedValue(undefined)
+  const withdraw = vi.fn<SandboxPaymentDeps['withdraw']>().mockResolvedValue(undefined)
   const deps: SandboxPaymentDeps = {
     providers: () => ['alipay'],
     openCashier: async (_, pay) => {
@@ -25,14 +26,17 @@ function makePayment(overrides: Partial<SandboxPaymentDeps> = {}) {
       return 'paid'
     },
     settle,
+    withdraw,
     ...overrides,
   }
-  return { payment: createSandboxPayment(deps), settle }
+  return { payment: createSandboxPayment(deps), settle, withdraw }
 }
 
 const sheet = () => document.querySelector('.qv-sandbox-cashier')
 const button = (name: 'pay' | 'cancel') =>
   document.querySelector<HTMLButtonElement>(`.qv-sandbox-cashier__${name}`) ?? undefined
+/** The cashier takes taps once it has finished opening. */
+const opened = () => vi.waitFor(() => expect(button('pay')?.disabled).toBe(false))
 
 afterEach(() => {
   setPlatformHttp(createBrowserHttp())
@@ -68,6 +72,27 @@ describe('requestPayment', () => {
     expect(settle).not.toHaveBeenCalled()
   })
 
+  it('has withdrawn the order on the server by the time a cancel is reported', async () => {
+    let withdrawn = false
+    const withdraw = vi.fn(async () => {
+      await Promise.resolve()
+      withdrawn = true
+    })
+    const { payment } = makePayment({ openCashier: async () => 'cancel', withdraw })
+    const failure = await payment.requestPayment({ provider: 'alipay', orderInfo: ORDER }).catch((e) => e)
+    expect(failure).toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(withdraw).toHaveBeenCalledWith(ORDER)
+    expect(withdrawn).toBe(true)
+  })
+
+  it('still reports the cancel when the server cannot be told', async () => {
+    const withdraw = vi.fn().mockRejectedValue({ errMsg: 'request:fail' })
+    const { payment } = makePayment({ openCashier: async () => 'cancel', withdraw })
+    await expect(payment.requestPayment({ provider: 'alipay', orderInfo: ORDER })).rejects.toEqual({
+      errMsg: 'requestPayment:fail cancel',
+    })
+  })
+
   it('refuses a second payment while the cashier is up, and takes one after it closed', async () => {
     const choices: ((choice: CashierChoice) => void)[] = []
     const { payment } = makePayment({ openCashier: () => new Promise((resolve) => choices.push(resolve)) })
@@ -92,7 +117,7 @@ describe('the sandbox cashier sheet', () => {
   it('shows the amount and order, pays on "支付" and goes away', async () => {
     const settle = vi.fn().mockResolvedValue(undefined)
     const result = withSheet(settle)
-    await vi.waitFor(() => expect(button('pay')).toBeDefined())
+    await opened()
     expect(sheet()?.textContent).toContain('¥12.50')
     expect(sheet()?.textContent).toContain('D100')
     button('pay')?.click()
@@ -105,9 +130,40 @@ describe('the sandbox cashier sheet', () => {
     const result = withSheet(
       vi.fn().mockRejectedValue({ errMsg: 'requestPayment:fail sandbox answered 500' }),
     )
-    await vi.waitFor(() => expect(button('pay')).toBeDefined())
+    await opened()
     button('pay')?.click()
     await vi.waitFor(() => expect(sheet()?.querySelector('[role="alert"]')).not.toBeNull())
+    button('cancel')?.click()
+    await expect(result).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+})
+
+describe('the cashier while it opens', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('ignores taps on its buttons until it has finished opening', async () => {
+    // The opening transition advances frame by frame; here the frames wait for the test.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const settle = vi.fn().mockResolvedValue(undefined)
+    const result = makePayment({ openCashier, settle }).payment.requestPayment({
+      provider: 'alipay',
+      orderInfo: ORDER,
+    })
+    let settled = false
+    void result.then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await vi.waitFor(() => expect(button('cancel')).toBeDefined())
+    expect(button('cancel')?.disabled).toBe(true)
+    button('cancel')?.click()
+    button('pay')?.click()
+    for (let frame = 0; frame < 5; frame++) vi.advanceTimersToNextFrame()
+    await opened()
+    expect(settled).toBe(false)
+    expect(settle).not.toHaveBeenCalled()
     button('cancel')?.click()
     await expect(result).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
   })

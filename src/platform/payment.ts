@@ -33,9 +33,12 @@ export interface SandboxPaymentDeps {
   openCashier(summary: OrderSummary, pay: () => Promise<void>): Promise<CashierChoice>
   /** Marks the order paid on the server. */
   settle(orderInfo: string | object): Promise<void>
+  /** Tells the server the payment was cancelled, so the order gives back what it held. */
+  withdraw(orderInfo: string | object): Promise<void>
 }
 
 export const SANDBOX_PAY_PATH = '/sandbox/pay'
+export const SANDBOX_CANCEL_PATH = '/sandbox/cancel'
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])
 
@@ -57,16 +60,13 @@ export function sandboxProviders(apiBase: string, listed: readonly string[]): st
 }
 
 /**
- * POST {orderInfo} to the fixture server's unsigned sandbox route; a 2xx answer whose envelope
- * (if any) has code 0 is paid. Refuses without a request when the server is not the fixture server.
+ * POST {orderInfo} to an unsigned sandbox route of the fixture server; a 2xx answer whose envelope
+ * (if any) has code 0 succeeds. Refuses without a request when the server is not the fixture server.
  */
-export async function settleOnFixtureServer(
-  orderInfo: string | object,
-  apiBase = config.apiBase,
-): Promise<void> {
+async function postToSandbox(path: string, orderInfo: string | object, apiBase: string): Promise<void> {
   if (!isFixtureServer(apiBase)) throw { errMsg: 'requestPayment:fail not available here' }
   const answer = await httpRequest({
-    url: `${apiBase}/api.php${SANDBOX_PAY_PATH}`,
+    url: `${apiBase}/api.php${path}`,
     method: 'POST',
     header: { 'Content-Type': 'application/json; charset=UTF-8', Accept: 'application/json' },
     data: { orderInfo },
@@ -76,6 +76,16 @@ export async function settleOnFixtureServer(
   if (answer.statusCode < 200 || answer.statusCode >= 300 || Number(code) !== 0) {
     throw { errMsg: `requestPayment:fail sandbox answered ${answer.statusCode}` }
   }
+}
+
+/** Marks the order paid on the fixture server's sandbox. */
+export function settleOnFixtureServer(orderInfo: string | object, apiBase = config.apiBase): Promise<void> {
+  return postToSandbox(SANDBOX_PAY_PATH, orderInfo, apiBase)
+}
+
+/** Withdraws the order's payment on the fixture server's sandbox, as a cancelled payment does. */
+export function withdrawOnFixtureServer(orderInfo: string | object, apiBase = config.apiBase): Promise<void> {
+  return postToSandbox(SANDBOX_CANCEL_PATH, orderInfo, apiBase)
 }
 
 export function createSandboxPayment(deps: SandboxPaymentDeps): PaymentPlatform {
@@ -90,7 +100,11 @@ export function createSandboxPayment(deps: SandboxPaymentDeps): PaymentPlatform 
       try {
         const { summarizeOrder } = await import('./sandbox/orderSummary')
         const choice = await deps.openCashier(summarizeOrder(orderInfo), () => deps.settle(orderInfo))
-        if (choice === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+        if (choice === 'cancel') {
+          // The caller reads balances after a failure: the server has let go of the order by then.
+          await deps.withdraw(orderInfo).catch(() => undefined)
+          throw { errMsg: 'requestPayment:fail cancel' }
+        }
         return { errMsg: 'requestPayment:ok' }
       } finally {
         busy = false
@@ -103,6 +117,7 @@ const browserPayment = createSandboxPayment({
   providers: () => sandboxProviders(config.apiBase, config.payProviders),
   openCashier: async (summary, pay) => (await import('./sandbox/openCashier')).openCashier(summary, pay),
   settle: (orderInfo) => settleOnFixtureServer(orderInfo),
+  withdraw: (orderInfo) => withdrawOnFixtureServer(orderInfo),
 })
 
 let current: PaymentPlatform = browserPayment

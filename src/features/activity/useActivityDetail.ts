@@ -36,6 +36,8 @@ export function prizeTiles(details: readonly ActivityPrize[] | undefined): Activ
 export function useActivityDetail() {
   const id = ref(0)
   const activity = shallowRef<WelfareActivity | null>(null)
+  /** The first load of the activity failed: the page shows the retry. */
+  const loadFailed = ref(false)
   const remaining = ref(0)
   const countdown = ref('')
   // Open on the server but already past its draw time at load: shown ended, nothing counts.
@@ -86,9 +88,12 @@ export function useActivityDetail() {
     try {
       record = await getActivityInfo(id.value)
     } catch {
-      return // reported; the previous record and timer stay
+      // Reported; the previous record and timer stay, and a page with none offers a retry.
+      if (mine === asked && !activity.value) loadFailed.value = true
+      return
     }
     if (mine !== asked) return
+    loadFailed.value = false
     stop()
     activity.value = record
     const left = Number(record.setting?.openTime ?? 0) - Number(record.time ?? 0)
@@ -102,6 +107,13 @@ export function useActivityDetail() {
     const value = Number(query.id)
     if (!query.id || !Number.isFinite(value) || value <= 0) return
     id.value = value
+    void loadActivity()
+    void participants.reload()
+  }
+
+  /** The load-failed block's retry: the page's loads as when it opened. */
+  function retry(): void {
+    loadFailed.value = false
     void loadActivity()
     void participants.reload()
   }
@@ -131,6 +143,7 @@ export function useActivityDetail() {
   return {
     id,
     activity,
+    loadFailed,
     state,
     countdown,
     remaining,
@@ -140,6 +153,7 @@ export function useActivityDetail() {
     shownParticipants,
     isJoining,
     open,
+    retry,
     more,
     join,
     stop,

@@ -27,13 +27,12 @@ export function refusalOf(action: CabinetAction, selection: UnitSelection<unknow
 
 export const LOOKUP_NEEDS_ID = '请输入赠予用户ID'
 export const GIVE_NEEDS_ID = '请输入赠予用户ID！'
-export const GIVE_NEEDS_RECEIVER = '请先查询赠予用户'
-
-/** A gift cannot be undone, so it goes only to a receiver looked up for the id now typed. */
-export function giveRefusal(typedId: string, hasReceiver: boolean): string | undefined {
-  if (typedId.trim() === '') return GIVE_NEEDS_ID
-  if (!hasReceiver) return GIVE_NEEDS_RECEIVER
-  return undefined
+/**
+ * A gift goes to the id typed; "查询" only shows whose it is, and is not needed first (the server
+ * refuses an unknown id).
+ */
+export function giveRefusal(typedId: string): string | undefined {
+  return typedId.trim() === '' ? GIVE_NEEDS_ID : undefined
 }
 
 /** Lucky bags (`is_infinite` 2) have no prize levels. */

@@ -79,6 +79,9 @@ describe('choosing units', () => {
     ['an emptied field counts 0', '', 0, 0],
     ['a count within them stays', '2', 2, 2],
     ['text without digits counts 0', '两', 0, 0],
+    ['a fraction is rounded down, not read as its digits', '1.5', 1, 1],
+    ['a fraction above the units left falls back to them', '7.5', 7, 3],
+    ['a negative count is 0, not its digits', '-2', 0, 0],
   ])('%s after the next render', async (_, text, typed, settled) => {
     const { state, items } = setUp()
     const typing = state.typeCount(items[0], text)
@@ -149,6 +152,16 @@ it.each([
   ['', 0],
   [' 3 ', 3],
   [5, 5],
+  ['1.5', 1],
+  ['2.', 2],
+  [2.9, 2],
+  ['-2', 0],
+  [-2, 0],
+  ['0.5', 0],
+  ['0', 0],
+  ['两', 0],
+  ['1a', 0],
+  ['Infinity', 0],
 ])('reads the typed count %j as %i', (text, count) => {
   expect(parseCount(text)).toBe(count)
 })

@@ -191,21 +191,29 @@ describe('giving', () => {
     expect(actions.give.typedId.value).toBe('')
   })
 
-  it.each([
-    ['an empty field', '', false, '请输入赠予用户ID！'],
-    ['an id not looked up', 'QV1', false, '请先查询赠予用户'],
-    ['an id edited after the lookup', 'QV1', true, '请先查询赠予用户'],
-  ])('refuses to give to %s', async (_, id, lookUpFirst, message) => {
+  it.each(['', '   '])('refuses to give to an empty field %j', async (id) => {
     const { actions } = await openGive()
     actions.give.edit(id)
-    if (lookUpFirst) {
-      await actions.give.lookup()
-      actions.give.edit(`${id}2`)
-      expect(actions.give.receiver.value).toBeNull()
-    }
     await actions.confirmGive()
     expect(api.orderGive).not.toHaveBeenCalled()
-    expect(feedback.titles()).toEqual([message])
+    expect(feedback.titles()).toEqual(['请输入赠予用户ID！'])
+  })
+
+  it.each([
+    ['an id never looked up', false],
+    ['an id edited after a lookup', true],
+  ])('gives to the id typed: %s', async (_, lookUpFirst) => {
+    const { actions } = await openGive()
+    actions.give.edit('QV1')
+    if (lookUpFirst) {
+      await actions.give.lookup()
+      actions.give.edit('QV12')
+      expect(actions.give.receiver.value).toBeNull()
+    } else actions.give.edit('QV12')
+    await actions.confirmGive()
+    expect(users.getOtherUser).toHaveBeenCalledTimes(lookUpFirst ? 1 : 0)
+    expect(api.orderGive).toHaveBeenCalledWith(expect.objectContaining({ only: 'QV12' }))
+    expect(feedback.titles()).toEqual(['转赠成功'])
   })
 
   it('drops a lookup answer for an id that has been edited meanwhile', async () => {

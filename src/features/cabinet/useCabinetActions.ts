@@ -85,7 +85,7 @@ export function useCabinetActions(pane: CabinetPane) {
   function confirmGive(): Promise<void> {
     const request = order.value?.request
     if (!request || busy.value) return Promise.resolve()
-    const refusal = giveRefusal(give.typedId.value, give.receiver.value !== null)
+    const refusal = giveRefusal(give.typedId.value)
     if (refusal) {
       $tips.err(refusal)
       return Promise.resolve()

@@ -12,7 +12,7 @@ describe('a cell change from the room', () => {
   it.each([
     ['locked by another user', 2, OTHER, []],
     ['locked by me', 2, ME, [5]],
-    ['sold to another user', 1, OTHER, [5]],
+    ['bought by another user', 1, OTHER, []],
     ['sold to me', 1, ME, []],
     ['freed by me', 0, ME, []],
     ['freed by another user', 0, OTHER, [5]],
@@ -27,12 +27,12 @@ describe('a cell change from the room', () => {
     expect(next.selection).toEqual([])
   })
 
-  it('a signed-out user keeps a choice freed or sold by anyone', () => {
-    expect(applyCellChange(state(), { cell_ids: [5], status: 0, user_id: ME }, undefined).selection).toEqual([
-      5,
-    ])
-    expect(applyCellChange(state(), { cell_ids: [5], status: 2, user_id: ME }, undefined).selection).toEqual(
-      [],
-    )
+  it.each([
+    ['keeps a choice freed by anyone', 0, [5]],
+    ['loses a choice locked by anyone', 2, []],
+    ['loses a choice bought by anyone', 1, []],
+  ])('a signed-out user %s', (_, status, selection) => {
+    const next = applyCellChange(state(), { cell_ids: [5], status, user_id: ME }, undefined)
+    expect(next.selection).toEqual(selection)
   })
 })

@@ -10,8 +10,8 @@ export interface CellsState {
 
 /**
  * The listed cells take the reported status (a cell chosen here included). They leave the selection
- * when the signed-in user bought or freed them, or another user locked them; a signed-out user
- * (`me` undefined) matches nobody.
+ * when anyone bought them (a sold cell cannot be bought again), when another user locked them, or
+ * when the signed-in user freed them; a signed-out user (`me` undefined) matches nobody.
  */
 export function applyCellChange(
   state: CellsState,
@@ -24,8 +24,7 @@ export function applyCellChange(
   )
   const mine =
     me !== undefined && me !== null && change.user_id !== null && String(change.user_id) === String(me)
-  const drop =
-    (change.status === 1 && mine) || (change.status === 2 && !mine) || (change.status === 0 && mine)
+  const drop = change.status === 1 || (change.status === 2 && !mine) || (change.status === 0 && mine)
   const selection = drop ? state.selection.filter((code) => !listed.has(Number(code))) : state.selection
   return { cells, selection }
 }

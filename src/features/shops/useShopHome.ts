@@ -60,6 +60,9 @@ export function useShopHome() {
   const tabs = shallowRef<RewardCategory[]>([])
   const current = ref(FIRST_TAB)
   const tabsPending = ref(false)
+  /** The shop's tabs did not come: the page shows the retry instead of its list. */
+  const tabsFailed = ref(false)
+  let opened: Record<string, string | undefined> = {}
   const share = reactive<ShopShareInfo>({ customer_service: '', share_code: '', shop_name: '' })
 
   // The tab is read when a page is asked for; an answer for an earlier tab is dropped by the
@@ -95,7 +98,9 @@ export function useShopHome() {
     const id = Number(raw)
     // Without a usable shop id there is nothing to ask for.
     if (!raw || !Number.isFinite(id)) return
+    opened = query
     shopId.value = id
+    tabsFailed.value = false
     carousel({ shop_id: id, type: SHOP_CAROUSEL_TYPE }).then((answer) => {
       banners.value = listOf(answer)
     }, ignore('banners'))
@@ -105,7 +110,11 @@ export function useShopHome() {
         tabs.value = [...listOf(answer), ...GAME_TABS]
         current.value = tabs.value[0].reward_category_id
         if (isListedTab(current.value)) void list.reload()
-      }, ignore('tabs'))
+      })
+      .catch((reason: unknown) => {
+        tabsFailed.value = true
+        ignore('tabs')(reason)
+      })
       .finally(() => (tabsPending.value = false))
     getShareCode({ shop_id: id }).then((answer) => {
       share.customer_service = answer?.customer_service ?? ''
@@ -127,7 +136,8 @@ export function useShopHome() {
   }
 
   function retryList(): void {
-    if (isListedTab(current.value)) void list.retry()
+    if (tabsFailed.value) load(opened)
+    else if (isListedTab(current.value)) void list.retry()
   }
 
   /** A game card opens the landing of the game it came with. */
@@ -167,6 +177,7 @@ export function useShopHome() {
     list,
     shownRows,
     isEmpty,
+    tabsFailed,
     load,
     selectTab,
     reachBottom,

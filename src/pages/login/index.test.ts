@@ -34,9 +34,9 @@ afterEach(() => {
 it('ticks the agreement, asks for a code, and leaves no count-down behind when closed', async () => {
   const wrapper = mount(LoginPage, { global: { provide: kit.pageProvide() } })
   const tick = wrapper.get('[role="checkbox"]')
-  expect(tick.attributes('src')).toContain('velk/61')
+  expect(tick.get('img').attributes('src')).toContain('velk/61')
   await tick.trigger('click')
-  expect(tick.attributes('src')).toContain('velk/60')
+  expect(tick.get('img').attributes('src')).toContain('velk/60')
 
   await wrapper.get('input[name="mobile"]').setValue('13800138000')
   const timers = vi.getTimerCount()

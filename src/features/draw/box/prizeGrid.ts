@@ -32,6 +32,7 @@ export function prizeCorner(prize: Pick<BoxPrize, 'level_rule' | 'probability'>)
 /** The line under a prize: its note when given away, the cupboard's points on points cupboards, else its price. */
 export function prizePriceLine(prize: BoxPrize, kind: number, cupboardPrice: number): string {
   if (isOn(prize.level_rule)) return prize.level_note ?? ''
-  if (Number(kind) === POINTS_CUPBOARD_KIND) return `${prize.p_name}:${cupboardPrice}积分`
+  // Points are cents like every balance: 500 reads as 5 points, as on the points sheet.
+  if (Number(kind) === POINTS_CUPBOARD_KIND) return `${prize.p_name}:${filters.price(cupboardPrice)}积分`
   return `${prize.p_name}: ￥${filters.price(prize.product_price)}`
 }

@@ -62,6 +62,9 @@ export function useBoxedCupboard() {
   const cupboardId = ref('')
   const passwordPassed = ref(false)
   const cupboard = shallowRef<RewardCupboard | null>(null)
+  /** The first load: the detail and the first box; 'error' shows the retry. */
+  const detailStatus = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
+  let requestedBox = 0
   const passwordCupboardId = ref('')
   const askPassword = ref(false)
 
@@ -92,14 +95,19 @@ export function useBoxedCupboard() {
   })
 
   async function firstLoad(requested: number): Promise<void> {
+    detailStatus.value = 'loading'
     let detail: Awaited<ReturnType<typeof getBountyDetail>>
     try {
       detail = await getBountyDetail({ reward_cupboard_id: cupboardId.value, reward_box_id: 0 })
     } catch {
+      detailStatus.value = 'error'
       return
     }
     const record = detail?.reward_cupboard
-    if (!record) return
+    if (!record) {
+      detailStatus.value = 'error'
+      return
+    }
     cupboard.value = record
     if (hasRoomPassword({ password_room: record.password_room ?? '' })) {
       passwordCupboardId.value = cupboardId.value
@@ -109,7 +117,20 @@ export function useBoxedCupboard() {
       live.connectRoom(numericValue(detail.reward_box?.reward_box_id) ?? 0)
       void queue.refreshQueue()
     }
-    await cursor.start({ cupboard: record, detailBox: detail.reward_box, requested })
+    const landed = await cursor.start({ cupboard: record, detailBox: detail.reward_box, requested })
+    detailStatus.value = landed ? 'done' : 'error'
+  }
+
+  /** The load-failed block's retry: the detail as when the page opened, or the box that failed. */
+  async function retry(): Promise<void> {
+    if (!cupboardId.value) return
+    if (!cupboard.value) {
+      void loadLevels()
+      await firstLoad(requestedBox)
+      return
+    }
+    detailStatus.value = 'loading'
+    detailStatus.value = (await cursor.reload()) ? 'done' : 'error'
   }
 
   async function loadLevels(): Promise<void> {
@@ -125,7 +146,8 @@ export function useBoxedCupboard() {
     if (!query.boxId) return
     cupboardId.value = query.boxId
     passwordPassed.value = Boolean(query.pwdRoom)
-    void firstLoad(Math.max(0, Math.floor(numericValue(query.boxCode) ?? 0)))
+    requestedBox = Math.max(0, Math.floor(numericValue(query.boxCode) ?? 0))
+    void firstLoad(requestedBox)
     void loadLevels()
   }
 
@@ -160,6 +182,7 @@ export function useBoxedCupboard() {
   return {
     cupboardId,
     cupboard,
+    detailStatus,
     cursor,
     passwordCupboardId,
     askPassword,
@@ -173,6 +196,7 @@ export function useBoxedCupboard() {
     stepBox,
     canDraw,
     refresh,
+    retry,
     afterDraw,
     shareOptions: () => boxShareOptions(cupboard.value, cursor.box.value, cupboardId.value),
     /** Before the page leaves by its own controls. */

@@ -52,7 +52,14 @@ describe.each<[PrizeGridVariant, string, string, string]>([
       prize(),
       { is_infinite: 4, price: 500 },
       '1.25%',
-      '参考价:500积分',
+      '参考价:5积分',
+    ],
+    [
+      'a kind-4 price in points and cents',
+      prize(),
+      { is_infinite: 4, price: 1250 },
+      '1.25%',
+      '参考价:12.5积分',
     ],
     [
       'a lucky bag, at its own price',

@@ -38,6 +38,19 @@ describe('infinite cupboard display', () => {
     expect(shareTitle(cupboard({ price }))).toBe(title)
   })
 
+  it.each([
+    ['whole counts, in order', [1, 5, 10], [1, 5, 10]],
+    ['a count sent as text', ['3', 5], [3, 5]],
+    ['an entry of 0', [0, 1], [1]],
+    ['a negative count', [-1, 2], [2]],
+    ['a fraction', [2.5, 3], [3]],
+    ['text that is no number', ['十', '', 'x5', 5], [5]],
+    ['entries that are no count at all', [null, true, {}, 4], [4]],
+  ])('makes one draw button per usable entry: %s', (_, entries, counts) => {
+    const buttons = drawButtons(cupboard({ custom_buttons: entries as RewardCupboard['custom_buttons'] }))
+    expect(buttons.map((button) => button.count)).toEqual(counts)
+  })
+
   it('tags the draw buttons with the lock seconds only on queued cupboards', () => {
     const buttons = [1, 5, 10]
     expect(drawButtons(cupboard({ custom_buttons: buttons, is_line_up: 1, every_times_add_sec: 3 }))).toEqual(

@@ -28,13 +28,18 @@ export interface DrawButton {
   seconds?: number
 }
 
+/**
+ * One button per usable entry of `custom_buttons`: a whole count of at least 1, as a number or as
+ * its text ("5"). An entry of 0 (a draw of nothing), a fraction, or text that is no number draws
+ * no button: the server would refuse its order.
+ */
 export function drawButtons(cupboard: RewardCupboard | null): DrawButton[] {
   if (!cupboard || !Array.isArray(cupboard.custom_buttons)) return []
   const queued = isOn(cupboard.is_line_up)
   const perItem = numericValue(cupboard.every_times_add_sec) ?? 0
   return cupboard.custom_buttons
     .map((label) => ({ label, count: numericValue(label) ?? 0 }))
-    .filter((button) => button.count > 0)
+    .filter((button) => Number.isInteger(button.count) && button.count > 0)
     .map((button) => (queued ? { ...button, seconds: perItem * button.count } : button))
 }
 

@@ -116,6 +116,34 @@ describe('loading the page', () => {
     expect(page.detailStatus.value).toBe('error')
     expect(kit.sockets).toHaveLength(0)
   })
+
+  it.each([
+    ['the retry', (page: ReturnType<typeof useInfiniteCupboard>) => page.retry()],
+    ['the refresh button', (page: ReturnType<typeof useInfiniteCupboard>) => void page.reload()],
+  ])('after a failed first load, %s loads the whole page again', async (_way, again) => {
+    vi.mocked(api.getDetailData).mockRejectedValueOnce(new Error('网络连接失败'))
+    vi.mocked(api.getOrderDrawPeople).mockRejectedValueOnce(new Error('网络连接失败'))
+    vi.mocked(api.getLevelList).mockRejectedValueOnce(new Error('网络连接失败'))
+    const { page } = setup()
+    await flushPromises()
+    expect(page.detailStatus.value).toBe('error')
+    expect(page.participants.value.sale_count).toBe(0)
+
+    again(page)
+    await flushPromises()
+    expect(page.detailStatus.value).toBe('done')
+    expect(page.cupboard.value?.name).toBe('星河无限赏')
+    expect(page.levels.value).toHaveLength(1)
+    expect(page.participants.value.sale_count).toBe(3)
+    expect(page.levelFilter.value.map((level) => level.name)).toEqual(['全部', '隐藏款'])
+  })
+
+  it('an answer without a cupboard counts as a failed load', async () => {
+    vi.mocked(api.getDetailData).mockResolvedValue({ reward_probality: [] } as unknown as CupboardDetail)
+    const { page } = setup()
+    await flushPromises()
+    expect(page.detailStatus.value).toBe('error')
+  })
 })
 
 describe('queued cupboards', () => {

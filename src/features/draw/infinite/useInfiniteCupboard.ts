@@ -82,11 +82,11 @@ export function useInfiniteCupboard() {
     }
     // A reload that overtook this answer owns the record, but the password and the room are
     // asked for only here, so they still follow this answer.
+    const record = detail?.reward_cupboard
     if (isCurrent()) {
       keep(detail)
-      detailStatus.value = 'done'
+      detailStatus.value = record ? 'done' : 'error'
     }
-    const record = detail?.reward_cupboard
     if (record && hasRoomPassword({ password_room: record.password_room ?? '' })) {
       passwordCupboardId.value = boxId.value
       if (!passwordPassed.value) askPassword.value = true
@@ -97,14 +97,30 @@ export function useInfiniteCupboard() {
     }
   }
 
-  /** The refresh button and the end of a draw: under the loading mask, without password or socket. */
+  /** The load-failed block's retry: the page's loads again, as when it opened. */
+  function retry(): void {
+    if (!boxId.value) return
+    void firstLoad()
+    void loadLevels()
+    void loadParticipants()
+    void loadLordRule()
+  }
+
+  /**
+   * The refresh button and the end of a draw: under the loading mask, without password or socket;
+   * a page whose first load failed loads as when it opened.
+   */
   async function reload(): Promise<void> {
     if (!boxId.value) return
+    if (detailStatus.value === 'error' && !cupboard.value) {
+      retry()
+      return
+    }
     const isCurrent = detailGuard.begin()
     try {
       await withLoading(async () => {
         const detail = await getDetailData({ reward_cupboard_id: boxId.value })
-        if (!isCurrent()) return
+        if (!isCurrent() || !detail?.reward_cupboard) return
         keep(detail)
         detailStatus.value = 'done'
         if (signedIn() && lineUp()) {
@@ -185,6 +201,7 @@ export function useInfiniteCupboard() {
     load,
     show,
     reload,
+    retry,
     afterDraw,
     shareOptions: () => infiniteShareOptions(cupboard.value, boxId.value),
     /** The share button's card; none before the cupboard has loaded. */

@@ -103,7 +103,7 @@ describe('the panel', () => {
   // Cell 5 chosen here, 6 free; the message names both.
   it.each([
     [1, ME, [4]],
-    [1, OTHER, [4, 5]],
+    [1, OTHER, [4]],
     [2, ME, [4, 5]],
     [2, OTHER, [4]],
     [0, ME, [4]],
@@ -121,13 +121,16 @@ describe('the panel', () => {
     },
   )
 
-  it('signed out, a cell locked by anyone leaves the selection and a sold one stays', async () => {
+  it('signed out, a cell freed by anyone stays chosen; one locked or bought by anyone leaves', async () => {
     me = undefined
     const panel = await loaded(grid(3))
     panel.toggleCell(1)
-    panel.applyChange({ cell_ids: [1], status: 1, user_id: ME })
-    expect(panel.selection.value).toEqual([1])
+    panel.toggleCell(2)
+    panel.applyChange({ cell_ids: [1], status: 0, user_id: ME })
+    expect(panel.selection.value).toEqual([1, 2])
     panel.applyChange({ cell_ids: [1], status: 2, user_id: ME })
+    expect(panel.selection.value).toEqual([2])
+    panel.applyChange({ cell_ids: [2], status: 1, user_id: OTHER })
     expect(panel.selection.value).toEqual([])
   })
 

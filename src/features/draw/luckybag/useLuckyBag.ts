@@ -147,8 +147,11 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     if (boxId() !== before) await loadCells()
   }
 
+  let opened: Record<string, string | undefined> = {}
+
   async function load(query: Record<string, string | undefined>): Promise<void> {
     if (!query.boxId) return
+    opened = query
     cupboardId.value = query.boxId
     const requested = queryNumber(query.boxCode)
     const passwordPassed = Boolean(query.pwdRoom)
@@ -169,7 +172,6 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
       return
     }
     cupboard.value = record
-    detailStatus.value = 'done'
     if (hasRoomPassword({ password_room: record.password_room ?? '' })) {
       passwordCupboardId.value = cupboardId.value
       if (!passwordPassed) askPassword.value = true
@@ -181,7 +183,23 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
       void queue.refreshQueue()
     }
     // The cursor moves the room on when the box shown is not the detail's (a share link).
-    await withCells(cursor.start({ cupboard: record, detailBox: detail.reward_box, requested }))
+    let landed = false
+    await withCells(
+      cursor.start({ cupboard: record, detailBox: detail.reward_box, requested }).then((ok) => (landed = ok)),
+    )
+    detailStatus.value = landed ? 'done' : 'error'
+  }
+
+  /** The load-failed block's retry: the page as when it opened, or the box that failed. */
+  async function retry(): Promise<void> {
+    if (!cupboard.value) {
+      await load(opened)
+      return
+    }
+    detailStatus.value = 'loading'
+    let landed = false
+    await withCells(cursor.reload().then((ok) => (landed = ok)))
+    detailStatus.value = landed ? 'done' : 'error'
   }
 
   function show(): void {
@@ -235,6 +253,7 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     show,
     stepBox,
     refresh,
+    retry,
     refreshCells: loadCells,
     afterDraw,
     chooseTab: recordsTab.chooseTab,
