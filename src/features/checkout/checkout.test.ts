@@ -117,6 +117,10 @@ interface Row {
   handOffs: number
   paidWith?: Answer | 'order'
   toasts: string[]
+  /** Orders created in all; one unless a cancelled payment gave its order up. */
+  orders?: number
+  /** User refreshes: one after the paid road, one after each cancelled or failed payment. */
+  refreshes?: number
 }
 
 describe('one confirmation, one order', () => {
@@ -174,7 +178,14 @@ describe('one confirmation, one order', () => {
     ],
     [
       'the cashier is cancelled',
-      { answer: ALIPAY, arrange: () => void (cashier = 'cancel'), phase: 'unpaid', handOffs: 1, toasts: [] },
+      {
+        answer: ALIPAY,
+        arrange: () => void (cashier = 'cancel'),
+        phase: 'unpaid',
+        handOffs: 1,
+        toasts: [],
+        refreshes: 1,
+      },
     ],
     [
       'the platform payment fails',
@@ -184,6 +195,7 @@ describe('one confirmation, one order', () => {
         phase: 'unpaid',
         handOffs: 1,
         toasts: ['支付失败！'],
+        refreshes: 1,
       },
     ],
     ['never paid: the poll gives up', { answer: ALIPAY, phase: 'unpaid', handOffs: 1, toasts: ['支付失败'] }],
@@ -226,9 +238,11 @@ describe('one confirmation, one order', () => {
       },
     ],
     [
-      'cancelled, then paid on the next tap',
+      'cancelled, then paid on the next tap, which orders anew: the cancel gave the first order up',
       {
         answer: ALIPAY,
+        orders: 2,
+        refreshes: 2,
         arrange: ({ ask }) => {
           cashier = 'cancel'
           ask.mockResolvedValue({ status: 1 })
@@ -251,15 +265,17 @@ describe('one confirmation, one order', () => {
     await row.then?.(road)
     await vi.advanceTimersByTimeAsync(60_000)
 
-    expect(road.create).toHaveBeenCalledOnce()
+    expect(road.create).toHaveBeenCalledTimes(row.orders ?? 1)
     expect(road.checkout.phaseName.value).toBe(row.phase)
     expect(handedOff).toBe(row.handOffs)
     expect(feedback.titles()).toEqual(row.toasts)
     expect(maskUp).toBe(false)
     const paidWith = row.paidWith === 'order' ? undefined : row.paidWith
-    expect(road.paid.mock.calls).toEqual(row.paidWith ? [[{ id: 1, ...row.answer }, paidWith]] : [])
-    // The user is refreshed once after a paid road, and not before.
-    expect(road.renewUser).toHaveBeenCalledTimes(row.paidWith ? 1 : 0)
+    expect(road.paid.mock.calls).toEqual(
+      row.paidWith ? [[{ id: row.orders ?? 1, ...row.answer }, paidWith]] : [],
+    )
+    // The user is refreshed once after a paid road, not before, and after a payment given up.
+    expect(road.renewUser).toHaveBeenCalledTimes(row.refreshes ?? (row.paidWith ? 1 : 0))
   })
 })
 
@@ -312,17 +328,23 @@ describe('a second tap', () => {
   })
 
   it.each([
-    ['same-order', 1, 2],
-    ['new-order', 2, 2],
-  ] as const)('while unpaid, a %s road makes %i orders in all', async (retry, orders, handOffs) => {
-    cashier = 'cancel'
-    const road = makeRoad(ALIPAY, { retry })
-    await road.checkout.pay()
-    expect(road.checkout.phaseName.value).toBe('unpaid')
-    await road.checkout.pay()
-    expect(road.create).toHaveBeenCalledTimes(orders)
-    expect(handedOff).toBe(handOffs)
-  })
+    ['same-order', 'its poll gave up', false, 1],
+    ['new-order', 'its poll gave up', false, 2],
+    ['same-order', 'its payment was cancelled', true, 2],
+    ['new-order', 'its payment was cancelled', true, 2],
+  ] as const)(
+    'a %s road whose order is unpaid because %s: %s → %i orders in all',
+    async (retry, _why, cancelled, orders) => {
+      if (cancelled) cashier = 'cancel'
+      const road = makeRoad(ALIPAY, { retry })
+      await road.checkout.pay()
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(road.checkout.phaseName.value).toBe('unpaid')
+      await road.checkout.pay()
+      expect(road.create).toHaveBeenCalledTimes(orders)
+      expect(handedOff).toBe(2)
+    },
+  )
 
   it('a failed paid step leaves the road open for the next tap', async () => {
     const road = makeRoad({})

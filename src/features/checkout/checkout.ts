@@ -37,8 +37,10 @@ export interface CheckoutRoad<Order, Ref, Answer> {
   /** What runs under the loading mask: the order call, and maybe the status poll; a hand-off never does. */
   mask: 'none' | 'order' | 'order-and-poll'
   /**
-   * A tap while the order is open but unpaid (cancelled, failed, handed to a mini-program, or its
-   * poll gave up): `same-order` hands that order off again; `new-order` asks `create` again.
+   * A tap while the order is open but its outcome unknown (handed to a mini-program, or its poll
+   * gave up): `same-order` hands that order off again; `new-order` asks `create` again. A payment
+   * that was cancelled or failed gives its order up (the server releases what it held), so the
+   * next tap always orders anew.
    */
   retry: 'same-order' | 'new-order'
 }
@@ -47,7 +49,8 @@ export interface CheckoutRoad<Order, Ref, Answer> {
  * - `idle`: nothing ordered for this confirmation; a tap creates the order
  * - `ordering`: the order call is under way
  * - `paying`: the payment is handed off and its outcome awaited
- * - `unpaid`: the order is open; a tap retries it by the road's rule, a mini-program return polls it
+ * - `unpaid`: the order is open (`failed`: its payment was cancelled or failed); a tap retries it,
+ *   a mini-program return polls it
  * - `polling`: the status poll runs
  * - `paid`: the page's paid step runs or has run; taps are ignored until the next confirmation
  */
@@ -55,7 +58,7 @@ export type CheckoutPhase<Order, Ref> =
   | { name: 'idle' }
   | { name: 'ordering' }
   | { name: 'paying'; order: Order; payment: Payment<Ref> }
-  | { name: 'unpaid'; order: Order; payment: Payment<Ref> }
+  | { name: 'unpaid'; order: Order; payment: Payment<Ref>; failed: boolean }
   | { name: 'polling'; order: Order; payment: Payment<Ref> }
   | { name: 'paid'; order: Order }
 
@@ -64,7 +67,7 @@ export type CheckoutPhaseName = CheckoutPhase<unknown, unknown>['name']
 const BUSY: readonly CheckoutPhaseName[] = ['ordering', 'paying', 'polling']
 
 export interface CheckoutDeps {
-  /** Refreshes the signed-in user after a paid road; the user store's by default. */
+  /** Refreshes the signed-in user after a paid road or a failed payment; the user store's by default. */
   renewUser?: () => Promise<unknown>
 }
 
@@ -105,18 +108,25 @@ export function createCheckout<Order, Ref, Answer>(
   async function handOff(current: () => boolean, created: Order, payment: Payment<Ref>): Promise<void> {
     phase.value = { name: 'paying', order: created, payment }
     let isPaid = false
+    let isFailed = payment.kind === 'alipay'
     const onPaid = () => void (isPaid = true)
     try {
       if (payment.kind === 'alipay') await requestAlipayPayment(payment.orderInfo, onPaid)
-      else await handOffPayment(payment.answer, onPaid)
+      else await handOffPayment(payment.answer, onPaid, () => void (isFailed = true))
     } catch (error) {
       log.error('checkout', 'hand-off', error)
     }
     // A return from a mini-program may have started the poll meanwhile.
     if (!current() || phase.value.name !== 'paying') return
     // A cancel, a failure or a mini-program hand-off leaves the order open.
-    if (isPaid) startPoll(current, created, payment)
-    else phase.value = { name: 'unpaid', order: created, payment }
+    if (isPaid) return startPoll(current, created, payment)
+    phase.value = { name: 'unpaid', order: created, payment, failed: isFailed }
+    // The server gave back what the order held: the sheet shows the balance it now reports.
+    if (isFailed) refreshUser()
+  }
+
+  function refreshUser(): void {
+    renewUser().catch((error: unknown) => log.info('checkout', 'user refresh failed', error))
   }
 
   function releaseMask(): void {
@@ -139,7 +149,7 @@ export function createCheckout<Order, Ref, Answer>(
       },
       () => {
         releaseMask()
-        enter(current, { name: 'unpaid', order: created, payment })
+        enter(current, { name: 'unpaid', order: created, payment, failed: false })
       },
     )
   }
@@ -158,10 +168,7 @@ export function createCheckout<Order, Ref, Answer>(
       notDone(error)
       return
     }
-    Promise.resolve(step).then(
-      () => renewUser().catch((error: unknown) => log.info('checkout', 'user refresh failed', error)),
-      notDone,
-    )
+    Promise.resolve(step).then(refreshUser, notDone)
   }
 
   /** The paying button. Ignored while an order is created, handed off or polled, and once paid. */
@@ -169,7 +176,7 @@ export function createCheckout<Order, Ref, Answer>(
     const now = phase.value
     if (now.name === 'idle') return order(isCurrent)
     if (now.name !== 'unpaid') return
-    if (road.retry === 'same-order') return handOff(isCurrent, now.order, now.payment)
+    if (road.retry === 'same-order' && !now.failed) return handOff(isCurrent, now.order, now.payment)
     return order(isCurrent)
   }
 

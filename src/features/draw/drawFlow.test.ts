@@ -329,7 +329,7 @@ describe('pay step', () => {
     expect(flow.busy.value).toBe(false)
   })
 
-  it('the wallet alone chosen but found short: that order goes to Alipay, and the next tap pays it again', async () => {
+  it('the wallet alone chosen but found short: that order goes to Alipay at once; after a cancel the next tap orders anew', async () => {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ payment_data: 'rest-order' }))
     vi.mocked(myBoxDrawProduct).mockResolvedValue({ status: 1, ...won })
     const { flow } = await openSheet('infinite', { user_wallet: 1000 })
@@ -341,7 +341,7 @@ describe('pay step', () => {
     payOutcome = 'paid'
     await flow.payDraw()
     await vi.advanceTimersByTimeAsync(0)
-    expect(getCreateOrder).toHaveBeenCalledOnce()
+    expect(getCreateOrder).toHaveBeenCalledTimes(2)
     expect(payments).toHaveLength(2)
     expect(myBoxDrawProduct).toHaveBeenCalledExactlyOnceWith({ order_draw_id: 501 })
     expect(flow.state).toMatchObject({ sheetOpen: false, resultOpen: true })

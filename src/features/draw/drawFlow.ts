@@ -267,30 +267,19 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     state.couponPopOpen = true
   }
 
-  /**
-   * An order left unpaid (cashier cancelled, poll given up) is paid again by the next tap, unless
-   * the user changes what it carries: then the next tap orders anew with the new choices.
-   */
-  function dropUnpaidOrder(): void {
-    if (checkout.phaseName.value === 'unpaid') checkout.reset()
-  }
-
   function chooseCoupon(coupon: UserCoupon): void {
     state.couponId = coupon.id
     state.couponAmount = coupon.discount_amount
     state.couponPopOpen = false
-    dropUnpaidOrder()
   }
 
   function toggleWallet(): void {
     state.useWallet = !state.useWallet
-    dropUnpaidOrder()
   }
 
   function toggleAlipay(): void {
     state.useAlipay = !state.useAlipay
     if (state.useAlipay) state.useWechat = false
-    dropUnpaidOrder()
   }
 
   function toggleAgreed(): void {

@@ -191,3 +191,25 @@ describe('the sheet', () => {
     expect(api.getGoodDetail).not.toHaveBeenCalled()
   })
 })
+
+describe('loading the goods', () => {
+  it('a failed first load takes the page, and its retry shows the goods', async () => {
+    api.getGoodDetail.mockRejectedValueOnce(new Error('网络连接失败，请检查网络后重试'))
+    const buy = await setUp()
+    expect(buy.goodsStatus.value).toBe('error')
+    buy.retry()
+    expect(buy.goodsStatus.value).toBe('loading')
+    await flushPromises()
+    expect(buy.goodsStatus.value).toBe('ready')
+    expect(buy.goods.value.name).toBe('星空猫咪手办')
+  })
+
+  it('a failed reload keeps the goods shown', async () => {
+    const buy = await setUp()
+    api.getGoodDetail.mockRejectedValueOnce(new Error('down'))
+    buy.retry()
+    await flushPromises()
+    expect(buy.goodsStatus.value).toBe('ready')
+    expect(buy.goods.value.name).toBe('星空猫咪手办')
+  })
+})

@@ -46,6 +46,7 @@ export function useGoodsPurchase() {
 
   const goodsId = ref<Id>(0)
   const goods = shallowRef<Partial<MallGoods>>({})
+  const goodsStatus = ref<'loading' | 'ready' | 'error'>('loading')
   const flags = ref<MallPayFlags>({ useWallet: false, useCredit: false })
   const sheetShow = ref(false)
   const quantity = ref(1)
@@ -78,10 +79,19 @@ export function useGoodsPurchase() {
     try {
       answer = await getGoodDetail({ goods_id: goodsId.value })
     } catch {
+      // Only a first load that failed takes the page's place; a failed reload keeps the goods shown.
+      if (goodsStatus.value !== 'ready') goodsStatus.value = 'error'
       return
     }
     goods.value = answer
+    goodsStatus.value = 'ready'
     flags.value = flagsAfterLoad(flags.value, answer)
+  }
+
+  /** The failed first load's retry. */
+  function retry(): void {
+    if (goodsStatus.value === 'error') goodsStatus.value = 'loading'
+    void loadGoods()
   }
 
   function load(query: Record<string, string>): void {
@@ -125,6 +135,8 @@ export function useGoodsPurchase() {
   return {
     goodsId,
     goods,
+    goodsStatus,
+    retry,
     flags,
     sheetShow,
     quantity,
