@@ -81,7 +81,7 @@ const SEEDS: Seed[] = [
 function seedChests(): ChestRow[] {
   const now = serverNow()
   return SEEDS.map((seed, index) => {
-    const id = 9001 + index
+    const id = 9000 + SEEDS.length - index
     const expires = now + seed.endsIn
     const created = expires - LIFETIME
     const shares = splitShares(seed.diamonds * 100, seed.count, id)
@@ -91,7 +91,7 @@ function seedChests(): ChestRow[] {
       at: created + (n + 1) * 600,
     }))
     return { id, rand_str: codeOf(id), senderId: 10001, shares, claims, created, expires }
-  }).reverse()
+  })
 }
 
 export const luckPackets = defineFamily('luckPackets', () => {
