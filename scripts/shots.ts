@@ -38,6 +38,7 @@ const QUERIES: Record<string, string> = {
   'secondary/my/orderDetails': 'id=50011',
   'secondary/my/shopOrderDetails': 'id=70007',
   'secondary/my/Logistics': 'id=50011',
+  'secondary/my/treasureReceive': 'ys=WL625YCKJ7C6',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -582,6 +583,41 @@ SCENES['secondary/cabinet/index'].push(
   },
   { name: 'boxes-empty', mobile: '13900139000', act: (page) => openBoxTab(page, 'box-empty') },
 )
+
+/** The wallet pages and the diamond chests. */
+SCENES['secondary/my/diamond'] = [
+  {
+    name: 'typed',
+    act: async (page) => {
+      await page.getByTestId('top-up-free').fill('88.8')
+    },
+  },
+  { name: 'empty', mobile: '13900139000' },
+]
+SCENES['secondary/my/integral'] = [
+  {
+    name: 'spending',
+    act: async (page) => {
+      await page.getByRole('tab', { name: '花费' }).click()
+      await page.getByTestId('points-end').waitFor()
+    },
+  },
+]
+SCENES['secondary/my/treasureList'] = [
+  {
+    name: 'records',
+    act: async (page) => {
+      await page.getByTestId('chest-card').first().getByRole('button').first().click()
+      await page.getByTestId('chest-records').getByTestId('chest-claim').first().waitFor()
+    },
+  },
+  { name: 'empty', mobile: '13900139000' },
+]
+SCENES['secondary/my/treasureReceive'] = [
+  { name: 'claimed', mobile: '13900139000' },
+  { name: 'finished', query: 'ys=QCWK53UNTK2G' },
+  { name: 'no-code', query: '' },
+]
 
 function build(): void {
   const result = spawnSync(

@@ -68,6 +68,9 @@ const ICONS = {
     `<rect x="8" y="8" width="13" height="13" rx="2.5" fill="none" stroke="${C}" stroke-width="2"/>` +
     stroke('M16 4.5V4a1.5 1.5 0 0 0-1.5-1.5h-10A1.5 1.5 0 0 0 3 4v10a1.5 1.5 0 0 0 1.5 1.5H5'),
   empty: stroke('M3 13l3-8h12l3 8v6H3zM3 13h5l1.5 2.5h5L16 13h5'),
+  refresh: stroke('M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7'),
+  list: stroke('M8 6h12M8 12h12M8 18h12M4 6h.01M4 12h.01M4 18h.01', 2.2),
+  share: stroke('M12 15V3M7.5 7.5L12 3l4.5 4.5M5 12v8h14v-8'),
 } as const
 
 export type IconName = keyof typeof ICONS

@@ -9,6 +9,7 @@ import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
+import { luckPacketRoutes } from './luckPackets'
 import { mallRoutes } from './mall'
 import { offerRoutes } from './offers'
 import { orderRoutes } from './orders'
@@ -18,6 +19,7 @@ import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
 import { shippingRoutes } from './shipping'
 import { treasureBoxRoutes } from './treasureBoxes'
+import { walletRoutes } from './wallet'
 import { warehouseRoutes } from './warehouse'
 
 /** Every endpoint of the app's API below "/api.php"; a family adds its own table file and lists it here. */
@@ -41,6 +43,8 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...recordRoutes,
   ...treasureBoxRoutes,
   ...warehouseRoutes,
+  ...walletRoutes,
+  ...luckPacketRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

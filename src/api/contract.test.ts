@@ -12,7 +12,7 @@ import { createBrowserHttp, setPlatformHttp } from '@/platform/http'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { log } from '@/utils/log'
 import { TOKEN_KEY } from '@/utils/storageKeys'
-import { registerPayOrder } from '../../server/data'
+import { createChest, findUserByMobile, registerPayOrder } from '../../server/data'
 import { inProcessApi } from '../../server/testing/inProcess'
 import * as api from './index'
 import { PENDING_ROUTES } from './pendingRoutes'
@@ -383,6 +383,24 @@ const CONTRACTS: Contract[] = [
   c('wechatLogs', () => api.wechatLogs(page)),
   c('orderDrawProductOrder', () => api.orderDrawProductOrder({ ...page, type: 1 })),
   c('gameorders', () => api.gameorders({ ...page, type: 12 })),
+  // account.ts
+  c('integralList', () => api.integralList({ ...page, type: 0, status: 2 })),
+  c('getRechargeLists', () => api.getRechargeLists()),
+  c('getCharging', () => api.getCharging({ amount: 6, pay_method: 2 }), UNREAD),
+  // luckPackets.ts
+  c('initiateRdabag', () => api.initiateRdabag({ total_count: 2, total_amount: 2 }), UNREAD),
+  c('initiateList', () => api.initiateList(page)),
+  c('userRecordList', async () => api.userRecordList((await api.initiateList(page)).list[0].id)),
+  c('radbagInfo', async () => api.radbagInfo((await api.initiateList(page)).list[0].rand_str)),
+  c(
+    'receiveRedbag',
+    () => {
+      const sender = findUserByMobile(MAIN)
+      if (!sender) throw new Error('no main user')
+      return api.receiveRedbag(createChest(sender.id, 2, 2).rand_str)
+    },
+    { as: UNVERIFIED, ...UNREAD },
+  ),
 ]
 
 const shown: string[] = []

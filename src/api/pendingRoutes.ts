@@ -10,16 +10,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'uploadFile',
   // level.ts
   'getuserlevel',
-  // account.ts
-  'integralList',
-  'getRechargeLists',
-  'getCharging',
-  // luckPackets.ts
-  'initiateRdabag',
-  'initiateList',
-  'userRecordList',
-  'radbagInfo',
-  'receiveRedbag',
   // invite.ts
   'getInviteData',
   'withdraw',
