@@ -24,6 +24,11 @@ interface RouteBase {
   path: string
   /** Test infrastructure called outside the signed client. */
   unsigned?: boolean
+  /**
+   * A multipart file upload: the app sends it without signature and token, its fields arrive as
+   * text and its files as {type, body}.
+   */
+  upload?: true
 }
 
 interface OpenRoute extends RouteBase {
@@ -76,7 +81,7 @@ export function createRouter(routes: readonly Route[]) {
     if (!byMethod) return { status: 404, body: fail(codes.notFound, '接口不存在') }
     const route = byMethod.get(call.method)
     if (!route) return { status: 405, body: fail(codes.badMethod, '请求方式错误') }
-    if (!route.unsigned && !verifySign(call.data, call.headers, env.settings.signKey)) {
+    if (!route.unsigned && !route.upload && !verifySign(call.data, call.headers, env.settings.signKey)) {
       return { status: 200, body: fail(codes.badSign, '签名错误') }
     }
     const delay = answerDelayOf(call.path)

@@ -13,6 +13,7 @@ import { mallRoutes } from './mall'
 import { offerRoutes } from './offers'
 import { orderRoutes } from './orders'
 import { payStatusRoutes } from './payStatus'
+import { profileRoutes } from './profile'
 import { recordRoutes } from './records'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
@@ -41,6 +42,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...recordRoutes,
   ...treasureBoxRoutes,
   ...warehouseRoutes,
+  ...profileRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -690,6 +690,15 @@ const gameRows: Row[] = [
 
 /** Bindings whose path is ours to choose; kept apart from the fixed tables. */
 const ownPathRows: Row[] = [
+  ['hasNotReadMsg', () => api.hasNotReadMsg(), 'GET', '/news/hasNotReadMsg', {}],
+  [
+    'getNewsList',
+    () => api.getNewsList({ page: 2, limit: 10 }),
+    'GET',
+    '/news/getLists',
+    { page: 2, limit: 10 },
+  ],
+  ['useCdk', () => api.useCdk({ cdk: '' }), 'POST', '/cdk/exchange', { cdk: '' }],
   [
     'getPayStatust',
     () => api.getPayStatust({ payment_code: 'W1' }),

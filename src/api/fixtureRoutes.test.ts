@@ -23,9 +23,6 @@ const api = await import('./index')
  * already has a route, so this list only ever shrinks until it is empty.
  */
 const PENDING_ROUTES: readonly string[] = [
-  // user.ts
-  'editUser',
-  'uploadFile',
   // level.ts
   'getuserlevel',
   // account.ts
