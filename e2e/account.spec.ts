@@ -157,3 +157,37 @@ test('signing out lands on the home tab; the my tab asks for a sign-in and the s
   await page.waitForURL(/#\/pages\/login\/index/)
   expect(await toastsShown(page)).toContain('您还没有登录！')
 })
+
+test('the coupons page lists game coupons with their game and greys the expired one at its end', async ({
+  page,
+}) => {
+  await signInAs(page)
+  await openMyTab(page)
+  await grid(page).getByRole('button', { name: '优惠券' }).click()
+  await expect(page.getByTestId('coupon-count')).toHaveText('共30张')
+  const coupons = page.getByTestId('coupon')
+  await expect(coupons).toHaveCount(10)
+  const last = coupons.filter({ has: page.getByText(' 已过期') })
+  for (let turn = 0; turn < 10 && (await coupons.count()) < 30; turn++) {
+    await coupons.last().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(200)
+  }
+  await expect(coupons).toHaveCount(30)
+  await expect(coupons.last()).toHaveAttribute('data-expired', 'yes')
+  await expect(last).toHaveCount(1)
+  await expect(coupons.last()).toHaveCSS('filter', 'grayscale(1)')
+  await expect(coupons.filter({ hasText: '(仅闯关使用)' })).toHaveCount(2)
+  await expect(coupons.filter({ hasText: '专属券' })).toHaveCount(6)
+})
+
+test('the notices show the unread ones dark and the read ones grey', async ({ page }) => {
+  await signInAs(page)
+  await page.goto('/#/secondary/my/notice')
+  const notices = page.getByTestId('notice')
+  await expect(notices).toHaveCount(10)
+  const title = (at: number) => notices.nth(at).locator('h3')
+  const colour = (at: number) => title(at).evaluate((el) => getComputedStyle(el).color)
+  expect(await colour(0)).not.toBe(await colour(3))
+  expect(await colour(3)).toBe(await colour(4))
+  expect(await colour(0)).toBe(await colour(2))
+})

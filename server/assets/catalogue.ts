@@ -162,7 +162,7 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'velk/26': iconOf('gift', BRAND, [32, 32]),
   'velk/27': iconOf('check', BRAND, [32, 32]),
   'velk/28': iconOf('cards', BRAND, [32, 32]),
-  'velk/29': banner('每日签到', '签到领好礼', 'amber', 'calendar'),
+  'velk/29': tile('每日签到 签到领好礼', 'amber', 'calendar', [358, 88]),
   'qv/46': iconOf('crown', '#e9a100', [28, 28]),
   'velk/10': iconOf('cards', '#6a4cff', [28, 28]),
   'velk/12': iconOf('ticket', BRAND, [28, 28]),
