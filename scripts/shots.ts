@@ -347,11 +347,49 @@ const ORDER_SCENES: Record<string, Scene[]> = {
   'secondary/my/consultList': [{ name: 'empty', mobile: NO_ORDERS_USER }],
 }
 
+async function openCdk(page: Page): Promise<void> {
+  await page.getByTestId('service-grid').getByRole('button', { name: '兑换码' }).click()
+  await page.getByTestId('cdk-pop').waitFor()
+}
+
+const ACCOUNT_SCENES: Record<string, Scene[]> = {
+  'pages/my/index': [
+    { name: 'signed-in', signedIn: true },
+    { name: 'no-money-features', mobile: '13600136000' },
+    { name: 'cdk', signedIn: true, act: openCdk },
+    {
+      name: 'reward',
+      signedIn: true,
+      act: async (page) => {
+        await openCdk(page)
+        await page.getByPlaceholder('请输入您的兑换码').fill('QVFIGURE')
+        await page.getByRole('button', { name: '确认' }).click()
+        await page.getByTestId('cdk-reward-pop').waitFor()
+        await page.waitForTimeout(400)
+      },
+    },
+  ],
+  'secondary/my/couponList': [{ name: 'empty', mobile: '13900139000' }],
+  'secondary/my/notice': [{ name: 'empty', mobile: '13900139000' }],
+  'secondary/my/realName': [
+    {
+      name: 'checked',
+      act: async (page) => {
+        await page.getByPlaceholder('请输入您的真实姓名').fill('林晓雨')
+        await page.getByPlaceholder('请输入您的身份证号').fill('33010619950312')
+        await page.getByPlaceholder('请输入您的真实姓名').fill('')
+        await page.getByText('已阅读并同意').click()
+      },
+    },
+  ],
+}
+
 /** Panes and sheets that only show after a few taps; add rows for a page's own states. */
 const SCENES: Record<string, Scene[]> = {
   ...DRAW_SCENES,
   ...RECORD_SCENES,
   ...ORDER_SCENES,
+  ...ACCOUNT_SCENES,
   'pages/activity/index': [
     { name: 'ended', act: (page) => page.getByRole('tab', { name: '已结束' }).click() },
   ],

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import qs from 'qs'
 import { assetFor } from './assets/store'
+import { findUpload, UPLOAD_FOLDER } from './data'
 import { codes, fail, type Envelope } from './envelope'
 import { isPackagePath, sendPackage } from './packages'
 import type { RoomHub } from './rooms'
@@ -11,6 +12,7 @@ import { resolveStatic, sendFile } from './static'
 const API_PREFIX = '/api.php'
 const ASSET_PREFIX = '/web_img/'
 const MAX_BODY = 1024 * 1024
+const MAX_UPLOAD = 5 * 1024 * 1024
 const ALLOWED_HEADERS = 'content-type, accept, scene, x-requested-with, token, sign, timestamp, randomstr'
 
 class BodyError extends Error {
@@ -35,18 +37,18 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text)
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = []
     let size = 0
     req.on('data', (part: Buffer) => {
       size += part.length
-      if (size <= MAX_BODY) parts.push(part)
+      if (size <= limit) parts.push(part)
     })
     // Drain an oversized body to its end, so the client still gets its answer.
     req.on('end', () => {
-      if (size > MAX_BODY) reject(new BodyError(413, fail(codes.badRequest, '请求数据过大')))
-      else resolve(Buffer.concat(parts).toString('utf8'))
+      if (size > limit) reject(new BodyError(413, fail(codes.badRequest, '请求数据过大')))
+      else resolve(Buffer.concat(parts))
     })
     req.on('error', reject)
   })
@@ -58,9 +60,31 @@ export function parseQuery(search: string): Record<string, unknown> {
   return qs.parse(search, { depth: 20, arrayLimit: 1000, parameterLimit: 10000 }) as Record<string, unknown>
 }
 
+const readBody = async (req: IncomingMessage): Promise<string> =>
+  (await readBytes(req, MAX_BODY)).toString('utf8')
+
+/** The fields of a multipart form: texts as they came, files as {type, body}. */
+async function formFields(req: IncomingMessage, contentType: string): Promise<Record<string, unknown>> {
+  const bytes = await readBytes(req, MAX_UPLOAD)
+  let form: FormData
+  try {
+    form = await new Response(new Uint8Array(bytes), { headers: { 'content-type': contentType } }).formData()
+  } catch {
+    throw new BodyError(400, fail(codes.badRequest, '请求数据格式错误'))
+  }
+  const fields: Record<string, unknown> = {}
+  for (const [key, value] of form.entries()) {
+    fields[key] =
+      typeof value === 'string' ? value : { type: value.type, body: Buffer.from(await value.arrayBuffer()) }
+  }
+  return fields
+}
+
 /** The fields of a call: the query of a GET, else the JSON object of the body. */
 async function callData(req: IncomingMessage, search: string): Promise<Record<string, unknown>> {
   if (req.method === 'GET' || req.method === 'HEAD') return parseQuery(search)
+  const contentType = req.headers['content-type'] ?? ''
+  if (contentType.startsWith('multipart/form-data')) return formFields(req, contentType)
   const text = await readBody(req)
   if (text.trim() === '') return {}
   let parsed: unknown
@@ -134,6 +158,16 @@ export function createApiServer({ settings, router, rooms }: ApiServerOptions): 
         rest = decodeURIComponent(path.slice(ASSET_PREFIX.length))
       } catch {
         rest = ''
+      }
+      const uploaded = rest.startsWith(UPLOAD_FOLDER) ? findUpload(rest) : undefined
+      if (uploaded) {
+        res.writeHead(200, {
+          'Content-Type': uploaded.type,
+          'Content-Length': uploaded.body.length,
+          'Cache-Control': 'no-store',
+        })
+        res.end(req.method === 'HEAD' ? undefined : uploaded.body)
+        return
       }
       void assetFor(rest).then(
         (asset) => {

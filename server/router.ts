@@ -25,6 +25,11 @@ interface RouteBase {
   path: string
   /** Test infrastructure called outside the signed client. */
   unsigned?: boolean
+  /**
+   * A multipart file upload: the app sends it without signature and token, its fields arrive as
+   * text and its files as {type, body}.
+   */
+  upload?: true
 }
 
 interface OpenRoute extends RouteBase {
@@ -78,7 +83,8 @@ export function createRouter(routes: readonly Route[]) {
     const route = byMethod.get(call.method)
     if (!route) return { status: 405, body: fail(codes.badMethod, '请求方式错误') }
     if (route.unsigned) return answer(route, call, env)
-    const { status, body } = verifySign(call.data, call.headers, env.settings.signKey)
+    // An upload is sent as a form, without the signature.
+    const { status, body } = route.upload || verifySign(call.data, call.headers, env.settings.signKey)
       ? await answer(route, call, env)
       : { status: 200, body: fail(codes.badSign, '签名错误') }
     const asText = answersNumbersAsText(env.settings.numbersAsText)

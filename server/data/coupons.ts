@@ -197,10 +197,14 @@ export function couponPage(userId: number, query: CouponListQuery, now = Date.no
         (row.type === 1 || (query.gameType !== 0 && row.game_type === query.gameType)),
     )
     .sort((a, b) => a.expires_at - b.expires_at || a.id - b.id)
-  const start = (query.page - 1) * query.limit
+  return pageOf(usable, query.page, query.limit)
+}
+
+function pageOf(rows: CouponRow[], page: number, limit: number) {
+  const start = (page - 1) * limit
   return {
-    count: usable.length,
-    list: usable.slice(start, start + query.limit).map((row) => ({
+    count: rows.length,
+    list: rows.slice(start, start + limit).map((row) => ({
       id: row.id,
       type: row.type,
       discount_amount: row.discount_amount,
@@ -210,6 +214,14 @@ export function couponPage(userId: number, query: CouponListQuery, now = Date.no
       expire_time: row.expire_time,
     })),
   }
+}
+
+/** The user's own list: every coupon not yet used, game and expired ones included, newest first. */
+export function heldCouponPage(userId: number, page: number, limit: number) {
+  const held = coupons()
+    .rows.filter((row) => row.user_id === userId && !row.used)
+    .sort((a, b) => b.expires_at - a.expires_at || b.id - a.id)
+  return pageOf(held, page, limit)
 }
 
 /** What the new-user offer shows the user: the coupons while unclaimed, nothing after. */

@@ -236,3 +236,15 @@ export function verifyRealName(userId: number, realName: string, idNumber: strin
   user.id_card_number = id
   return user
 }
+
+/** The profile fields the user may edit; a field left out keeps its value. */
+export function editProfile(userId: number, fields: { avatarUrl?: string; editedName?: string }): UserRow {
+  const user = getUser(userId)
+  if (fields.editedName !== undefined) {
+    if (fields.editedName === '') throw new ApiError(codes.invalid, '请输入您的昵称')
+    if (fields.editedName.length > 20) throw new ApiError(codes.invalid, '昵称不能超过20个字')
+    user.editedName = fields.editedName
+  }
+  if (fields.avatarUrl !== undefined) user.avatarUrl = fields.avatarUrl
+  return user
+}

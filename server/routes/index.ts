@@ -14,6 +14,7 @@ import { mallRoutes } from './mall'
 import { offerRoutes } from './offers'
 import { orderRoutes } from './orders'
 import { payStatusRoutes } from './payStatus'
+import { profileRoutes } from './profile'
 import { recordRoutes } from './records'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
@@ -45,6 +46,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...warehouseRoutes,
   ...walletRoutes,
   ...luckPacketRoutes,
+  ...profileRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -117,3 +117,28 @@ describe('real-name verification', () => {
     expect((await h.api.post('/user/realName', fields)).code).toBe(401)
   })
 })
+
+describe('the coupons page’s list', () => {
+  it('asked with neither amount nor game type, holds every unused coupon, game and expired ones too', async () => {
+    const token = await signIn('13800138000')
+    type Row = { type: number; expire_time: string }
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((page) =>
+        h.api.get<{ count: number; list: Row[] }>('/Coupon/getMyLists', { page, limit: 10 }, { token }),
+      ),
+    )
+    // 23 store-wide, 6 game and 1 expired coupon; the 2 used ones are gone.
+    expect(pages.map((p) => [p.data.count, p.data.list.length])).toEqual([
+      [30, 10],
+      [30, 10],
+      [30, 10],
+      [30, 0],
+    ])
+    const rows = pages.flatMap((p) => p.data.list)
+    expect(rows.filter((row) => row.type === 2)).toHaveLength(6)
+    // Newest expiry first, so the expired one comes last.
+    expect(rows.map((row) => row.expire_time)).toEqual(
+      [...rows.map((row) => row.expire_time)].sort().reverse(),
+    )
+  })
+})

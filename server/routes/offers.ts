@@ -1,4 +1,11 @@
-import { claimLevelReward, claimNewUserCoupons, couponPage, levelAlert, newUserOffer } from '../data'
+import {
+  claimLevelReward,
+  claimNewUserCoupons,
+  couponPage,
+  heldCouponPage,
+  levelAlert,
+  newUserOffer,
+} from '../data'
 import type { Route } from '../router'
 import { int, paging } from './fields'
 
@@ -33,6 +40,11 @@ export const offerRoutes: Route[] = [
     path: '/Coupon/getMyLists',
     auth: true,
     handle({ data, userId }) {
+      // The coupons page asks with neither field: the user's whole list.
+      if (data.amount === undefined && data.game_type === undefined) {
+        const { page, limit } = paging(data)
+        return heldCouponPage(userId, page, limit)
+      }
       const amount = data.amount === undefined || data.amount === '' ? undefined : int(data, 'amount')
       return couponPage(userId, {
         ...paging(data),

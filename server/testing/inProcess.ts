@@ -48,7 +48,11 @@ export function inProcessApi(signKey: string, overrides: Partial<ServerSettings>
     const headers = Object.fromEntries(new Headers(init.headers).entries())
     const body = typeof init.body === 'string' && init.body.trim() !== '' ? init.body : '{}'
     const data =
-      method === 'GET' ? parseQuery(url.search.slice(1)) : (JSON.parse(body) as Record<string, unknown>)
+      method === 'GET'
+        ? parseQuery(url.search.slice(1))
+        : init.body instanceof FormData
+          ? await formOf(init.body)
+          : (JSON.parse(body) as Record<string, unknown>)
     if (!url.pathname.startsWith(`${API_PREFIX}/`)) return new Response('Not found', { status: 404 })
     const path = url.pathname.slice(API_PREFIX.length)
     const answer = await router.dispatch({ method, path, data, headers }, env)
@@ -63,4 +67,14 @@ export function inProcessApi(signKey: string, overrides: Partial<ServerSettings>
     dispatch: (method, path, data = {}) => router.dispatch({ method, path, data, headers: {} }, env),
     settings,
   }
+}
+
+/** A form's fields as the server reads them: texts as they came, files as {type, body}. */
+async function formOf(form: FormData): Promise<Record<string, unknown>> {
+  const fields: Record<string, unknown> = {}
+  for (const [key, value] of form.entries()) {
+    fields[key] =
+      typeof value === 'string' ? value : { type: value.type, body: Buffer.from(await value.arrayBuffer()) }
+  }
+  return fields
 }

@@ -383,6 +383,22 @@ const CONTRACTS: Contract[] = [
   c('wechatLogs', () => api.wechatLogs(page)),
   c('orderDrawProductOrder', () => api.orderDrawProductOrder({ ...page, type: 1 })),
   c('gameorders', () => api.gameorders({ ...page, type: 12 })),
+  // profile.ts, news.ts, cdk.ts
+  c('editUser', () => api.editUser({ editedName: '新名字' }), UNREAD),
+  c(
+    'uploadFile',
+    async () => {
+      const answer = await api.uploadFile(
+        new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+      )
+      if (answer.code !== 0) throw new Error(`upload refused: ${answer.msg}`)
+      return answer
+    },
+    UNREAD,
+  ),
+  c('hasNotReadMsg', () => api.hasNotReadMsg()),
+  c('getNewsList', () => api.getNewsList(page)),
+  c('useCdk', () => api.useCdk({ cdk: 'QVDIAMOND' }), UNREAD),
   // account.ts
   c('integralList', () => api.integralList({ ...page, type: 0, status: 2 })),
   c('getRechargeLists', () => api.getRechargeLists()),

@@ -5,9 +5,6 @@
  * test skips the functions listed.
  */
 export const PENDING_ROUTES: readonly string[] = [
-  // profile.ts
-  'editUser',
-  'uploadFile',
   // level.ts
   'getuserlevel',
   // invite.ts

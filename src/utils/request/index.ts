@@ -44,10 +44,16 @@ function unreadableEnvelope(): ResponseEnvelope<null> {
   return { code: -1, msg: errCode.default, data: null }
 }
 
+/** A code sent as its text ("0") is read as its number, as the schemas read every number. */
+function codeOf(code: unknown): ResponseEnvelope['code'] {
+  if (typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)) return Number(code)
+  return (code ?? null) as ResponseEnvelope['code']
+}
+
 function toEnvelope(body: JsonObject): ResponseEnvelope {
   return {
     ...body,
-    code: (body.code ?? null) as ResponseEnvelope['code'],
+    code: codeOf(body.code),
     msg: (body.msg ?? null) as string | null,
     data: body.data,
   }
