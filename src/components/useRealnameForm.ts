@@ -1,7 +1,7 @@
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
-import { useraddrealname } from '@/api'
+import { useraddrealname } from '@/api/profile'
 import { useUserStore } from '@/store/modules/user'
-import type { UserRecord } from '@/api'
+import type { UserRecord } from '@/api/user'
 import { $tips } from '@/utils/tips'
 import { isOn } from '@/utils/comm'
 

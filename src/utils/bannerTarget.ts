@@ -1,5 +1,5 @@
 /** Where a tapped banner leads: a page of the app, or a cupboard by its kind. */
-import type { CarouselItem } from '@/api'
+import type { CarouselItem } from '@/api/carousel'
 import { routes, tabPaths } from '@/pages'
 import { navigateTo, switchTab } from '@/platform/screen'
 import { storage } from '@/platform/storage'

@@ -1,5 +1,5 @@
 /** Opening a cupboard page by its kind, from a list card. */
-import type { CupboardKind, Id, RewardCupboardSummary } from '@/api'
+import type { CupboardKind, Id, RewardCupboardSummary } from '@/api/types'
 import { numericValue } from '@/utils/comm'
 import { routerPush } from '@/utils/router'
 

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { checkOrderStatus, EventsOrderProduct, getPayStatus, getPayStatust, myBoxDrawProduct } from '@/api'
+import { checkOrderStatus, EventsOrderProduct } from '@/api/notify'
+import { getPayStatus, getPayStatust } from '@/api/shipping'
+import { myBoxDrawProduct } from '@/api/draw'
 import { $tips } from '@/utils/tips'
 import { ChargeStatusPoll, DrawResultPoll, FreightPayPoll, PayStatusPoll, type StatusPoll } from './payPolls'
 
-vi.mock('@/api', () => ({
-  myBoxDrawProduct: vi.fn(),
-  EventsOrderProduct: vi.fn(),
-  checkOrderStatus: vi.fn(),
-  getPayStatus: vi.fn(),
-  getPayStatust: vi.fn(),
-}))
+vi.mock('@/api/draw', () => ({ myBoxDrawProduct: vi.fn() }))
+vi.mock('@/api/notify', () => ({ EventsOrderProduct: vi.fn(), checkOrderStatus: vi.fn() }))
+vi.mock('@/api/shipping', () => ({ getPayStatus: vi.fn(), getPayStatust: vi.fn() }))
 vi.mock('@/utils/tips', () => ({ $tips: { err: vi.fn(), ok: vi.fn(), load: vi.fn(), hide: vi.fn() } }))
 vi.mock('@/utils/log', () => ({ log: { info: vi.fn(), error: vi.fn() } }))
 

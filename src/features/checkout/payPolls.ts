@@ -4,8 +4,11 @@
  * A poll outlives its page (the payment may land while the user is elsewhere) but never asks
  * more than its limit. A rejected ask ends it silently: the request client has told the user.
  */
-import type { DrawResultStatus, Flag, GamePayStatus, Id, PaymentStatus, PayStatusType } from '@/api'
-import { checkOrderStatus, EventsOrderProduct, getPayStatus, getPayStatust, myBoxDrawProduct } from '@/api'
+import { myBoxDrawProduct, type DrawResultStatus } from '@/api/draw'
+import type { Flag, Id, PaymentStatus } from '@/api/types'
+import { checkOrderStatus, EventsOrderProduct, type GamePayStatus } from '@/api/notify'
+import type { PayStatusType } from '@/api/games/common'
+import { getPayStatus, getPayStatust } from '@/api/shipping'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { isOn } from '@/utils/comm'
 import { log } from '@/utils/log'

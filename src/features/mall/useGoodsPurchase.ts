@@ -1,13 +1,7 @@
 /** The goods page: the goods record, the purchase sheet and the payment of a purchase. */
 import { computed, ref, shallowRef } from 'vue'
-import {
-  getGoodDetail,
-  getGoodPay,
-  type Id,
-  type MallGoods,
-  type MallPayAnswer,
-  type PaymentStatus,
-} from '@/api'
+import { getGoodDetail, getGoodPay, type MallGoods, type MallPayAnswer } from '@/api/mall'
+import type { Id, PaymentStatus } from '@/api/types'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
 import { ChargeStatusPoll, isTruthyStatus, useCheckout, type CheckoutRoad } from '@/features/checkout'

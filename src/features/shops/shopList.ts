@@ -1,6 +1,7 @@
 /** The shops tab and the shop directory: shops ten at a time, by keyword and shop category. */
 import { computed, ref } from 'vue'
-import { getShopList, type CupboardKind, type Shop } from '@/api'
+import { getShopList, type Shop } from '@/api/shop'
+import type { CupboardKind } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { numericValue } from '@/utils/comm'
 

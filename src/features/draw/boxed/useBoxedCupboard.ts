@@ -3,15 +3,8 @@
  * lock queue and the live room that follows the box.
  */
 import { computed, ref, shallowRef } from 'vue'
-import {
-  boxDrawProduct,
-  getBountyDetail,
-  getBountyLevelList,
-  infiniteShowQueue,
-  type DrawRecord,
-  type RewardBox,
-  type RewardCupboard,
-} from '@/api'
+import { boxDrawProduct, getBountyLevelList, type DrawRecord } from '@/api/draw'
+import { getBountyDetail, infiniteShowQueue, type RewardBox, type RewardCupboard } from '@/api/cupboard'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'

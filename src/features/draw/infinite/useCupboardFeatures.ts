@@ -8,7 +8,7 @@ import {
   type CupboardOccupy,
   type RewardCupboard,
   type TreasureBoxProduct,
-} from '@/api'
+} from '@/api/cupboard'
 import { isOn, listOf } from '@/utils/comm'
 
 export type FeaturePanel = 'lord' | 'random' | 'combo'

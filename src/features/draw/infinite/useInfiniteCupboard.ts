@@ -3,18 +3,16 @@
  * tab, the lock queue and the live room. Every list keeps only the answer to its latest request.
  */
 import { computed, ref, shallowRef } from 'vue'
+import { boxDrawProduct, getLevelList, type DrawRecord } from '@/api/draw'
 import {
-  boxDrawProduct,
   getDetailData,
-  getLevelList,
   getOrderDrawPeople,
-  getRichText,
   infiniteShowQueue,
   type DrawParticipants,
-  type DrawRecord,
   type PrizeLevel,
   type RewardCupboard,
-} from '@/api'
+} from '@/api/cupboard'
+import { getRichText } from '@/api/home'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
