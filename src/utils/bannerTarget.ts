@@ -27,7 +27,7 @@ export function routeOfAddress(url: string): string | undefined {
 export function openCarouselTarget(banners: readonly CarouselItem[], index: number): void {
   const banner = banners[index]
   if (!banner) return
-  const target = banner.target_url == null ? '' : String(banner.target_url)
+  const target = banner.target_url
   if (banner.target_type === 1) {
     if (!target) return
     const route = routeOfAddress(target)

@@ -50,7 +50,7 @@ export function useHomeFeed() {
   function show(): void {
     if (listLoaded) void grid.reload()
     getListsRemind({ type: 'index' }).then((text) => {
-      notice.value = text == null ? '' : String(text)
+      notice.value = text
     }, ignore('notice'))
     homeBanners()
       .then((answer) => {

@@ -42,7 +42,7 @@ export function isLevelRewardOffered(
 
 /** New-user coupons wait while `count` is above 0. */
 export function isCouponOffered(offer: Partial<NewUserCouponOffer> | null | undefined): boolean {
-  return Number(offer?.count) > 0
+  return (offer?.count ?? 0) > 0
 }
 
 export interface ArticlePopup {

@@ -4,7 +4,7 @@ import { getGoodDetail, getGoodPay, type MallGoods, type MallPayAnswer } from '@
 import type { Id, PaymentStatus } from '@/api/types'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
-import { ChargeStatusPoll, isTruthyStatus, useCheckout, type CheckoutRoad } from '@/features/checkout'
+import { ChargeStatusPoll, useCheckout, type CheckoutRoad } from '@/features/checkout'
 import { useUserStore } from '@/store/modules/user'
 import { $tips } from '@/utils/tips'
 import { flagsAfterLoad, mallTotal, purchaseBody, type MallPayFlags } from './mallPurchase'
@@ -23,7 +23,7 @@ export function mallRoad(steps: {
   return {
     create: steps.create,
     due: (answer) =>
-      isTruthyStatus(answer.is_balance_pay)
+      answer.is_balance_pay === 1
         ? { kind: 'covered' }
         : { kind: 'hand-off', ref: answer.payment_code ?? '', answer },
     poll: new ChargeStatusPoll(),
@@ -59,12 +59,7 @@ export function useGoodsPurchase() {
   const ordering = computed(() => checkout.isBusy.value)
 
   const total = computed(() =>
-    mallTotal(
-      Number(goods.value.price) || 0,
-      quantity.value,
-      Number(userStore.user?.wallet) || 0,
-      flags.value.useWallet,
-    ),
+    mallTotal(goods.value.price ?? 0, quantity.value, userStore.user?.wallet ?? 0, flags.value.useWallet),
   )
 
   async function loadGoods(): Promise<void> {

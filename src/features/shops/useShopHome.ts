@@ -41,7 +41,7 @@ export function isListedTab(tab: number): boolean {
 }
 
 const rowsOf = <T, R>(answer: PageResult<T> | null | undefined, map: (item: T) => R): PageResult<R> => ({
-  count: Number(answer?.count) || 0,
+  count: answer?.count ?? 0,
   list: listOf(answer?.list).map(map),
 })
 

@@ -62,7 +62,7 @@ describe('infinite cupboard display', () => {
     [100, '100', 100],
     [150, '100', 100],
     [35, '35', 35],
-    ['35.5', '35.5', 35.5],
+    [35.5, '35.5', 35.5],
     [undefined, '0', 0],
   ])('luck %s shows "%s" with the bar %i%% full', (anger, text, fill) => {
     expect(luckBar(anger)).toEqual({ text, fill })
