@@ -14,7 +14,91 @@ import { log } from '@/utils/log'
 import { TOKEN_KEY } from '@/utils/storageKeys'
 import { createChest, findUserByMobile, registerPayOrder } from '../../server/data'
 import { inProcessApi } from '../../server/testing/inProcess'
-import * as api from './index'
+import {
+  getGoodsLists,
+  getSetLock,
+  orderGive,
+  getCardBookLists,
+  orderRetrieve,
+  orderdhRetrieve,
+  getCreate,
+  getBoxLists,
+  getOpenBox,
+} from './cabinet'
+import { getDefaultAdd, addAddress, addressList, addressInfo, editAddress, deleteAddress } from './address'
+import {
+  getDetailData,
+  getBagDetail,
+  infiniteShowQueue,
+  getComboTreasureBox,
+  getRandomTreasureBox,
+  getLordOccupy,
+  getBountyDetail,
+  getBoxList,
+  passwordVerifier,
+  getBagCell,
+  getBagOrderProduct,
+  bagShowQueue,
+  bagJoinQueue,
+  bagExitQueue,
+  getOrderDrawPeople,
+} from './cupboard'
+import {
+  getShopLists,
+  getConfirm,
+  getFreight,
+  getPayStatus,
+  getDirectCreate,
+  getPayStatust,
+  getWarehouseFreight,
+  sendPreview,
+  sendCreate,
+} from './shipping'
+import { userInfo, getOtherUser } from './user'
+import { useraddrealname, phoneCode, appLogin, editUser, uploadFile } from './profile'
+import { getConfig } from './config'
+import { getOnlineVersion } from './version'
+import { cardGroup, getRewardClassify, getGoodsList, getRichText, getListsRemind } from './home'
+import { carousel } from './carousel'
+import { getuserLevel, Rewardreceive } from './level'
+import { getnewuserCoupon, receiveNewUserCoupon, getCouponLists } from './coupon'
+import {
+  getDrawOrder,
+  getCreateOrder,
+  getIsInQueue,
+  exitAllQueue,
+  getLevelList,
+  getBountyLevelList,
+  boxDrawProduct,
+  myBoxDrawProduct,
+} from './draw'
+import { getShopList, getShopCategory, getCupboardLists, getShareCode } from './shop'
+import { EventsOrderProduct, checkOrderStatus } from './notify'
+import { getGoodPay, getMallGoodsLists, getGoodDetail } from './mall'
+import { getLists } from './games/tower'
+import { fflGetLists } from './games/ffl'
+import { cclGetLists } from './games/ccl'
+import { cjsgetLists } from './games/guess'
+import { xxlgetLists } from './games/collapse'
+import { ddpgetLists } from './games/ddp'
+import { getActivityList, getActivityInfo, getActivityRecord, joinActivety } from './activity'
+import {
+  getSendOrderList,
+  getOrderDetail,
+  cancelOrderSend,
+  receiptOrder,
+  logisticsDetail,
+  getConsultLists,
+  getShopOrderList,
+  getShopOrderDetail,
+  confirmOrder,
+} from './orders'
+import { getGiftLists, wechatLogs, orderDrawProductOrder, gameorders } from './records'
+import { hasNotReadMsg, getNewsList } from './news'
+import { useCdk } from './cdk'
+import { integralList, getRechargeLists, getCharging } from './account'
+import { initiateRdabag, initiateList, userRecordList, radbagInfo, receiveRedbag } from './luckPackets'
+import { apiFunctions } from './families'
 import { PENDING_ROUTES } from './pendingRoutes'
 
 vi.mock('@/utils/router', () => ({ routerPush: vi.fn() }))
@@ -44,7 +128,7 @@ const codeOf = async (mobile: string) => (await fixture<{ only: string }>('user'
 
 /** The first group of the signed-in user's cabinet and one unit of its first item. */
 async function heldItem() {
-  const { list } = await api.getGoodsLists({ ...page, is_lock: 0, type: 1 })
+  const { list } = await getGoodsLists({ ...page, is_lock: 0, type: 1 })
   const group = list[0]
   const item = group.product?.[0]
   if (!item) throw new Error('the cabinet holds nothing')
@@ -57,7 +141,7 @@ async function heldItem() {
 
 /** A held item of a shop with free shipping and negotiated shipping (shop 3). */
 async function heldItemOfShop3() {
-  const { list } = await api.getGoodsLists({ page: 1, limit: 100, is_lock: 0, type: 1 })
+  const { list } = await getGoodsLists({ page: 1, limit: 100, is_lock: 0, type: 1 })
   const group = list.find((row) => row.id === 3)
   const item = group?.product?.[0]
   if (!item) throw new Error('no item of shop 3')
@@ -65,20 +149,19 @@ async function heldItemOfShop3() {
 }
 
 async function defaultAddressId() {
-  const address = await api.getDefaultAdd()
+  const address = await getDefaultAdd()
   if (address.id === undefined) throw new Error('no default address')
   return address.id
 }
 
 async function infiniteBox(cupboardId: number) {
-  const { reward_cupboard } = await api.getDetailData({ reward_cupboard_id: cupboardId })
+  const { reward_cupboard } = await getDetailData({ reward_cupboard_id: cupboardId })
   if (reward_cupboard.reward_box_id === undefined) throw new Error('no box')
   return reward_cupboard.reward_box_id
 }
 
 async function bagBox(cupboardId: number) {
-  return (await api.getBagDetail({ reward_cupboard_id: cupboardId, reward_box_id: 0 })).reward_box
-    .reward_box_id
+  return (await getBagDetail({ reward_cupboard_id: cupboardId, reward_box_id: 0 })).reward_box.reward_box_id
 }
 
 async function orderOfStatus(
@@ -91,7 +174,7 @@ async function orderOfStatus(
 }
 
 async function warehouseShipment() {
-  const rows = (await api.getShopLists({ page: 1, limit: 20 })).list
+  const rows = (await getShopLists({ page: 1, limit: 20 })).list
   return rows.map((row) => ({ order_bag_id: row.id, number: row.surplus_number }))
 }
 
@@ -128,23 +211,19 @@ const c = (
 
 const CONTRACTS: Contract[] = [
   // user.ts, profile.ts, config.ts, version.ts
-  c('userInfo', () => api.userInfo()),
-  c('getOtherUser', async () => api.getOtherUser(await codeOf(HOLDER))),
-  c(
-    'useraddrealname',
-    () => api.useraddrealname({ real_name: '陈子墨', id_card_number: '11010519491231002X' }),
-    {
-      as: UNVERIFIED,
-      ...UNREAD,
-    },
-  ),
-  c('phoneCode', () => api.phoneCode(MAIN), { as: null, ...UNREAD }),
-  c('appLogin', () => api.appLogin({ mobile: MAIN, captcha: '123456', parent_user_id: 0 }), {
+  c('userInfo', () => userInfo()),
+  c('getOtherUser', async () => getOtherUser(await codeOf(HOLDER))),
+  c('useraddrealname', () => useraddrealname({ real_name: '陈子墨', id_card_number: '11010519491231002X' }), {
+    as: UNVERIFIED,
+    ...UNREAD,
+  }),
+  c('phoneCode', () => phoneCode(MAIN), { as: null, ...UNREAD }),
+  c('appLogin', () => appLogin({ mobile: MAIN, captcha: '123456', parent_user_id: 0 }), {
     as: null,
     changes: true,
   }),
   c('getConfig', () =>
-    api.getConfig([
+    getConfig([
       'global_share_image',
       'auto_retrieve_days',
       'redbag_share_title',
@@ -152,63 +231,63 @@ const CONTRACTS: Contract[] = [
       'ddp_h5_url',
     ]),
   ),
-  c('getOnlineVersion', () => api.getOnlineVersion(1)),
+  c('getOnlineVersion', () => getOnlineVersion(1)),
   // home.ts, carousel.ts
-  c('cardGroup', () => api.cardGroup()),
-  c('carousel', () => api.carousel({ shop_id: 1, type: 4 })),
-  c('getRewardClassify', () => api.getRewardClassify()),
+  c('cardGroup', () => cardGroup()),
+  c('carousel', () => carousel({ shop_id: 1, type: 4 })),
+  c('getRewardClassify', () => getRewardClassify()),
   c('getGoodsList', async () => {
-    const [category] = await api.getRewardClassify()
-    return api.getGoodsList({ ...page, reward_category_id: category.reward_category_id })
+    const [category] = await getRewardClassify()
+    return getGoodsList({ ...page, reward_category_id: category.reward_category_id })
   }),
-  c('getRichText', () => api.getRichText(6)),
-  c('getListsRemind', () => api.getListsRemind({ type: 'index' })),
+  c('getRichText', () => getRichText(6)),
+  c('getListsRemind', () => getListsRemind({ type: 'index' })),
   // level.ts, coupon.ts
-  c('getuserLevel', () => api.getuserLevel()),
-  c('Rewardreceive', async () => api.Rewardreceive((await api.getuserLevel()).level_id), {
+  c('getuserLevel', () => getuserLevel()),
+  c('Rewardreceive', async () => Rewardreceive((await getuserLevel()).level_id), {
     as: HOLDER,
     ...UNREAD,
   }),
-  c('getnewuserCoupon', () => api.getnewuserCoupon()),
-  c('receiveNewUserCoupon', () => api.receiveNewUserCoupon(), { as: UNVERIFIED, ...UNREAD }),
-  c('getCouponLists', () => api.getCouponLists(page)),
+  c('getnewuserCoupon', () => getnewuserCoupon()),
+  c('receiveNewUserCoupon', () => receiveNewUserCoupon(), { as: UNVERIFIED, ...UNREAD }),
+  c('getCouponLists', () => getCouponLists(page)),
   // cupboard.ts
-  c('getDetailData', () => api.getDetailData({ reward_cupboard_id: 101 })),
-  c('infiniteShowQueue', () => api.infiniteShowQueue({ reward_cupboard_id: 111 })),
-  c('getComboTreasureBox', () => api.getComboTreasureBox({ reward_cupboard_id: 101 })),
-  c('getRandomTreasureBox', () => api.getRandomTreasureBox({ reward_cupboard_id: 101 })),
-  c('getLordOccupy', () => api.getLordOccupy({ reward_cupboard_id: 101 })),
-  c('getBountyDetail', () => api.getBountyDetail({ reward_cupboard_id: 103, reward_box_id: 0 })),
-  c('getBoxList', () => api.getBoxList({ reward_cupboard_id: 103, box_code: 0 })),
-  c('passwordVerifier', () => api.passwordVerifier({ reward_cupboard_id: 106, password: '2468' }), UNREAD),
-  c('getBagDetail', () => api.getBagDetail({ reward_cupboard_id: 102, reward_box_id: 0 })),
-  c('getBagCell', async () => api.getBagCell({ reward_cupboard_id: 102, reward_box_id: await bagBox(102) })),
+  c('getDetailData', () => getDetailData({ reward_cupboard_id: 101 })),
+  c('infiniteShowQueue', () => infiniteShowQueue({ reward_cupboard_id: 111 })),
+  c('getComboTreasureBox', () => getComboTreasureBox({ reward_cupboard_id: 101 })),
+  c('getRandomTreasureBox', () => getRandomTreasureBox({ reward_cupboard_id: 101 })),
+  c('getLordOccupy', () => getLordOccupy({ reward_cupboard_id: 101 })),
+  c('getBountyDetail', () => getBountyDetail({ reward_cupboard_id: 103, reward_box_id: 0 })),
+  c('getBoxList', () => getBoxList({ reward_cupboard_id: 103, box_code: 0 })),
+  c('passwordVerifier', () => passwordVerifier({ reward_cupboard_id: 106, password: '2468' }), UNREAD),
+  c('getBagDetail', () => getBagDetail({ reward_cupboard_id: 102, reward_box_id: 0 })),
+  c('getBagCell', async () => getBagCell({ reward_cupboard_id: 102, reward_box_id: await bagBox(102) })),
   c('getBagOrderProduct', async () =>
-    api.getBagOrderProduct({
+    getBagOrderProduct({
       reward_cupboard_id: 102,
       reward_box_id: await bagBox(102),
       reward_level_id: 0,
       ...page,
     }),
   ),
-  c('bagShowQueue', async () => api.bagShowQueue({ reward_box_id: await bagBox(107) })),
-  c('bagJoinQueue', async () => api.bagJoinQueue({ reward_box_id: await bagBox(107) }), UNREAD),
+  c('bagShowQueue', async () => bagShowQueue({ reward_box_id: await bagBox(107) })),
+  c('bagJoinQueue', async () => bagJoinQueue({ reward_box_id: await bagBox(107) }), UNREAD),
   c(
     'bagExitQueue',
     async () => {
       const box = await bagBox(107)
-      await api.bagJoinQueue({ reward_box_id: box })
-      return api.bagExitQueue({ reward_box_id: box })
+      await bagJoinQueue({ reward_box_id: box })
+      return bagExitQueue({ reward_box_id: box })
     },
     UNREAD,
   ),
-  c('getOrderDrawPeople', () => api.getOrderDrawPeople({ reward_cupboard_id: 101 })),
+  c('getOrderDrawPeople', () => getOrderDrawPeople({ reward_cupboard_id: 101 })),
   // draw.ts
   c('getDrawOrder', async () =>
-    api.getDrawOrder({ reward_cupboard_id: 101, reward_box_id: await infiniteBox(101), number: 1 }),
+    getDrawOrder({ reward_cupboard_id: 101, reward_box_id: await infiniteBox(101), number: 1 }),
   ),
   c('getCreateOrder', async () =>
-    api.getCreateOrder({
+    getCreateOrder({
       reward_cupboard_id: 101,
       reward_box_id: await infiniteBox(101),
       number: 1,
@@ -218,12 +297,12 @@ const CONTRACTS: Contract[] = [
       is_check_wechat: 0,
     }),
   ),
-  c('getIsInQueue', async () => api.getIsInQueue({ reward_box_id: await infiniteBox(111) })),
-  c('exitAllQueue', () => api.exitAllQueue(), UNREAD),
-  c('getLevelList', () => api.getLevelList({ reward_cupboard_id: 101 })),
-  c('getBountyLevelList', () => api.getBountyLevelList({ reward_cupboard_id: 103 })),
+  c('getIsInQueue', async () => getIsInQueue({ reward_box_id: await infiniteBox(111) })),
+  c('exitAllQueue', () => exitAllQueue(), UNREAD),
+  c('getLevelList', () => getLevelList({ reward_cupboard_id: 101 })),
+  c('getBountyLevelList', () => getBountyLevelList({ reward_cupboard_id: 103 })),
   c('boxDrawProduct', async () =>
-    api.boxDrawProduct({
+    boxDrawProduct({
       reward_cupboard_id: 101,
       reward_box_id: await infiniteBox(101),
       reward_level_id: 0,
@@ -231,7 +310,7 @@ const CONTRACTS: Contract[] = [
     }),
   ),
   c('myBoxDrawProduct', async () => {
-    const order = await api.getCreateOrder({
+    const order = await getCreateOrder({
       reward_cupboard_id: 101,
       reward_box_id: await infiniteBox(101),
       number: 1,
@@ -240,57 +319,57 @@ const CONTRACTS: Contract[] = [
       is_check_wallet: 1,
       is_check_wechat: 0,
     })
-    return api.myBoxDrawProduct({ order_draw_id: order.order_draw_id })
+    return myBoxDrawProduct({ order_draw_id: order.order_draw_id })
   }),
   // shop.ts, notify.ts, the game lists
-  c('getShopList', () => api.getShopList({ ...page, title: '', categorys: 1 })),
-  c('getShopCategory', () => api.getShopCategory({ shop_id: 1 })),
-  c('getCupboardLists', () => api.getCupboardLists({ ...page, shop_id: 1, reward_category_id: 0 })),
-  c('getShareCode', () => api.getShareCode({ shop_id: 2 })),
+  c('getShopList', () => getShopList({ ...page, title: '', categorys: 1 })),
+  c('getShopCategory', () => getShopCategory({ shop_id: 1 })),
+  c('getCupboardLists', () => getCupboardLists({ ...page, shop_id: 1, reward_category_id: 0 })),
+  c('getShareCode', () => getShareCode({ shop_id: 2 })),
   c('EventsOrderProduct', () => {
     registerPayOrder({ kind: 'game', key: 'gt:77', userId: 10001, ref: 'QV-game-77' })
-    return api.EventsOrderProduct({ order_id: 77, type: 'gt' })
+    return EventsOrderProduct({ order_id: 77, type: 'gt' })
   }),
   c('checkOrderStatus', async () => {
-    const paid = await api.getGoodPay({
+    const paid = await getGoodPay({
       goods_id: 2,
       goods_num: 1,
       is_use_wallet: 0,
       is_use_credit: 0,
       is_check_wechat: 0,
     })
-    return api.checkOrderStatus({ payment_code: paid.payment_code })
+    return checkOrderStatus({ payment_code: paid.payment_code })
   }),
-  ...(['getLists', 'fflGetLists', 'cclGetLists', 'cjsgetLists', 'xxlgetLists', 'ddpgetLists'] as const).map(
-    (name) => c(name, () => api[name]({ shop_id: 1, ...page })),
+  ...Object.entries({ getLists, fflGetLists, cclGetLists, cjsgetLists, xxlgetLists, ddpgetLists }).map(
+    ([name, list]) => c(name, () => list({ shop_id: 1, ...page })),
   ),
   // activity.ts
-  c('getActivityList', () => api.getActivityList({ ...page, status: 0 })),
-  c('getActivityInfo', () => api.getActivityInfo(1)),
-  c('getActivityRecord', () => api.getActivityRecord({ id: 1, ...page })),
-  c('joinActivety', () => api.joinActivety(1), UNREAD),
+  c('getActivityList', () => getActivityList({ ...page, status: 0 })),
+  c('getActivityInfo', () => getActivityInfo(1)),
+  c('getActivityRecord', () => getActivityRecord({ id: 1, ...page })),
+  c('joinActivety', () => joinActivety(1), UNREAD),
   // cabinet.ts
-  c('getGoodsLists', () => api.getGoodsLists({ ...page, is_lock: 0, type: 1 }), { as: HOLDER }),
-  c('getSetLock', async () => api.getSetLock({ ...(await heldItem()), is_lock: 1 }), {
+  c('getGoodsLists', () => getGoodsLists({ ...page, is_lock: 0, type: 1 }), { as: HOLDER }),
+  c('getSetLock', async () => getSetLock({ ...(await heldItem()), is_lock: 1 }), {
     as: HOLDER,
     ...UNREAD,
   }),
-  c('orderGive', async () => api.orderGive({ ...(await heldItem()), only: await codeOf(MAIN) }), {
+  c('orderGive', async () => orderGive({ ...(await heldItem()), only: await codeOf(MAIN) }), {
     as: HOLDER,
     ...UNREAD,
   }),
-  c('getCardBookLists', () => api.getCardBookLists({ ...page, is_lock: 1, type: 0 })),
-  c('orderRetrieve', async () => api.orderRetrieve(await heldItem()), { as: HOLDER }),
-  c('orderdhRetrieve', async () => api.orderdhRetrieve(await heldItem()), { as: HOLDER, ...UNREAD }),
-  c('getCreate', async () => api.getCreate(await heldItemOfShop3()), { as: HOLDER, ...UNREAD }),
-  c('getBoxLists', () => api.getBoxLists(page)),
-  c('getOpenBox', async () => api.getOpenBox({ id: (await api.getBoxLists(page)).list[0].id })),
+  c('getCardBookLists', () => getCardBookLists({ ...page, is_lock: 1, type: 0 })),
+  c('orderRetrieve', async () => orderRetrieve(await heldItem()), { as: HOLDER }),
+  c('orderdhRetrieve', async () => orderdhRetrieve(await heldItem()), { as: HOLDER, ...UNREAD }),
+  c('getCreate', async () => getCreate(await heldItemOfShop3()), { as: HOLDER, ...UNREAD }),
+  c('getBoxLists', () => getBoxLists(page)),
+  c('getOpenBox', async () => getOpenBox({ id: (await getBoxLists(page)).list[0].id })),
   // shipping.ts
-  c('getConfirm', async () => api.getConfirm(await heldItem()), { as: HOLDER }),
-  c('getFreight', () => api.getFreight({ shop_id: 1 }), { as: HOLDER }),
+  c('getConfirm', async () => getConfirm(await heldItem()), { as: HOLDER }),
+  c('getFreight', () => getFreight({ shop_id: 1 }), { as: HOLDER }),
   c(
     'getPayStatus',
-    async () => api.getPayStatus({ payment_code: (await api.getFreight({ shop_id: 1 })).mer_order_no }),
+    async () => getPayStatus({ payment_code: (await getFreight({ shop_id: 1 })).mer_order_no }),
     {
       as: HOLDER,
     },
@@ -298,7 +377,7 @@ const CONTRACTS: Contract[] = [
   c(
     'getDirectCreate',
     async () =>
-      api.getDirectCreate({
+      getDirectCreate({
         ...(await heldItemOfShop3()),
         address_id: await defaultAddressId(),
         note: '',
@@ -306,16 +385,14 @@ const CONTRACTS: Contract[] = [
       }),
     { as: HOLDER, ...UNREAD },
   ),
-  c('getPayStatust', async () =>
-    api.getPayStatust({ payment_code: (await api.getWarehouseFreight()).mer_order_no }),
-  ),
-  c('getShopLists', () => api.getShopLists({ page: 1, limit: 20 })),
-  c('sendPreview', async () => api.sendPreview({ order_bag_ids: await warehouseShipment() })),
-  c('getWarehouseFreight', () => api.getWarehouseFreight()),
+  c('getPayStatust', async () => getPayStatust({ payment_code: (await getWarehouseFreight()).mer_order_no })),
+  c('getShopLists', () => getShopLists({ page: 1, limit: 20 })),
+  c('sendPreview', async () => sendPreview({ order_bag_ids: await warehouseShipment() })),
+  c('getWarehouseFreight', () => getWarehouseFreight()),
   c(
     'sendCreate',
     async () =>
-      api.sendCreate({
+      sendCreate({
         order_bag_ids: await warehouseShipment(),
         address_id: await defaultAddressId(),
         note: '',
@@ -324,96 +401,94 @@ const CONTRACTS: Contract[] = [
     UNREAD,
   ),
   // orders.ts
-  c('getSendOrderList', () => api.getSendOrderList({ ...page, status: 10 })),
-  c('getOrderDetail', () => api.getOrderDetail({ order_send_id: 50011 })),
+  c('getSendOrderList', () => getSendOrderList({ ...page, status: 10 })),
+  c('getOrderDetail', () => getOrderDetail({ order_send_id: 50011 })),
   c(
     'cancelOrderSend',
     async () =>
-      api.cancelOrderSend({
-        order_send_id: await orderOfStatus(0, () => api.getSendOrderList({ ...page, status: 10 })),
+      cancelOrderSend({
+        order_send_id: await orderOfStatus(0, () => getSendOrderList({ ...page, status: 10 })),
       }),
     UNREAD,
   ),
   c(
     'receiptOrder',
     async () =>
-      api.receiptOrder({
-        order_send_id: await orderOfStatus(1, () => api.getSendOrderList({ ...page, status: 10 })),
+      receiptOrder({
+        order_send_id: await orderOfStatus(1, () => getSendOrderList({ ...page, status: 10 })),
       }),
     UNREAD,
   ),
-  c('logisticsDetail', () => api.logisticsDetail({ order_send_id: 50011 })),
-  c('getConsultLists', () => api.getConsultLists(page)),
-  c('getShopOrderList', () => api.getShopOrderList({ ...page, status: 10 })),
-  c('getShopOrderDetail', () => api.getShopOrderDetail({ order_send_id: 70001 })),
+  c('logisticsDetail', () => logisticsDetail({ order_send_id: 50011 })),
+  c('getConsultLists', () => getConsultLists(page)),
+  c('getShopOrderList', () => getShopOrderList({ ...page, status: 10 })),
+  c('getShopOrderDetail', () => getShopOrderDetail({ order_send_id: 70001 })),
   c(
     'confirmOrder',
     async () =>
-      api.confirmOrder({
-        order_send_id: await orderOfStatus(1, () => api.getShopOrderList({ ...page, status: 10 })),
+      confirmOrder({
+        order_send_id: await orderOfStatus(1, () => getShopOrderList({ ...page, status: 10 })),
       }),
     UNREAD,
   ),
   // mall.ts
-  c('getMallGoodsLists', () => api.getMallGoodsLists({ page: 1, limit: 20, type: 0 }), { as: null }),
-  c('getGoodDetail', () => api.getGoodDetail({ goods_id: 2 }), { as: null }),
+  c('getMallGoodsLists', () => getMallGoodsLists({ page: 1, limit: 20, type: 0 }), { as: null }),
+  c('getGoodDetail', () => getGoodDetail({ goods_id: 2 }), { as: null }),
   c('getGoodPay', () =>
-    api.getGoodPay({ goods_id: 2, goods_num: 1, is_use_wallet: 1, is_use_credit: 0, is_check_wechat: 0 }),
+    getGoodPay({ goods_id: 2, goods_num: 1, is_use_wallet: 1, is_use_credit: 0, is_check_wechat: 0 }),
   ),
   // address.ts
-  c('addAddress', () => api.addAddress(NEW_ADDRESS), UNREAD),
-  c('addressList', () => api.addressList(page)),
-  c('addressInfo', async () => api.addressInfo(await defaultAddressId())),
+  c('addAddress', () => addAddress(NEW_ADDRESS), UNREAD),
+  c('addressList', () => addressList(page)),
+  c('addressInfo', async () => addressInfo(await defaultAddressId())),
   c(
     'editAddress',
-    async () => api.editAddress(await defaultAddressId(), { ...NEW_ADDRESS, is_default: 1 }),
+    async () => editAddress(await defaultAddressId(), { ...NEW_ADDRESS, is_default: 1 }),
     UNREAD,
   ),
   c(
     'deleteAddress',
     async () => {
-      const rows = (await api.addressList(page)).list
-      return api.deleteAddress(rows[rows.length - 1].id)
+      const rows = (await addressList(page)).list
+      return deleteAddress(rows[rows.length - 1].id)
     },
     UNREAD,
   ),
-  c('getDefaultAdd', () => api.getDefaultAdd()),
+  c('getDefaultAdd', () => getDefaultAdd()),
   // records.ts
-  c('getGiftLists', () => api.getGiftLists({ ...page, type: 1 })),
-  c('wechatLogs', () => api.wechatLogs(page)),
-  c('orderDrawProductOrder', () => api.orderDrawProductOrder({ ...page, type: 1 })),
-  c('gameorders', () => api.gameorders({ ...page, type: 12 })),
+  c('getGiftLists', () => getGiftLists({ ...page, type: 1 })),
+  c('wechatLogs', () => wechatLogs(page)),
+  c('orderDrawProductOrder', () => orderDrawProductOrder({ ...page, type: 1 })),
+  c('gameorders', () => gameorders({ ...page, type: 12 })),
   // profile.ts, news.ts, cdk.ts
-  c('editUser', () => api.editUser({ editedName: '新名字' }), UNREAD),
+  c('editUser', () => editUser({ editedName: '新名字' }), UNREAD),
   c(
     'uploadFile',
     async () => {
-      const answer = await api.uploadFile(
-        new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
-      )
+      const answer = await uploadFile(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }))
       if (answer.code !== 0) throw new Error(`upload refused: ${answer.msg}`)
       return answer
     },
     UNREAD,
   ),
-  c('hasNotReadMsg', () => api.hasNotReadMsg()),
-  c('getNewsList', () => api.getNewsList(page)),
-  c('useCdk', () => api.useCdk({ cdk: 'QVDIAMOND' }), UNREAD),
+  c('hasNotReadMsg', () => hasNotReadMsg()),
+  c('getNewsList', () => getNewsList(page)),
+  c('useCdk', () => useCdk({ cdk: 'QVDIAMOND' }), UNREAD),
   // account.ts
-  c('integralList', () => api.integralList({ ...page, type: 0, status: 2 })),
-  c('getRechargeLists', () => api.getRechargeLists()),
-  c('getCharging', () => api.getCharging({ amount: 6, pay_method: 2 }), UNREAD),
+  c('integralList', () => integralList({ ...page, type: 0, status: 2 })),
+  c('getRechargeLists', () => getRechargeLists()),
+  c('getCharging', () => getCharging({ amount: 6, pay_method: 2 }), UNREAD),
   // luckPackets.ts
-  c('initiateRdabag', () => api.initiateRdabag({ total_count: 2, total_amount: 2 }), UNREAD),
-  c('initiateList', () => api.initiateList(page)),
-  c('userRecordList', async () => api.userRecordList((await api.initiateList(page)).list[0].id)),
-  c('radbagInfo', async () => api.radbagInfo((await api.initiateList(page)).list[0].rand_str)),
+  c('initiateRdabag', () => initiateRdabag({ total_count: 2, total_amount: 2 }), UNREAD),
+  c('initiateList', () => initiateList(page)),
+  c('userRecordList', async () => userRecordList((await initiateList(page)).list[0].id)),
+  c('radbagInfo', async () => radbagInfo((await initiateList(page)).list[0].rand_str)),
   c(
     'receiveRedbag',
     () => {
       const sender = findUserByMobile(MAIN)
       if (!sender) throw new Error('no main user')
-      return api.receiveRedbag(createChest(sender.id, 2, 2).rand_str)
+      return receiveRedbag(createChest(sender.id, 2, 2).rand_str)
     },
     { as: UNVERIFIED, ...UNREAD },
   ),
@@ -450,7 +525,7 @@ async function answerOf(contract: Contract, numbersAsText: boolean): Promise<unk
   await fixture('numbers-as-text', { on: numbersAsText })
   const mobile = contract.as === undefined ? MAIN : contract.as
   if (mobile) {
-    const { token } = await api.appLogin({ mobile, captcha: '123456', parent_user_id: 0 })
+    const { token } = await appLogin({ mobile, captcha: '123456', parent_user_id: 0 })
     storage.set(TOKEN_KEY, token)
   }
   try {
@@ -460,9 +535,7 @@ async function answerOf(contract: Contract, numbersAsText: boolean): Promise<unk
   }
 }
 
-const functionNames = Object.entries(api)
-  .filter(([, value]) => typeof value === 'function')
-  .map(([name]) => name)
+const functionNames = apiFunctions().map(([name]) => name)
 
 describe('the API table against the fixture server', () => {
   it('names every function whose route the fixture serves once, and none still pending', () => {

@@ -13,7 +13,8 @@ export const RewardCupboard = v.object({
   shop_id: id,
   shopping_rules: opt(text),
   /** Draw counts, one draw button each. */
-  custom_buttons: opt(v.array(int)),
+  /** Draw counts; an entry that is not a whole number reads as 0 and gives no button. */
+  custom_buttons: opt(v.array(v.fallback(int, 0))),
   /** Draws go through the lock queue and the live room. */
   is_line_up: opt(flag),
   /** Lock seconds added per item drawn. */

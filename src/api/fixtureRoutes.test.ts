@@ -15,7 +15,7 @@ vi.mock('@/utils/request', () => {
 
 vi.mock('@/utils/log', () => ({ log: { info: () => undefined, error: () => undefined } }))
 
-const api = await import('./index')
+const { apiFunctions } = await import('./families')
 const { PENDING_ROUTES } = await import('./pendingRoutes')
 
 interface Binding {
@@ -26,8 +26,7 @@ interface Binding {
 
 /** Every function of the API table with the one call it makes ("METHOD /path"). */
 function apiBindings(): Binding[] {
-  return Object.entries(api).flatMap(([name, value]) => {
-    if (typeof value !== 'function') return []
+  return apiFunctions().flatMap(([name, value]) => {
     sent.length = 0
     void (value as (arg: unknown) => unknown)({})
     const calls = sent.map(({ method, path }) => ({ name, method, path }))

@@ -5,7 +5,6 @@ import { RewardCategories, RewardCupboardSummary } from './types'
 import type { PageRequest, PageResult } from './types'
 
 export { RewardCategory, RewardCupboardSummary } from './types'
-export * from './carousel'
 
 const CupboardSummaryPage = pageOf(RewardCupboardSummary)
 

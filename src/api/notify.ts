@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { Request } from '@/utils/request'
 import { flag } from './fields'
-import type { PayStatusType } from './games'
+import type { PayStatusType } from './games/common'
 import { PaymentStatus } from './types'
 import type { Id, PaymentCodeRequest } from './types'
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { PageResult, UserCoupon } from '@/api'
-import { getCouponLists } from '@/api'
+import type { PageResult } from '@/api/types'
+import { getCouponLists, type UserCoupon } from '@/api/coupon'
 import CouponPop from './couponPop.vue'
 
-vi.mock('@/api', () => ({ getCouponLists: vi.fn() }))
+vi.mock('@/api/coupon', () => ({ getCouponLists: vi.fn() }))
 
 function makeCoupon(overrides: Partial<UserCoupon> = {}): UserCoupon {
   return {

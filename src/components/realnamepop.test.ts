@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { UserRecord } from '@/api'
-import { userInfo, useraddrealname } from '@/api'
+import { userInfo, type UserRecord } from '@/api/user'
+import { useraddrealname } from '@/api/profile'
 import { useUserStore } from '@/store/modules/user'
 import { deferred, makeUser } from '@/testing/factories'
 import { $tips } from '@/utils/tips'
 import Realnamepop from './realnamepop.vue'
 import { isMainlandIdCard } from './useRealnameForm'
 
-vi.mock('@/api/user', async () => await import('@/api'))
-vi.mock('@/api', () => ({ userInfo: vi.fn(), useraddrealname: vi.fn() }))
+vi.mock('@/api/user', () => ({ userInfo: vi.fn() }))
+vi.mock('@/api/profile', () => ({ useraddrealname: vi.fn() }))
 vi.mock('@/utils/tips', () => ({ $tips: { ok: vi.fn(), err: vi.fn(), load: vi.fn(), hide: vi.fn() } }))
 
 const ID = '110101199001011234'

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Article } from '@/api'
-import { getRichText } from '@/api'
+import { getRichText, type Article } from '@/api/home'
 import { deferred, type Deferred } from '@/testing/factories'
 import TextPop from './textPop.vue'
 import { loadSanitizer } from '@/utils/sanitize'
 
-vi.mock('@/api', () => ({ getRichText: vi.fn() }))
+vi.mock('@/api/home', () => ({ getRichText: vi.fn() }))
 
 /** Each getRichText call waits until the test answers it. */
 function deferAnswers(): Deferred<Article>[] {

@@ -1,5 +1,6 @@
-import { getCouponLists } from '@/api'
-import type { Cents, CouponGameType, UserCoupon } from '@/api'
+import { getCouponLists, type UserCoupon } from '@/api/coupon'
+import type { Cents } from '@/api/types'
+import type { CouponGameType } from '@/api/games/common'
 import { usePagedList } from '@/composables/usePagedList'
 
 const COUPON_PAGE_SIZE = 10

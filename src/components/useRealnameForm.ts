@@ -1,16 +1,15 @@
 import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
-import { useraddrealname } from '@/api'
+import { useraddrealname } from '@/api/profile'
 import { useUserStore } from '@/store/modules/user'
-import type { UserRecord } from '@/api'
+import type { UserRecord } from '@/api/user'
 import { $tips } from '@/utils/tips'
-import { isOn } from '@/utils/comm'
 
 export const REAL_NAME_RULES = [{ required: true, message: '请输入您的真实姓名！' }]
 export const ID_CARD_RULES = [{ required: true, message: '请输入您的身份证号！' }]
 
 /** Whether the stored user record says the verification is done. */
 export function isVerified(user: Pick<UserRecord, 'is_real_name'> | null | undefined): boolean {
-  return isOn(user?.is_real_name)
+  return user?.is_real_name === 1
 }
 
 /** Time between "认证成功" and the user refresh that closes the pop-up. */

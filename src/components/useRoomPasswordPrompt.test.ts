@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { passwordVerifier } from '@/api'
+import { passwordVerifier } from '@/api/cupboard'
 import { routes, tabPaths } from '@/pages'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { memoryStorage, setPlatformStorage } from '@/platform/storage'
@@ -9,7 +9,7 @@ import { makeCupboard } from '@/testing/factories'
 import { $tips } from '@/utils/tips'
 import { useRoomPasswordPrompt, type RoomPasswordPromptState } from './useRoomPasswordPrompt'
 
-vi.mock('@/api', () => ({ passwordVerifier: vi.fn() }))
+vi.mock('@/api/cupboard', () => ({ passwordVerifier: vi.fn() }))
 vi.mock('@/utils/tips', () => ({ $tips: { err: vi.fn(), ok: vi.fn(), load: vi.fn(), hide: vi.fn() } }))
 
 const kit = createScreenTestKit({ routes, tabPaths })

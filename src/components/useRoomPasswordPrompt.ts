@@ -1,6 +1,7 @@
 /** State of the room-password prompt, asked before a locked cupboard opens. */
 import { ref, shallowRef, type Ref } from 'vue'
-import { passwordVerifier, type RewardCupboardSummary } from '@/api'
+import { passwordVerifier } from '@/api/cupboard'
+import type { RewardCupboardSummary } from '@/api/types'
 import { usePageAlive } from '@/composables/pageEnd'
 import { openRewardCupboard, type CupboardIdField } from '@/utils/cupboard'
 import { $tips } from '@/utils/tips'

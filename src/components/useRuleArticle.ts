@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { getRichText } from '@/api'
-import type { RuleArticleId } from '@/api'
+import { getRichText, type RuleArticleId } from '@/api/home'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { sanitizeHtml } from '@/utils/sanitize'
 

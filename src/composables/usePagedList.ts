@@ -83,7 +83,7 @@ export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
       if (!isCurrent()) return
       const list = Array.isArray(answer?.list) ? answer.list : []
       rows.value = target === 1 ? list : [...rows.value, ...list]
-      count.value = Number(answer?.count) || 0
+      count.value = answer.count
       page.value = target
       landed = true
       status.value = list.length === 0 || count.value <= rows.value.length ? 'done' : 'ready'

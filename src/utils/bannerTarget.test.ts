@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { CarouselItem } from '@/api'
+import type { CarouselItem } from '@/api/carousel'
 import { routes, tabPaths } from '@/pages'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'

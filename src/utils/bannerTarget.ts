@@ -1,5 +1,5 @@
 /** Where a tapped banner leads: a page of the app, or a cupboard by its kind. */
-import type { CarouselItem } from '@/api'
+import type { CarouselItem } from '@/api/carousel'
 import { routes, tabPaths } from '@/pages'
 import { navigateTo, switchTab } from '@/platform/screen'
 import { storage } from '@/platform/storage'
@@ -27,7 +27,7 @@ export function routeOfAddress(url: string): string | undefined {
 export function openCarouselTarget(banners: readonly CarouselItem[], index: number): void {
   const banner = banners[index]
   if (!banner) return
-  const target = banner.target_url == null ? '' : String(banner.target_url)
+  const target = banner.target_url
   if (banner.target_type === 1) {
     if (!target) return
     const route = routeOfAddress(target)

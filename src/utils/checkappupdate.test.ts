@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { OnlineVersion, VersionPlatform } from '@/api'
+import type { OnlineVersion, VersionPlatform } from '@/api/version'
 import { routes, tabPaths } from '@/pages'
 import { resetUpdater, UPDATER_ROUTE, type UpdateParams } from '@/utils/tolenUpdater'
 import {
@@ -18,7 +18,7 @@ import { fakeInstaller, type AsSent } from '@/testing/factories'
 import { checkAppVersion, upgradeApp } from './checkappupdate'
 
 const getOnlineVersion = vi.hoisted(() => vi.fn<(type: VersionPlatform) => Promise<OnlineVersion>>())
-vi.mock('@/api', () => ({ getOnlineVersion }))
+vi.mock('@/api/version', () => ({ getOnlineVersion }))
 
 const kit = createScreenTestKit({ routes, tabPaths })
 let downloads: string[] = []

@@ -1,5 +1,5 @@
 /** The update check the home page runs at every show. */
-import { getOnlineVersion, type OnlineVersion } from '@/api'
+import { getOnlineVersion, type OnlineVersion } from '@/api/version'
 import { isFlagSet, Updater, type UpdateParams } from '@/utils/tolenUpdater'
 import { osInfo } from '@/utils/screenFacts'
 

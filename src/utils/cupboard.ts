@@ -1,5 +1,5 @@
 /** Opening a cupboard page by its kind, from a list card. */
-import type { CupboardKind, Id, RewardCupboardSummary } from '@/api'
+import type { CupboardKind, Id, RewardCupboardSummary } from '@/api/types'
 import { numericValue } from '@/utils/comm'
 import { routerPush } from '@/utils/router'
 
@@ -37,7 +37,7 @@ export function openRewardCupboard(
 
 /** The card's cupboard is behind a room password. */
 export function hasRoomPassword(card: Pick<RewardCupboardSummary, 'password_room'>): boolean {
-  return card.password_room != null && String(card.password_room) !== ''
+  return (card.password_room ?? '') !== ''
 }
 
 /** A tap on a list card: a room password is asked for first, any other card opens at once. */

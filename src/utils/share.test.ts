@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { UserRecord } from '@/api'
+import type { UserRecord } from '@/api/user'
 import { config } from '@/config'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { browserShare, setPlatformShare, type SharePlatform, type WeChatShareCard } from '@/platform/share'

@@ -1,5 +1,5 @@
 /** The update step: quiet install, or the update page; and the download and install both use. */
-import type { Flag } from '@/api'
+import type { Flag } from '@/api/types'
 import { downloadFile } from '@/platform/http'
 import { installPackage, restartApp } from '@/platform/installer'
 import { getCurrentPages, navigateTo } from '@/platform/screen'

@@ -36,7 +36,7 @@ const isTimed = (row: ActivityRow): boolean => isOpen(row) && isDrawnByTime(row.
  */
 export function rowsOf(list: readonly WelfareActivity[], time: number, arrivedAt: number): ActivityRow[] {
   return list.map((activity) => {
-    const remaining = Number(activity.openTime ?? 0) - Number(time || 0)
+    const remaining = (activity.openTime ?? 0) - (time || 0)
     const isOver = isOpen(activity) && isDrawnByTime(activity.openType) && remaining <= 0
     const status = isOver ? 1 : activity.status
     return { ...activity, status, remaining, endsAt: arrivedAt + remaining * 1000, countdown: '' }

@@ -29,7 +29,7 @@ export type ActivityState = 'none' | 'open' | 'drawing' | 'ended'
 /** Every unit of every prize gets a tile of its own. */
 export function prizeTiles(details: readonly ActivityPrize[] | undefined): ActivityPrize[] {
   return listOf(details as ActivityPrize[]).flatMap((prize) =>
-    Array.from({ length: Math.max(0, Math.floor(Number(prize.num) || 0)) }, () => prize),
+    Array.from({ length: Math.max(0, prize.num) }, () => prize),
   )
 }
 
@@ -96,7 +96,7 @@ export function useActivityDetail() {
     loadFailed.value = false
     stop()
     activity.value = record
-    const left = Number(record.setting?.openTime ?? 0) - Number(record.time ?? 0)
+    const left = (record.setting?.openTime ?? 0) - (record.time ?? 0)
     remaining.value = left
     overdue.value = record.status === 0 && isDrawnByTime(record.setting?.openType) && left <= 0
     if (record.status === 0 && left > 0) drawCountdown.start(left)

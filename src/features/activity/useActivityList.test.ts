@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import * as api from '@/api'
+import { carousel } from '@/api/carousel'
 import * as activityApi from '@/api/activity'
 import type { ActivityList, ActivityListRequest, WelfareActivity } from '@/api/activity'
 import { deferred, type Deferred } from '@/testing/factories'
@@ -9,7 +9,7 @@ import { drawLine } from './countdown'
 import { useActivityList, type ActivityListOptions } from './useActivityList'
 
 vi.mock('@/api/activity', () => ({ getActivityList: vi.fn() }))
-vi.mock('@/api', () => ({ carousel: vi.fn() }))
+vi.mock('@/api/carousel', () => ({ carousel: vi.fn() }))
 
 const NOW = 1_000_000
 const activity = (
@@ -38,7 +38,7 @@ beforeEach(() => {
     calls.push({ args, answer })
     return answer.promise
   })
-  vi.mocked(api.carousel).mockResolvedValue([])
+  vi.mocked(carousel).mockResolvedValue([])
   scope = effectScope()
 })
 
@@ -154,12 +154,12 @@ describe('activity list loading', () => {
 
   it('the welfare list sends no status and asks for banners after each answer, keeping them when that fails', async () => {
     const banner = { img: 'b.png', target_type: 1, target_url: '', is_infinite: 0 }
-    vi.mocked(api.carousel).mockResolvedValueOnce([banner]).mockRejectedValueOnce(new Error('x'))
+    vi.mocked(carousel).mockResolvedValueOnce([banner]).mockRejectedValueOnce(new Error('x'))
     const view = listOf({ variant: 'welfare' })
     void view.show()
     expect(calls[0].args).toEqual({ page: 1, limit: 10 })
     await answer(0, [activity(1, 10)])
-    expect(api.carousel).toHaveBeenCalledWith({ shop_id: 1, type: 2 })
+    expect(carousel).toHaveBeenCalledWith({ shop_id: 1, type: 2 })
     expect(view.banners.value).toEqual([banner])
     void view.show()
     await answer(1, [activity(1, 10)])

@@ -1,7 +1,7 @@
 /** The activity lists: rows ten at a time, one count-down for the page. */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getActivityList, type ActivityListRequest } from '@/api/activity'
-import { carousel, type CarouselItem } from '@/api'
+import { carousel, type CarouselItem } from '@/api/carousel'
 import { useCountdown } from '@/composables/useCountdown'
 import { usePagedList } from '@/composables/usePagedList'
 import { listOf } from '@/utils/comm'

@@ -39,7 +39,7 @@ export function giveRefusal(typedId: string): string | undefined {
 export const LUCKY_BAG_KIND = 2
 
 /** The level badge of an item: its `level_name`, except in a lucky-bag cupboard. */
-export function levelBadgeOf(item: { level_name?: string }, cupboardKind?: number | string): string {
-  if (Number(cupboardKind) === LUCKY_BAG_KIND) return ''
+export function levelBadgeOf(item: { level_name?: string }, cupboardKind?: number): string {
+  if (cupboardKind === LUCKY_BAG_KIND) return ''
   return item.level_name ?? ''
 }

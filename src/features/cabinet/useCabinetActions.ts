@@ -62,7 +62,7 @@ export function useCabinetActions(pane: CabinetPane) {
     const shopId = shopOfSelection(current) as Id
     return run(async () => {
       const quote = await orderRetrieve({ order_bag_ids: current.list, shop_id: shopId, type: 1 })
-      order.value = orderOf(current.list, shopId, Number(quote?.retrieve_amount) || 0)
+      order.value = orderOf(current.list, shopId, quote.retrieve_amount)
       if (action === 'retrieve') retrieveShow.value = true
       else giveShow.value = true
       busy.value = false

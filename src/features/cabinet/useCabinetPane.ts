@@ -48,7 +48,7 @@ export function useHeldGroups<
     const answer = await fetch(page)
     const groups = prepareGroups(Array.isArray(answer?.list) ? answer.list : [], shape)
     if (isCurrent()) {
-      total.value = Number(answer?.total_number) || 0
+      total.value = answer.total_number ?? 0
       onLanded?.(answer)
     }
     return { count: answer?.count ?? 0, list: groups }
@@ -96,7 +96,7 @@ export function useCabinetPane(options: PaneOptions) {
     CABINET_SHAPE,
     (page) => getGoodsLists({ page, limit: PANE_LIMIT[options.lock], is_lock: options.lock, type: 1 }),
     (answer) => {
-      if (Number(answer?.is_set_address) === 0 && user.isLogin) options.onNoAddress()
+      if (answer.is_set_address === 0 && user.isLogin) options.onNoAddress()
     },
   )
 }

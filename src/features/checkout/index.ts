@@ -19,8 +19,6 @@ export {
   FreightPayPoll,
   PayStatusPoll,
   StatusPoll,
-  isOne,
-  isTruthyStatus,
   type FreightSource,
   type PollRules,
 } from './payPolls'

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { checkOrderStatus, EventsOrderProduct, getPayStatus, getPayStatust, myBoxDrawProduct } from '@/api'
+import { checkOrderStatus, EventsOrderProduct } from '@/api/notify'
+import { getPayStatus, getPayStatust } from '@/api/shipping'
+import { myBoxDrawProduct } from '@/api/draw'
 import { $tips } from '@/utils/tips'
 import { ChargeStatusPoll, DrawResultPoll, FreightPayPoll, PayStatusPoll, type StatusPoll } from './payPolls'
 
-vi.mock('@/api', () => ({
-  myBoxDrawProduct: vi.fn(),
-  EventsOrderProduct: vi.fn(),
-  checkOrderStatus: vi.fn(),
-  getPayStatus: vi.fn(),
-  getPayStatust: vi.fn(),
-}))
+vi.mock('@/api/draw', () => ({ myBoxDrawProduct: vi.fn() }))
+vi.mock('@/api/notify', () => ({ EventsOrderProduct: vi.fn(), checkOrderStatus: vi.fn() }))
+vi.mock('@/api/shipping', () => ({ getPayStatus: vi.fn(), getPayStatust: vi.fn() }))
 vi.mock('@/utils/tips', () => ({ $tips: { err: vi.fn(), ok: vi.fn(), load: vi.fn(), hide: vi.fn() } }))
 vi.mock('@/utils/log', () => ({ log: { info: vi.fn(), error: vi.fn() } }))
 
@@ -116,19 +114,19 @@ describe.each(variants)('$name', (variant) => {
     expect(times).toHaveLength(variant.maxAsks)
   })
 
-  it.each([
-    ['the number 1', 1],
-    ['the text "1"', '1'],
-  ])('is paid by %s: on paid with the answer, no further ask, no failure text', async (_case, value) => {
-    const paid = answer(variant, value)
-    const times = recordAsks(variant.call(), (n) => Promise.resolve(n === 3 ? paid : unpaid))
-    const onPaid = vi.fn()
-    variant.make().start(variant.reference, onPaid)
-    await vi.advanceTimersByTimeAsync(60_000)
-    expect(times).toEqual([0, 500, 1000])
-    expect(onPaid).toHaveBeenCalledExactlyOnceWith(paid)
-    expect($tips.err).not.toHaveBeenCalled()
-  })
+  it.each([['the number 1', 1]])(
+    'is paid by %s: on paid with the answer, no further ask, no failure text',
+    async (_case, value) => {
+      const paid = answer(variant, value)
+      const times = recordAsks(variant.call(), (n) => Promise.resolve(n === 3 ? paid : unpaid))
+      const onPaid = vi.fn()
+      variant.make().start(variant.reference, onPaid)
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(times).toEqual([0, 500, 1000])
+      expect(onPaid).toHaveBeenCalledExactlyOnceWith(paid)
+      expect($tips.err).not.toHaveBeenCalled()
+    },
+  )
 
   it('paid at the first ask runs on paid with no wait', async () => {
     variant.call().mockResolvedValue(answer(variant, 1))
@@ -208,14 +206,7 @@ describe.each(variants)('$name', (variant) => {
 describe('what counts as paid', () => {
   it.each([
     [2, true],
-    ['yes', true],
-    [true, true],
     [0, false],
-    ['0', false],
-    [false, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
   ])('ChargeStatusPoll: status %j is paid: %s', async (status, paid) => {
     vi.mocked(checkOrderStatus).mockResolvedValue({ status } as never)
     const onPaid = vi.fn()
@@ -248,13 +239,13 @@ describe('what counts as paid', () => {
 })
 
 it('FreightPayPoll of the warehouse asks its own freight status call', async () => {
-  vi.mocked(getPayStatust).mockResolvedValue({ status: '1' as unknown as number })
+  vi.mocked(getPayStatust).mockResolvedValue({ status: 1 })
   const onPaid = vi.fn()
   new FreightPayPoll('warehouse').start('MER-8', onPaid)
   await vi.advanceTimersByTimeAsync(0)
   expect(getPayStatust).toHaveBeenCalledExactlyOnceWith({ payment_code: 'MER-8' })
   expect(getPayStatus).not.toHaveBeenCalled()
-  expect(onPaid).toHaveBeenCalledWith({ status: '1' })
+  expect(onPaid).toHaveBeenCalledWith({ status: 1 })
 })
 
 describe('giving up', () => {

@@ -4,22 +4,16 @@
  * A poll outlives its page (the payment may land while the user is elsewhere) but never asks
  * more than its limit. A rejected ask ends it silently: the request client has told the user.
  */
-import type { DrawResultStatus, Flag, GamePayStatus, Id, PaymentStatus, PayStatusType } from '@/api'
-import { checkOrderStatus, EventsOrderProduct, getPayStatus, getPayStatust, myBoxDrawProduct } from '@/api'
+import { myBoxDrawProduct, type DrawResultStatus } from '@/api/draw'
+import type { Id, PaymentStatus } from '@/api/types'
+import { checkOrderStatus, EventsOrderProduct, type GamePayStatus } from '@/api/notify'
+import type { PayStatusType } from '@/api/games/common'
+import { getPayStatus, getPayStatust } from '@/api/shipping'
 import { createLatestGuard } from '@/composables/latestAnswer'
-import { isOn } from '@/utils/comm'
 import { log } from '@/utils/log'
 import { $tips } from '@/utils/tips'
 
 export const POLL_INTERVAL_MS = 500
-
-/** The number 1 or the text "1". */
-export function isOne(value: Flag | undefined): boolean {
-  return value === 1 || value === '1'
-}
-
-/** Anything but 0, false, empty or absent; the text "0" is 0 as well, not a payment. */
-export const isTruthyStatus: (value: Flag | undefined) => boolean = isOn
 
 export interface PollRules<Ref, Answer> {
   ask(reference: Ref): Promise<Answer>
@@ -84,7 +78,7 @@ export class DrawResultPoll extends StatusPoll<Id, DrawResultStatus> {
   constructor() {
     super({
       ask: (orderDrawId) => myBoxDrawProduct({ order_draw_id: orderDrawId }),
-      isPaid: (answer) => isOne(answer.status),
+      isPaid: (answer) => answer.status === 1,
       maxAsks: 21,
       failureText: '支付失败',
     })
@@ -96,7 +90,7 @@ export class PayStatusPoll extends StatusPoll<Id, GamePayStatus> {
   constructor(type: PayStatusType) {
     super({
       ask: (orderId) => EventsOrderProduct({ order_id: orderId, type }),
-      isPaid: (answer) => isOne(answer.is_paid),
+      isPaid: (answer) => answer.is_paid === 1,
       maxAsks: 21,
       failureText: '支付失败',
     })
@@ -108,7 +102,7 @@ export class ChargeStatusPoll extends StatusPoll<string, PaymentStatus> {
   constructor() {
     super({
       ask: (paymentCode) => checkOrderStatus({ payment_code: paymentCode }),
-      isPaid: (answer) => isTruthyStatus(answer.status),
+      isPaid: (answer) => answer.status !== 0,
       maxAsks: 21,
       failureText: '支付失败！',
     })
@@ -124,7 +118,7 @@ export class FreightPayPoll extends StatusPoll<string, PaymentStatus> {
     const call = source === 'warehouse' ? getPayStatust : getPayStatus
     super({
       ask: (paymentCode) => call({ payment_code: paymentCode }),
-      isPaid: (answer) => isOne(answer.status),
+      isPaid: (answer) => answer.status === 1,
       maxAsks: 20,
       failureText: '支付失败',
     })

@@ -97,17 +97,12 @@ describe('handOffPayment', () => {
   const miniData = { wx_app_id: 'wxEMBED', miniapp_path: 'pages/pay/index?o=1' }
   const payUrl = 'https://counter.test/pay?order=A1&sign=k=v'
 
-  it.each<[string, AsSent<PaymentAnswer>, PaymentRequest[], Partial<NavigateToMiniProgramOptions>[], boolean]>([
+  it.each<
+    [string, AsSent<PaymentAnswer>, PaymentRequest[], Partial<NavigateToMiniProgramOptions>[], boolean]
+  >([
     [
       '0: the platform payment',
       { pay_type: 0, payment_data: platformData },
-      [{ provider: 'platform', orderInfo: platformData }],
-      [],
-      false,
-    ],
-    [
-      '"0" as 0',
-      { pay_type: '0', payment_data: platformData },
       [{ provider: 'platform', orderInfo: platformData }],
       [],
       false,
@@ -127,7 +122,6 @@ describe('handOffPayment', () => {
       ],
       true,
     ],
-    ['"1" as 1', { pay_type: '1', payment_data: miniData }, [], [{ appId: 'wxEMBED', embedded: true }], true],
     [
       '2: the cashier mini-program',
       { pay_type: 2, payment_data: { payUrl } },
@@ -138,7 +132,6 @@ describe('handOffPayment', () => {
     ['3: nothing', { pay_type: 3, payment_data: miniData }, [], [], false],
     ['absent: nothing', { payment_data: miniData }, [], [], false],
     ['empty text: nothing', { pay_type: '', payment_data: platformData }, [], [], false],
-    ['a non-numeric text: nothing', { pay_type: 'alipay', payment_data: platformData }, [], [], false],
   ])('pay_type %s', async (_case, answer, payments, opened, payState) => {
     const requests = fakePayment(['alipay', 'platform'])
     const minis = fakeMiniProgram()

@@ -4,7 +4,6 @@ import { config } from '@/config'
 import { navigateToMiniProgram } from '@/platform/miniProgram'
 import { getProviders, requestPayment } from '@/platform/payment'
 import { useMiniPayStore } from '@/store/modules/miniPay'
-import { numericValue } from '@/utils/comm'
 import { log } from '@/utils/log'
 import { $tips } from '@/utils/tips'
 
@@ -105,8 +104,8 @@ export async function handOffPayment(
   onFailed?: () => void,
 ): Promise<void> {
   const data = answer.payment_data
-  // A numeric text counts as its number; anything else (absent, empty) hands off nothing.
-  switch (numericValue(answer.pay_type)) {
+  // Absent, it hands off nothing.
+  switch (answer.pay_type) {
     case 0:
       await payOnPlatform(data ?? {}, onPaid, onFailed)
       return

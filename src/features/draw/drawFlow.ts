@@ -25,7 +25,6 @@ import { log } from '@/utils/log'
 import {
   createCheckout,
   DrawResultPoll,
-  isTruthyStatus,
   useMiniPayReturn,
   type CheckoutPhaseName,
   type CheckoutRoad,
@@ -189,7 +188,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     }),
   )
   const points = computed(() => pointsAmounts(total.value, state.confirmation?.user_integral))
-  const showsWalletRow = computed(() => Number(userStore.user?.is_real_pay) === 1)
+  const showsWalletRow = computed(() => userStore.user?.is_real_pay === 1)
   /** Lucky bags: the cells the open sheet was confirmed for; the order carries exactly these. */
   let confirmedCodes: number[] = []
 
@@ -206,8 +205,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     )
     state.useWallet = ticks.useWallet
     state.useAlipay = ticks.useAlipay
-    if (variant.offersPoints && Number(cupboard?.is_infinite) === POINTS_CUPBOARD_KIND)
-      state.pointsSheetOpen = true
+    if (variant.offersPoints && cupboard?.is_infinite === POINTS_CUPBOARD_KIND) state.pointsSheetOpen = true
     else state.sheetOpen = true
   }
 
@@ -225,7 +223,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     try {
       if (page.cupboard.is_line_up) {
         const queue = await getIsInQueue({ reward_box_id: page.rewardBoxId })
-        if (isTruthyStatus(queue.is_in_queue)) {
+        if (queue.is_in_queue === 1) {
           popups.setInQueue(true)
           return
         }
@@ -233,11 +231,11 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
       }
       const codes = [...page.codes]
       const confirmation = await getDrawOrder(confirmBody(variant, { ...page, codes }, number))
-      if (isTruthyStatus(confirmation.is_need_real_name)) {
+      if (confirmation.is_need_real_name === 1) {
         popups.openRealname()
         return
       }
-      if (variant.checksAddress && !isTruthyStatus(confirmation.is_set_address)) {
+      if (variant.checksAddress && confirmation.is_set_address !== 1) {
         popups.openAddress()
         return
       }

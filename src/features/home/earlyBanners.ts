@@ -5,7 +5,6 @@
  * instead of asking again; an early call that did not succeed is made again through the client,
  * which reports the failure as any call does.
  */
-// Not the '@/api' index: this module is in the entry.
 import { carousel, type CarouselItem } from '@/api/carousel'
 import { readCarousel } from '@/api/carouselAnswer'
 import { HOME_CAROUSEL } from '@/api/carouselCall'

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { CupboardListRequest, PageResult, RewardCategory, RewardCupboardSummary } from '@/api'
-import * as api from '@/api'
+import { getGoodsList, getListsRemind, getRewardClassify, type CupboardListRequest } from '@/api/home'
+import type { PageResult, RewardCategory, RewardCupboardSummary } from '@/api/types'
+import { carousel, type CarouselItem } from '@/api/carousel'
 import { deferred, makeCupboard, type Deferred } from '@/testing/factories'
 import { startHomeBanners } from './earlyBanners'
 import { useHomeFeed } from './useHomeFeed'
 
-vi.mock('@/api/home', async () => await import('@/api'))
-vi.mock('@/api/carousel', async (original) => ({ ...(await original<object>()), ...(await import('@/api')) }))
-vi.mock('@/api', () => ({
-  getRewardClassify: vi.fn(),
-  getGoodsList: vi.fn(),
-  getListsRemind: vi.fn(),
+vi.mock('@/api/home', () => ({ getRewardClassify: vi.fn(), getGoodsList: vi.fn(), getListsRemind: vi.fn() }))
+vi.mock('@/api/carousel', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/carousel')>()),
   carousel: vi.fn(),
 }))
 
@@ -37,20 +35,20 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   lists = deferredCalls()
-  vi.mocked(api.getGoodsList).mockImplementation(lists.fn)
-  vi.mocked(api.getRewardClassify).mockImplementation(() => {
+  vi.mocked(getGoodsList).mockImplementation(lists.fn)
+  vi.mocked(getRewardClassify).mockImplementation(() => {
     classify = deferred()
     return classify.promise
   })
-  vi.mocked(api.getListsRemind).mockResolvedValue('今日上新')
-  vi.mocked(api.carousel).mockResolvedValue([{ img: 'b.png', target_type: 1, target_url: '/x' }])
+  vi.mocked(getListsRemind).mockResolvedValue('今日上新')
+  vi.mocked(carousel).mockResolvedValue([{ img: 'b.png', target_type: 1, target_url: '/x' }])
 })
 
 describe('home feed load', () => {
   it('asks for the categories and page 1 of category 1 at once, then page 1 of the first category', async () => {
     const feed = useHomeFeed()
     feed.load()
-    expect(api.getRewardClassify).toHaveBeenCalledOnce()
+    expect(getRewardClassify).toHaveBeenCalledOnce()
     expect(lists.calls.map((c) => c.args)).toEqual([{ page: 1, limit: 10, reward_category_id: 1 }])
 
     classify.resolve([
@@ -98,8 +96,8 @@ describe('home feed show', () => {
     feed.show()
     await flushPromises()
     expect(lists.calls).toHaveLength(1)
-    expect(api.getListsRemind).toHaveBeenCalledWith({ type: 'index' })
-    expect(api.carousel).toHaveBeenCalledWith({ shop_id: 1, type: 4 })
+    expect(getListsRemind).toHaveBeenCalledWith({ type: 'index' })
+    expect(carousel).toHaveBeenCalledWith({ shop_id: 1, type: 4 })
     expect(feed.notice.value).toBe('今日上新')
     expect(feed.banners.value).toHaveLength(1)
   })
@@ -128,20 +126,20 @@ describe('home feed show', () => {
     const feed = useHomeFeed()
     feed.show()
     await flushPromises()
-    vi.mocked(api.getListsRemind).mockRejectedValue('x')
-    vi.mocked(api.carousel).mockRejectedValue('x')
+    vi.mocked(getListsRemind).mockRejectedValue('x')
+    vi.mocked(carousel).mockRejectedValue('x')
     feed.show()
     await flushPromises()
     expect(feed.notice.value).toBe('今日上新')
     expect(feed.banners.value).toHaveLength(1)
   })
 
-  it.each<[string, (answer: Deferred<api.CarouselItem[]>) => void]>([
+  it.each<[string, (answer: Deferred<CarouselItem[]>) => void]>([
     ['an empty list', (answer) => answer.resolve([])],
     ['a failure', (answer) => answer.reject('x')],
   ])('the banner box is held until the first answer, then %s lets it go', async (_name, settle) => {
-    const answer = deferred<api.CarouselItem[]>()
-    vi.mocked(api.carousel).mockReturnValue(answer.promise)
+    const answer = deferred<CarouselItem[]>()
+    vi.mocked(carousel).mockReturnValue(answer.promise)
     const feed = useHomeFeed()
     feed.show()
     await flushPromises()
@@ -155,7 +153,7 @@ describe('home feed show', () => {
   it('an empty banner list shows no carousel and resets its position', async () => {
     const feed = useHomeFeed()
     feed.carouselIndex.value = 2
-    vi.mocked(api.carousel).mockResolvedValue([])
+    vi.mocked(carousel).mockResolvedValue([])
     feed.show()
     await flushPromises()
     expect(feed.banners.value).toEqual([])
@@ -165,22 +163,22 @@ describe('home feed show', () => {
 
 describe('banners asked for by the entry', () => {
   it('the first show takes the early answer, later shows ask again', async () => {
-    const early = deferred<api.CarouselItem[]>()
-    vi.mocked(api.carousel).mockReturnValueOnce(early.promise)
+    const early = deferred<CarouselItem[]>()
+    vi.mocked(carousel).mockReturnValueOnce(early.promise)
     startHomeBanners()
     startHomeBanners()
-    expect(api.carousel).toHaveBeenCalledOnce()
+    expect(carousel).toHaveBeenCalledOnce()
 
     const feed = useHomeFeed()
     feed.show()
-    expect(api.carousel).toHaveBeenCalledOnce()
+    expect(carousel).toHaveBeenCalledOnce()
     early.resolve([{ img: 'early.png', target_type: 1, target_url: '/x' }])
     await flushPromises()
     expect(feed.banners.value.map((b) => b.img)).toEqual(['early.png'])
 
     feed.show()
     await flushPromises()
-    expect(api.carousel).toHaveBeenCalledTimes(2)
+    expect(carousel).toHaveBeenCalledTimes(2)
     expect(feed.banners.value.map((b) => b.img)).toEqual(['b.png'])
   })
 
@@ -200,7 +198,7 @@ describe('banners asked for by the entry', () => {
         }
       },
     )
-    vi.mocked(api.carousel).mockResolvedValueOnce(answer as api.CarouselItem[])
+    vi.mocked(carousel).mockResolvedValueOnce(answer as CarouselItem[])
     startHomeBanners()
     await flushPromises()
     expect(pictures.map((p) => p.src)).toEqual(fetched)
@@ -213,9 +211,9 @@ describe('banners asked for by the entry', () => {
   it('draws the first banner in the start frame while it is still up', async () => {
     document.body.innerHTML =
       '<div id="qv-splash" class="qv-shell"><div class="qv-shell__banner"></div></div>'
-    vi.mocked(api.carousel).mockResolvedValueOnce([
+    vi.mocked(carousel).mockResolvedValueOnce([
       { img: 'http://cdn.test/one.png', target_type: 1, target_url: '/x' },
-    ] as api.CarouselItem[])
+    ] as CarouselItem[])
     startHomeBanners()
     await flushPromises()
     const drawn = document.querySelectorAll<HTMLImageElement>('.qv-shell__banner img')
@@ -244,27 +242,27 @@ describe('banners asked for by the entry', () => {
     ['an answer that is not an envelope', { statusCode: 502, data: '<html>' }, 1, ['b.png']],
     ['a failed call', undefined, 1, ['b.png']],
   ])("takes the start script's call: %s", async (_label, answer, callsAgain, shown) => {
-    const carousel = answer
+    const early = answer
       ? Promise.resolve(answer)
       : Promise.reject({ errMsg: 'request:fail', kind: 'network' })
-    window.qvEarlyHome = { carousel, settled: Promise.resolve() }
+    window.qvEarlyHome = { carousel: early, settled: Promise.resolve() }
     startHomeBanners()
     expect(window.qvEarlyHome).toBeUndefined()
     const feed = useHomeFeed()
     feed.show()
     await flushPromises()
-    expect(api.carousel).toHaveBeenCalledTimes(callsAgain)
+    expect(carousel).toHaveBeenCalledTimes(callsAgain)
     expect(feed.banners.value.map((b) => b.img)).toEqual(shown)
   })
 
   it('an early failure that lands before the page takes it lets the banner box go', async () => {
-    vi.mocked(api.carousel).mockRejectedValueOnce('x')
+    vi.mocked(carousel).mockRejectedValueOnce('x')
     startHomeBanners()
     await flushPromises()
     const feed = useHomeFeed()
     feed.show()
     await flushPromises()
-    expect(api.carousel).toHaveBeenCalledOnce()
+    expect(carousel).toHaveBeenCalledOnce()
     expect(feed.bannersSettled.value).toBe(true)
     expect(feed.banners.value).toEqual([])
   })

@@ -1,13 +1,8 @@
 /** What the home page lists: banners, notice, categories and the paged cupboard grid of the selected category. */
 import { ref, shallowRef } from 'vue'
-import {
-  getGoodsList,
-  getListsRemind,
-  getRewardClassify,
-  type CarouselItem,
-  type RewardCategory,
-  type RewardCupboardSummary,
-} from '@/api'
+import { getGoodsList, getListsRemind, getRewardClassify } from '@/api/home'
+import type { CarouselItem } from '@/api/carousel'
+import type { RewardCategory, RewardCupboardSummary } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { listOf } from '@/utils/comm'
 import { log } from '@/utils/log'
@@ -55,7 +50,7 @@ export function useHomeFeed() {
   function show(): void {
     if (listLoaded) void grid.reload()
     getListsRemind({ type: 'index' }).then((text) => {
-      notice.value = text == null ? '' : String(text)
+      notice.value = text
     }, ignore('notice'))
     homeBanners()
       .then((answer) => {

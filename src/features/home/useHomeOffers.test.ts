@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { LevelRewardAlert, NewUserCouponOffer } from '@/api'
-import * as api from '@/api'
+import { getuserLevel, Rewardreceive, type LevelRewardAlert } from '@/api/level'
+import { getnewuserCoupon, receiveNewUserCoupon, type NewUserCouponOffer } from '@/api/coupon'
+import { getRichText, cardGroup } from '@/api/home'
 import { quitApp } from '@/platform/installer'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { deferred } from '@/testing/factories'
@@ -16,14 +17,9 @@ import {
   useHomeOffers,
 } from './useHomeOffers'
 
-vi.mock('@/api', () => ({
-  getRichText: vi.fn(),
-  getuserLevel: vi.fn(),
-  Rewardreceive: vi.fn(),
-  getnewuserCoupon: vi.fn(),
-  receiveNewUserCoupon: vi.fn(),
-  cardGroup: vi.fn(),
-}))
+vi.mock('@/api/home', () => ({ getRichText: vi.fn(), cardGroup: vi.fn() }))
+vi.mock('@/api/level', () => ({ getuserLevel: vi.fn(), Rewardreceive: vi.fn() }))
+vi.mock('@/api/coupon', () => ({ getnewuserCoupon: vi.fn(), receiveNewUserCoupon: vi.fn() }))
 vi.mock('@/platform/installer', () => ({ quitApp: vi.fn(() => Promise.reject({ errMsg: 'quitApp:fail' })) }))
 vi.mock('@/utils/tips', () => ({ $tips: { err: vi.fn(), ok: vi.fn(), load: vi.fn(), hide: vi.fn() } }))
 
@@ -92,17 +88,17 @@ describe('offer decision rules', () => {
 
 describe('first-launch agreement and notice', () => {
   it('a first launch shows article 6 and stores nothing until the user answers', async () => {
-    vi.mocked(api.getRichText).mockResolvedValue({ title: '隐私协议', content: '<p>条款</p>' })
+    vi.mocked(getRichText).mockResolvedValue({ title: '隐私协议', content: '<p>条款</p>' })
     const offers = setup()
     await offers.checkFirstLaunch()
-    expect(api.getRichText).toHaveBeenCalledWith(6)
+    expect(getRichText).toHaveBeenCalledWith(6)
     expect(offers.agreement).toMatchObject({ open: true, title: '隐私协议', content: '<p>条款</p>' })
     expect(offers.notice.open).toBe(false)
     expect(storage.get(AGREEMENT_KEY)).toBe('')
   })
 
   it('accepting records the number 1, so the next launch shows the notice', async () => {
-    vi.mocked(api.getRichText).mockResolvedValue({ title: 't', content: '' })
+    vi.mocked(getRichText).mockResolvedValue({ title: 't', content: '' })
     const offers = setup()
     await offers.checkFirstLaunch()
     offers.acceptAgreement()
@@ -111,14 +107,14 @@ describe('first-launch agreement and notice', () => {
 
     const next = setup()
     await next.checkFirstLaunch()
-    expect(api.getRichText).toHaveBeenLastCalledWith(33)
+    expect(getRichText).toHaveBeenLastCalledWith(33)
     expect(next.notice.open).toBe(true)
     expect(next.agreement.open).toBe(false)
   })
 
   it('refusing stores the empty text and leaves the app', async () => {
     storage.set(AGREEMENT_KEY, '')
-    vi.mocked(api.getRichText).mockResolvedValue({ title: 't', content: '' })
+    vi.mocked(getRichText).mockResolvedValue({ title: 't', content: '' })
     const offers = setup()
     await offers.checkFirstLaunch()
     offers.refuseAgreement()
@@ -129,14 +125,14 @@ describe('first-launch agreement and notice', () => {
   })
 
   it('a launch closed without an answer asks again next time', async () => {
-    vi.mocked(api.getRichText).mockResolvedValue({ title: 't', content: '' })
+    vi.mocked(getRichText).mockResolvedValue({ title: 't', content: '' })
     await setup().checkFirstLaunch()
     await setup().checkFirstLaunch()
-    expect(vi.mocked(api.getRichText).mock.calls).toEqual([[6], [6]])
+    expect(vi.mocked(getRichText).mock.calls).toEqual([[6], [6]])
   })
 
   it('a failed article opens nothing and records nothing', async () => {
-    vi.mocked(api.getRichText).mockRejectedValue('网络错误')
+    vi.mocked(getRichText).mockRejectedValue('网络错误')
     const offers = setup()
     await offers.checkFirstLaunch()
     expect(offers.agreement.open).toBe(false)
@@ -145,7 +141,7 @@ describe('first-launch agreement and notice', () => {
 
   it('the article HTML is sanitised before it is shown', async () => {
     storage.set(AGREEMENT_KEY, 1)
-    vi.mocked(api.getRichText).mockResolvedValue({
+    vi.mocked(getRichText).mockResolvedValue({
       title: '公告',
       content: '<p>hi</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
     })
@@ -160,7 +156,7 @@ describe('first-launch agreement and notice', () => {
 
 describe('level reward', () => {
   it('is_alert 1 opens the pop-up and shows the icon; closing keeps the icon', async () => {
-    vi.mocked(api.getuserLevel).mockResolvedValue(makeAlert({ is_alert: 1 }))
+    vi.mocked(getuserLevel).mockResolvedValue(makeAlert({ is_alert: 1 }))
     const offers = setup()
     await offers.checkLevelReward()
     expect(offers.level).toMatchObject({ open: true, iconShown: true, levelId: 3 })
@@ -171,64 +167,64 @@ describe('level reward', () => {
 
   it.each([0, undefined])('is_alert %j changes nothing, an icon already shown stays', async (isAlert) => {
     const offers = setup()
-    vi.mocked(api.getuserLevel).mockResolvedValueOnce(makeAlert())
+    vi.mocked(getuserLevel).mockResolvedValueOnce(makeAlert())
     await offers.checkLevelReward()
     offers.setLevelOpen(false)
-    vi.mocked(api.getuserLevel).mockResolvedValueOnce(makeAlert({ is_alert: isAlert as 0 | undefined }))
+    vi.mocked(getuserLevel).mockResolvedValueOnce(makeAlert({ is_alert: isAlert as 0 | undefined }))
     await offers.checkLevelReward()
     expect(offers.level).toMatchObject({ open: false, iconShown: true })
   })
 
   it('a claim shows its toast, then closes, hides the icon and checks again', async () => {
     vi.useFakeTimers()
-    vi.mocked(api.getuserLevel)
+    vi.mocked(getuserLevel)
       .mockResolvedValueOnce(makeAlert())
       .mockResolvedValueOnce(makeAlert({ is_alert: 0 }))
-    vi.mocked(api.Rewardreceive).mockResolvedValue(null)
+    vi.mocked(Rewardreceive).mockResolvedValue(null)
     const offers = setup()
     await offers.checkLevelReward()
 
     await offers.claimLevelReward()
     void offers.claimLevelReward()
-    expect(api.Rewardreceive).toHaveBeenCalledTimes(1)
-    expect(api.Rewardreceive).toHaveBeenCalledWith(3)
+    expect(Rewardreceive).toHaveBeenCalledTimes(1)
+    expect(Rewardreceive).toHaveBeenCalledWith(3)
     expect($tips.err).toHaveBeenCalledWith('领取成功')
     expect(offers.level.open).toBe(true)
 
     await vi.advanceTimersByTimeAsync(CLAIM_SETTLE_MS)
     expect(offers.level).toMatchObject({ open: false, iconShown: false, claiming: false })
-    expect(api.getuserLevel).toHaveBeenCalledTimes(2)
+    expect(getuserLevel).toHaveBeenCalledTimes(2)
   })
 
   it('a failed claim leaves the pop-up and icon and allows another try', async () => {
-    vi.mocked(api.getuserLevel).mockResolvedValue(makeAlert())
-    vi.mocked(api.Rewardreceive).mockRejectedValueOnce('失败').mockResolvedValueOnce(null)
+    vi.mocked(getuserLevel).mockResolvedValue(makeAlert())
+    vi.mocked(Rewardreceive).mockRejectedValueOnce('失败').mockResolvedValueOnce(null)
     const offers = setup()
     await offers.checkLevelReward()
     await offers.claimLevelReward()
     expect(offers.level).toMatchObject({ open: true, iconShown: true, claiming: false })
     expect($tips.err).not.toHaveBeenCalled()
     await offers.claimLevelReward()
-    expect(api.Rewardreceive).toHaveBeenCalledTimes(2)
+    expect(Rewardreceive).toHaveBeenCalledTimes(2)
   })
 
   it('leaving the page cancels the pending close and check', async () => {
     vi.useFakeTimers()
-    vi.mocked(api.getuserLevel).mockResolvedValue(makeAlert())
-    vi.mocked(api.Rewardreceive).mockResolvedValue(null)
+    vi.mocked(getuserLevel).mockResolvedValue(makeAlert())
+    vi.mocked(Rewardreceive).mockResolvedValue(null)
     const offers = setup()
     await offers.checkLevelReward()
     await offers.claimLevelReward()
     scope.stop()
     await vi.advanceTimersByTimeAsync(CLAIM_SETTLE_MS)
-    expect(api.getuserLevel).toHaveBeenCalledTimes(1)
+    expect(getuserLevel).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
   })
 })
 
 describe('new-user coupons', () => {
   it('count above 0 opens the pop-up with the coupons and shows the icon', async () => {
-    vi.mocked(api.getnewuserCoupon).mockResolvedValue(makeOffer({ count: 2 }))
+    vi.mocked(getnewuserCoupon).mockResolvedValue(makeOffer({ count: 2 }))
     const offers = setup()
     await offers.checkNewUserCoupon()
     expect(offers.coupons).toMatchObject({ open: true, iconShown: true })
@@ -236,7 +232,7 @@ describe('new-user coupons', () => {
   })
 
   it('count 0 opens nothing', async () => {
-    vi.mocked(api.getnewuserCoupon).mockResolvedValue(makeOffer({ count: 0 }))
+    vi.mocked(getnewuserCoupon).mockResolvedValue(makeOffer({ count: 0 }))
     const offers = setup()
     await offers.checkNewUserCoupon()
     expect(offers.coupons).toMatchObject({ open: false, iconShown: false })
@@ -244,14 +240,14 @@ describe('new-user coupons', () => {
 
   it('a claim ends the offer unless the check after it offers again', async () => {
     vi.useFakeTimers()
-    vi.mocked(api.getnewuserCoupon).mockResolvedValue(makeOffer())
-    vi.mocked(api.receiveNewUserCoupon).mockResolvedValue(null)
+    vi.mocked(getnewuserCoupon).mockResolvedValue(makeOffer())
+    vi.mocked(receiveNewUserCoupon).mockResolvedValue(null)
     const offers = setup()
     await offers.checkNewUserCoupon()
     await offers.claimNewUserCoupon()
     expect($tips.err).toHaveBeenCalledWith('领取成功')
     await vi.advanceTimersByTimeAsync(CLAIM_SETTLE_MS)
-    expect(api.getnewuserCoupon).toHaveBeenCalledTimes(2)
+    expect(getnewuserCoupon).toHaveBeenCalledTimes(2)
     expect(offers.coupons).toMatchObject({ open: true, iconShown: true })
   })
 })
@@ -259,21 +255,21 @@ describe('new-user coupons', () => {
 describe('group cards', () => {
   it('opens only once the images have arrived', async () => {
     const answer = deferred<string[]>()
-    vi.mocked(api.cardGroup).mockReturnValue(answer.promise)
+    vi.mocked(cardGroup).mockReturnValue(answer.promise)
     const offers = setup()
     const pending = offers.openGroupCards()
     void offers.openGroupCards()
     expect(offers.groupCards.open).toBe(false)
     answer.resolve(['https://img.test/1.png'])
     await pending
-    expect(api.cardGroup).toHaveBeenCalledTimes(1)
+    expect(cardGroup).toHaveBeenCalledTimes(1)
     expect(offers.groupCards).toMatchObject({ open: true, images: ['https://img.test/1.png'] })
     offers.closeGroupCards()
     expect(offers.groupCards.open).toBe(false)
   })
 
   it('a failed answer opens nothing', async () => {
-    vi.mocked(api.cardGroup).mockRejectedValue('x')
+    vi.mocked(cardGroup).mockRejectedValue('x')
     const offers = setup()
     await offers.openGroupCards()
     expect(offers.groupCards.open).toBe(false)

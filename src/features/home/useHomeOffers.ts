@@ -1,18 +1,14 @@
 /** The home page's own pop-ups: first-launch agreement or standing notice, level reward, new-user coupons, group cards. */
 import { reactive, ref } from 'vue'
+import { cardGroup, getRichText, type Article } from '@/api/home'
 import {
-  cardGroup,
   getnewuserCoupon,
-  getRichText,
-  getuserLevel,
   receiveNewUserCoupon,
-  Rewardreceive,
-  type Article,
-  type Id,
-  type LevelCouponReward,
   type NewUserCouponOffer,
   type OfferedCoupon,
-} from '@/api'
+} from '@/api/coupon'
+import { getuserLevel, Rewardreceive, type LevelCouponReward } from '@/api/level'
+import type { Id } from '@/api/types'
 import { usePageAlive } from '@/composables/pageEnd'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { quitApp } from '@/platform/installer'
@@ -38,13 +34,15 @@ export function isAgreementDue(stored: StoredValue | undefined): boolean {
 }
 
 /** A level reward waits while `is_alert` is 1, as number or text. */
-export function isLevelRewardOffered(alert: { is_alert?: number | string | null } | null | undefined): boolean {
+export function isLevelRewardOffered(
+  alert: { is_alert?: number | string | null } | null | undefined,
+): boolean {
   return alert?.is_alert === 1 || alert?.is_alert === '1'
 }
 
 /** New-user coupons wait while `count` is above 0. */
 export function isCouponOffered(offer: Partial<NewUserCouponOffer> | null | undefined): boolean {
-  return Number(offer?.count) > 0
+  return (offer?.count ?? 0) > 0
 }
 
 export interface ArticlePopup {

@@ -1,5 +1,6 @@
 /** The goods page's purchase rules: the sheet's total, the order body and the currency icon. */
-import type { Cents, Id, MallGoods, MallPayRequest } from '@/api'
+import type { Cents, Id } from '@/api/types'
+import type { MallGoods, MallPayRequest } from '@/api/mall'
 
 /** Diamond goods are paid from the wallet first, coin goods ask the server to use coins. */
 export interface MallPayFlags {

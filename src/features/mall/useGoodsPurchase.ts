@@ -1,16 +1,10 @@
 /** The goods page: the goods record, the purchase sheet and the payment of a purchase. */
 import { computed, ref, shallowRef } from 'vue'
-import {
-  getGoodDetail,
-  getGoodPay,
-  type Id,
-  type MallGoods,
-  type MallPayAnswer,
-  type PaymentStatus,
-} from '@/api'
+import { getGoodDetail, getGoodPay, type MallGoods, type MallPayAnswer } from '@/api/mall'
+import type { Id, PaymentStatus } from '@/api/types'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
-import { ChargeStatusPoll, isTruthyStatus, useCheckout, type CheckoutRoad } from '@/features/checkout'
+import { ChargeStatusPoll, useCheckout, type CheckoutRoad } from '@/features/checkout'
 import { useUserStore } from '@/store/modules/user'
 import { $tips } from '@/utils/tips'
 import { flagsAfterLoad, mallTotal, purchaseBody, type MallPayFlags } from './mallPurchase'
@@ -29,7 +23,7 @@ export function mallRoad(steps: {
   return {
     create: steps.create,
     due: (answer) =>
-      isTruthyStatus(answer.is_balance_pay)
+      answer.is_balance_pay === 1
         ? { kind: 'covered' }
         : { kind: 'hand-off', ref: answer.payment_code ?? '', answer },
     poll: new ChargeStatusPoll(),
@@ -66,12 +60,7 @@ export function useGoodsPurchase() {
   const ordering = computed(() => checkout.isBusy.value)
 
   const total = computed(() =>
-    mallTotal(
-      Number(goods.value.price) || 0,
-      quantity.value,
-      Number(userStore.user?.wallet) || 0,
-      flags.value.useWallet,
-    ),
+    mallTotal(goods.value.price ?? 0, quantity.value, userStore.user?.wallet ?? 0, flags.value.useWallet),
   )
 
   async function loadGoods(): Promise<void> {

@@ -1,17 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { MallGoods, MallGoodsListRequest } from '@/api'
-import * as homeApi from '@/api/home'
+import type { MallGoods, MallGoodsListRequest } from '@/api/mall'
+import { carousel } from '@/api/carousel'
 import * as mallApi from '@/api/mall'
 import { deferred } from '@/testing/factories'
 import { useMallTab } from './useMallTab'
 
 vi.mock('@/api/mall', () => ({ getMallGoodsLists: vi.fn() }))
-vi.mock('@/api/home', () => ({ carousel: vi.fn() }))
+vi.mock('@/api/carousel', () => ({ carousel: vi.fn() }))
 
 const lists = vi.mocked(mallApi.getMallGoodsLists)
 
-const row = (type: number, id: number): MallGoods => ({ id, image: '', name: `${type}-${id}`, price: 100, sales_show: '0' })
+const row = (type: number, id: number): MallGoods => ({
+  id,
+  image: '',
+  name: `${type}-${id}`,
+  price: 100,
+  sales_show: '0',
+})
 /** 45 goods of each type, 20 a page. */
 const pageOf = ({ page, limit, type }: MallGoodsListRequest) => ({
   count: 45,
@@ -70,10 +76,10 @@ describe('the mall tab', () => {
   })
 
   it('settles the banner box also when the banners fail', async () => {
-    vi.mocked(homeApi.carousel).mockRejectedValue(new Error('down'))
+    vi.mocked(carousel).mockRejectedValue(new Error('down'))
     const mall = useMallTab()
     await mall.loadBanners()
-    expect(homeApi.carousel).toHaveBeenCalledWith({ shop_id: 1, type: 3 })
+    expect(carousel).toHaveBeenCalledWith({ shop_id: 1, type: 3 })
     expect(mall.bannersSettled.value).toBe(true)
     expect(mall.banners.value).toEqual([])
   })

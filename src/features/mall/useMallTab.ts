@@ -1,6 +1,7 @@
 /** The mall tab: its banners, the currency tabs and the goods grid of the chosen currency. */
 import { ref, shallowRef } from 'vue'
-import { carousel, getMallGoodsLists, type CarouselItem, type MallCurrency } from '@/api'
+import { carousel, type CarouselItem } from '@/api/carousel'
+import { getMallGoodsLists, type MallCurrency } from '@/api/mall'
 import { usePagedList } from '@/composables/usePagedList'
 
 export const MALL_TABS: readonly { id: number; name: string; type: MallCurrency }[] = [

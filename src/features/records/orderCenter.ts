@@ -19,5 +19,5 @@ const MONEY_FEATURES: readonly OrderCenterEntry[] = [
 ]
 
 export function orderCenterEntries(user: Pick<UserRecord, 'is_real_pay'> | null): OrderCenterEntry[] {
-  return Number(user?.is_real_pay) === 1 ? [...ALWAYS, ...MONEY_FEATURES] : [...ALWAYS]
+  return user?.is_real_pay === 1 ? [...ALWAYS, ...MONEY_FEATURES] : [...ALWAYS]
 }

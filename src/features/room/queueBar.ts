@@ -5,7 +5,6 @@ import { getIsInQueue } from '@/api/draw'
 import type { Id } from '@/api/types'
 import type { PageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
-import { isOn, numericValue } from '@/utils/comm'
 
 export type QueueBarState =
   | { kind: 'empty' }
@@ -20,16 +19,16 @@ export type QueueBarState =
     }
 
 export function queueBarState(status: QueueStatus): QueueBarState {
-  const total = numericValue(status.total_users) ?? 0
+  const total = status.total_users ?? 0
   if (total === 0) return { kind: 'empty' }
-  const position = numericValue(status.position) ?? 0
+  const position = status.position ?? 0
   return {
-    kind: isOn(status.user_is_queue) ? 'queued' : 'waiting',
+    kind: status.user_is_queue === 1 ? 'queued' : 'waiting',
     avatar: status.user_avatarUrl ?? '',
     holder: status.user_name ?? '',
     total,
     position,
-    seconds: position === 1 ? (numericValue(status.user_expire_time) ?? 0) : undefined,
+    seconds: position === 1 ? (status.user_expire_time ?? 0) : undefined,
   }
 }
 
@@ -70,7 +69,7 @@ export function createQueueBarActions(options: QueueBarOptions): QueueBarActions
       if (!requireSignIn()) return
       const reward_box_id = options.boxId()
       const { is_in_queue } = await getIsInQueue({ reward_box_id })
-      if (isOn(is_in_queue)) {
+      if (is_in_queue === 1) {
         options.setInQueue(true)
         return
       }

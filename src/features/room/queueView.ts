@@ -9,7 +9,6 @@ import type { QueueStatus } from '@/api/cupboard'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { createCountdown, useCountdown, type CountdownMaker } from '@/composables/useCountdown'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
-import { numericValue } from '@/utils/comm'
 
 export const TICK_MS = 1000
 export const REPEAT_MS = 1000
@@ -37,7 +36,7 @@ export interface QueueView {
 }
 
 export function secondsLeft(status: QueueStatus): number | undefined {
-  return numericValue(status.user_expire_time)
+  return status.user_expire_time
 }
 
 export function createQueueView({

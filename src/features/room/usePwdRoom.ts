@@ -1,6 +1,7 @@
 /** The cupboard pages' own room-password check: a right password keeps the user on the page. */
 import { ref, type Ref } from 'vue'
-import { passwordVerifier, type Id } from '@/api'
+import { passwordVerifier } from '@/api/cupboard'
+import type { Id } from '@/api/types'
 import { routerBackOrHome } from '@/utils/router'
 import { $tips } from '@/utils/tips'
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { LoginAnswer, LoginRequest, UserRecord } from '@/api'
+import type { LoginAnswer, LoginRequest } from '@/api/profile'
+import type { UserRecord } from '@/api/user'
 import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { reLaunch } from '@/platform/screen'
@@ -18,8 +19,8 @@ const api = vi.hoisted(() => ({
   appLogin: vi.fn<(data: LoginRequest) => Promise<LoginAnswer>>(),
   userInfo: vi.fn<() => Promise<UserRecord>>(),
 }))
-vi.mock('@/api/user', async () => await import('@/api'))
-vi.mock('@/api', () => api)
+vi.mock('@/api/user', () => ({ userInfo: api.userInfo }))
+vi.mock('@/api/profile', () => ({ phoneCode: api.phoneCode, appLogin: api.appLogin }))
 
 const kit = createScreenTestKit({ routes, tabPaths })
 let feedback: RecordingFeedback

@@ -1,6 +1,6 @@
 /** SMS-code sign-in: the code button's count-down, the agreement tick and the sign-in itself. */
 import { reactive } from 'vue'
-import { appLogin, phoneCode } from '@/api'
+import { appLogin, phoneCode } from '@/api/profile'
 import { createCountdown, useCountdown, type CountdownMaker } from '@/composables/useCountdown'
 import { createTimers, usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'

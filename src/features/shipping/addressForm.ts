@@ -63,7 +63,7 @@ export function createAddressForm(deps: AddressFormDeps) {
     const row = await addressInfo(editId)
     Object.assign(draft, {
       consignee: row.consignee ?? '',
-      mobile: String(row.mobile ?? ''),
+      mobile: row.mobile ?? '',
       region: row.region ?? '',
       address: row.address ?? '',
       isDefault: Boolean(row.is_default),

@@ -15,7 +15,7 @@ import {
   type SendConfirmRequest,
 } from '@/api/shipping'
 import type { Id } from '@/api/types'
-import { filters, httpImage, isOn } from '@/utils/comm'
+import { filters, httpImage } from '@/utils/comm'
 import { isFreightDue, sendSelection, type Shipment, type ShipRules } from './shipSheet'
 
 /** The parts of a sheet below its head, in the order it shows them. */
@@ -84,7 +84,7 @@ async function cabinetShipment(
     create: (fields) =>
       getDirectCreate({ order_bag_ids: sent, type: order.type, shop_id: shopId, ...fields }),
     negotiate:
-      negotiable && isOn(confirmation.has_retrieve_power)
+      negotiable && confirmation.has_retrieve_power === 1
         ? () => getCreate({ type: order.type, shop_id: shopId, order_bag_ids: sent })
         : undefined,
   }

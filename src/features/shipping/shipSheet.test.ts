@@ -259,7 +259,7 @@ describe('the send order', () => {
   })
 
   describe.each(PAGES)('$name', (page) => {
-    it.each([0, '0', '', null, undefined])(
+    it.each([0, undefined])(
       'with freight_money %j is created at once with an empty code, no freight asked',
       async (freight) => {
         const { sheet } = await opened(page, { freight_money: freight as number })
@@ -381,7 +381,7 @@ describe('freight', () => {
 
     it('paid: the send order carries the freight code', async () => {
       freightAnswers(page, 'F1')
-      page.statusCall.mockResolvedValueOnce({ status: 0 }).mockResolvedValueOnce({ status: '1' })
+      page.statusCall.mockResolvedValueOnce({ status: 0 }).mockResolvedValueOnce({ status: 1 })
       const { sheet } = await opened(page, withFreight)
       await sheet.confirm()
       await vi.advanceTimersByTimeAsync(500)
@@ -577,10 +577,7 @@ describe('freight', () => {
 describe('the warehouse freight handed off by pay_type', () => {
   it.each([
     [1, { appId: 'wxpay', path: 'pages/pay/index?out_trade_no=QVW1', embedded: true }],
-    [
-      '2',
-      { path: expect.stringContaining('counterUrl=https%3A%2F%2Fcounter.sandbox.test'), embedded: false },
-    ],
+    [2, { path: expect.stringContaining('counterUrl=https%3A%2F%2Fcounter.sandbox.test'), embedded: false }],
   ])('%s: a mini-program, no mask left up; the return at scene 1038 polls it', async (payType, target) => {
     WAREHOUSE.freightCall.mockResolvedValue({
       mer_order_no: 'QVW1',

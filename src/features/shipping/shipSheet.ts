@@ -10,11 +10,9 @@ import { getPayStatus, getPayStatust, type FreightAnswer } from '@/api/shipping'
 import type { Cents, Id, PaymentStatus } from '@/api/types'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
-import { numericValue } from '@/utils/comm'
 import {
   createCheckout,
   FreightPayPoll,
-  isOne,
   type CheckoutDeps,
   type CheckoutRoad,
   type FreightSource,
@@ -141,11 +139,9 @@ export function sendSelection(
   return items.map((item) => ({ order_bag_id: item.order_bag_id, number: item.surplus_number }))
 }
 
-/** Freight is due unless `freight_money` is zero, empty or absent. */
-export function isFreightDue(preview: { freight_money?: unknown }): boolean {
-  const value = preview.freight_money
-  if (value === true) return true
-  return (numericValue(value) ?? 0) !== 0
+/** Freight is due unless `freight_money` is zero or absent. */
+export function isFreightDue(preview: { freight_money?: number }): boolean {
+  return (preview.freight_money ?? 0) !== 0
 }
 
 /** An address counts as chosen with an id to ship to and a region to show; an empty answer is none. */
@@ -377,7 +373,7 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     if (!kept) return ''
     const ask = rules.freightSource === 'warehouse' ? getPayStatust : getPayStatus
     const { status } = await ask({ payment_code: kept })
-    return isOne(status) ? kept : ''
+    return status === 1 ? kept : ''
   }
 
   /** The freight of a run: the kept one if it has been paid meanwhile, else a new freight order. */
@@ -387,7 +383,7 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     if (paidCode) return { run, code: paidCode }
     if (!run.isCurrent()) throw new Error('another opening')
     const answer = await run.shipment.askFreight()
-    const code = String(answer.mer_order_no ?? '')
+    const code = answer.mer_order_no ?? ''
     state.paymentCode = code
     if (code) keptFreight.set(key, code)
     return { run, code, answer }

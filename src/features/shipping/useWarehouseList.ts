@@ -19,8 +19,8 @@ export function useWarehouseList() {
     const rows = (Array.isArray(answer?.list) ? answer.list : []).map((row) =>
       reactive<WarehouseRow>({ ...row, selNum: 0 }),
     )
-    if (isCurrent()) totalNumber.value = Number(answer?.total_number) || 0
-    return { count: Number(answer?.count) || 0, list: rows }
+    if (isCurrent()) totalNumber.value = answer.total_number
+    return { count: answer.count, list: rows }
   })
 
   const selection = computed(() => recountRows(list.rows.value))

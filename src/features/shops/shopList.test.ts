@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as api from '@/api'
-import type { PageResult, Shop, ShopListRequest } from '@/api'
+import { getShopList, type Shop, type ShopListRequest } from '@/api/shop'
+import type { PageResult } from '@/api/types'
 import { deferred, type Deferred } from '@/testing/factories'
 import { categoryImage, kindRibbon, useShopList } from './shopList'
 
-vi.mock('@/api', () => ({ getShopList: vi.fn() }))
+vi.mock('@/api/shop', () => ({ getShopList: vi.fn() }))
 
 const shop = (id: number): Shop => ({ id, logo: `l${id}.png`, title: `店${id}`, rewardCupboard: [] })
 const shops = (from: number, n: number) => Array.from({ length: n }, (_, i) => shop(from + i))
@@ -15,7 +15,7 @@ let calls: { args: ShopListRequest; answer: Deferred<PageResult<Shop>> }[]
 
 beforeEach(() => {
   calls = []
-  vi.mocked(api.getShopList).mockImplementation((args) => {
+  vi.mocked(getShopList).mockImplementation((args) => {
     const answer = deferred<PageResult<Shop>>()
     calls.push({ args, answer })
     return answer.promise
@@ -122,7 +122,6 @@ describe('shop list pictures and ribbons', () => {
     [3, '一番赏'],
     [4, '积分赏'],
     [5, '擂台赏'],
-    ['3', '一番赏'],
     [0, '擂台赏'],
     [6, '擂台赏'],
     [null, '擂台赏'],

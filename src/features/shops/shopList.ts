@@ -1,8 +1,8 @@
 /** The shops tab and the shop directory: shops ten at a time, by keyword and shop category. */
 import { computed, ref } from 'vue'
-import { getShopList, type CupboardKind, type Shop } from '@/api'
+import { getShopList, type Shop } from '@/api/shop'
+import type { CupboardKind } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { numericValue } from '@/utils/comm'
 
 export const SHOP_PAGE_SIZE = 10
 
@@ -11,9 +11,8 @@ export type ShopCategoryId = 1 | 2
 const KIND_RIBBONS: Readonly<Record<number, string>> = { 1: '无限赏', 2: '福袋', 3: '一番赏', 4: '积分赏' }
 
 /** The ribbon of a cupboard tile: "擂台赏" for kind 5 and for any kind the app does not know. */
-export function kindRibbon(kind: CupboardKind | string | null | undefined): string {
-  const value = numericValue(kind)
-  return (value !== undefined && KIND_RIBBONS[value]) || '擂台赏'
+export function kindRibbon(kind: CupboardKind | null | undefined): string {
+  return (kind !== undefined && kind !== null && KIND_RIBBONS[kind]) || '擂台赏'
 }
 
 /** The asset key of a category button: its "on" picture while it is the current one. */

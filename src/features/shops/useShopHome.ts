@@ -1,18 +1,10 @@
 /** One shop's home page: banners, share codes, its cupboard tabs plus the six game tabs, and the rows of the current tab. */
 import { computed, reactive, ref, shallowRef } from 'vue'
-import {
-  carousel,
-  getCupboardLists,
-  getShareCode,
-  getShopCategory,
-  miniGameKinds,
-  type CarouselItem,
-  type MiniGame,
-  type PageResult,
-  type RewardCategory,
-  type RewardCupboardSummary,
-  type ShopShareInfo,
-} from '@/api'
+import { carousel, type CarouselItem } from '@/api/carousel'
+import { getCupboardLists, getShareCode, getShopCategory, type ShopShareInfo } from '@/api/shop'
+import { miniGameKinds } from '@/api/games/kinds'
+import type { MiniGame } from '@/api/games/common'
+import type { PageResult, RewardCategory, RewardCupboardSummary } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { listOf } from '@/utils/comm'
 import { log } from '@/utils/log'
@@ -49,7 +41,7 @@ export function isListedTab(tab: number): boolean {
 }
 
 const rowsOf = <T, R>(answer: PageResult<T> | null | undefined, map: (item: T) => R): PageResult<R> => ({
-  count: Number(answer?.count) || 0,
+  count: answer?.count ?? 0,
   list: listOf(answer?.list).map(map),
 })
 

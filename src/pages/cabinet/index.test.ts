@@ -23,7 +23,7 @@ import CabinetPage from './index.vue'
 
 vi.mock('@/api/cabinet', () => ({ getGoodsLists: vi.fn(), getSetLock: vi.fn(), orderRetrieve: vi.fn() }))
 vi.mock('@/api/config', () => ({ getConfig: vi.fn() }))
-vi.mock('@/api/shipping', () => ({ getConfirm: vi.fn() }))
+vi.mock('@/api/shipping', () => ({ getConfirm: vi.fn(), getPayStatus: vi.fn(), getPayStatust: vi.fn() }))
 vi.mock('@/api/address', () => ({ getDefaultAdd: vi.fn(async () => null) }))
 
 const lists = vi.mocked(cabinetApi.getGoodsLists)

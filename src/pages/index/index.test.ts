@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import * as api from '@/api'
+import { getRewardClassify, getGoodsList, getListsRemind, getRichText } from '@/api/home'
+import { carousel } from '@/api/carousel'
+import { getuserLevel } from '@/api/level'
+import { getnewuserCoupon } from '@/api/coupon'
+import { passwordVerifier } from '@/api/cupboard'
 import { routes, tabPaths } from '@/pages'
 import { getShareAppMessage } from '@/platform/screen'
 import { createScreenTestKit } from '@/platform/screen/testKit'
@@ -13,19 +17,17 @@ import { upgradeApp } from '@/utils/checkappupdate'
 import { AGREEMENT_KEY } from '@/utils/storageKeys'
 import HomePage from './index.vue'
 
-vi.mock('@/api', () => ({
+vi.mock('@/api/home', () => ({
   getRewardClassify: vi.fn(),
   getGoodsList: vi.fn(),
   getListsRemind: vi.fn(),
-  carousel: vi.fn(),
   getRichText: vi.fn(),
-  getuserLevel: vi.fn(),
-  Rewardreceive: vi.fn(),
-  getnewuserCoupon: vi.fn(),
-  receiveNewUserCoupon: vi.fn(),
   cardGroup: vi.fn(),
-  passwordVerifier: vi.fn(),
 }))
+vi.mock('@/api/carousel', () => ({ carousel: vi.fn() }))
+vi.mock('@/api/level', () => ({ getuserLevel: vi.fn(), Rewardreceive: vi.fn() }))
+vi.mock('@/api/coupon', () => ({ getnewuserCoupon: vi.fn(), receiveNewUserCoupon: vi.fn() }))
+vi.mock('@/api/cupboard', () => ({ passwordVerifier: vi.fn() }))
 vi.mock('@/utils/checkappupdate', () => ({ upgradeApp: vi.fn(() => Promise.resolve()) }))
 
 const kit = createScreenTestKit({ routes, tabPaths })
@@ -52,11 +54,11 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   setPlatformStorage(memoryStorage())
   storage.set(AGREEMENT_KEY, 1)
-  vi.mocked(api.getRewardClassify).mockResolvedValue([
+  vi.mocked(getRewardClassify).mockResolvedValue([
     { reward_category_id: 4, name: '热门' },
     { reward_category_id: 8, name: '新品' },
   ])
-  vi.mocked(api.getGoodsList).mockImplementation(async ({ reward_category_id }) =>
+  vi.mocked(getGoodsList).mockImplementation(async ({ reward_category_id }) =>
     reward_category_id === 4
       ? {
           count: 2,
@@ -67,11 +69,11 @@ beforeEach(async () => {
         }
       : { count: 0, list: [] },
   )
-  vi.mocked(api.getListsRemind).mockResolvedValue('新品上架')
-  vi.mocked(api.carousel).mockResolvedValue([])
-  vi.mocked(api.getRichText).mockResolvedValue({ title: '公告', content: '<p>欢迎</p>' })
-  vi.mocked(api.getuserLevel).mockResolvedValue({ is_alert: 0, level_id: 0, reward_list: [] })
-  vi.mocked(api.getnewuserCoupon).mockResolvedValue({ count: 0, coupon_list: [] })
+  vi.mocked(getListsRemind).mockResolvedValue('新品上架')
+  vi.mocked(carousel).mockResolvedValue([])
+  vi.mocked(getRichText).mockResolvedValue({ title: '公告', content: '<p>欢迎</p>' })
+  vi.mocked(getuserLevel).mockResolvedValue({ is_alert: 0, level_id: 0, reward_list: [] })
+  vi.mocked(getnewuserCoupon).mockResolvedValue({ count: 0, coupon_list: [] })
   kit.reset()
   await kit.launch(HOME)
 })
@@ -89,9 +91,9 @@ describe('home page', () => {
       'index',
     ])
     expect(upgradeApp).toHaveBeenCalledOnce()
-    expect(api.getRichText).toHaveBeenCalledWith(33)
-    expect(api.getuserLevel).toHaveBeenCalledOnce()
-    expect(api.getnewuserCoupon).toHaveBeenCalledOnce()
+    expect(getRichText).toHaveBeenCalledWith(33)
+    expect(getuserLevel).toHaveBeenCalledOnce()
+    expect(getnewuserCoupon).toHaveBeenCalledOnce()
     expect(page.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['热门', '新品'])
     expect(page.get('[aria-selected="true"]').text()).toBe('热门')
     const cards = page.findAll('[data-testid="cupboard-card"]')
@@ -111,7 +113,7 @@ describe('home page', () => {
   })
 
   it('a locked card asks for the room password, then opens with the card password', async () => {
-    vi.mocked(api.passwordVerifier).mockResolvedValue(null)
+    vi.mocked(passwordVerifier).mockResolvedValue(null)
     const page = await mountHome()
     await page.findAll('[data-testid="cupboard-card"]')[1].trigger('click')
     await flushPromises()
@@ -121,7 +123,7 @@ describe('home page', () => {
     await prompt.get('input').setValue('5678')
     await page.get('[data-testid="room-password-confirm"]').trigger('click')
     await settle()
-    expect(api.passwordVerifier).toHaveBeenCalledWith({ reward_cupboard_id: 2, password: '5678' })
+    expect(passwordVerifier).toHaveBeenCalledWith({ reward_cupboard_id: 2, password: '5678' })
     expect(kit.paths()).toEqual([HOME, '/secondary/public/abounty?boxId=2&pwdRoom=r2'])
   })
 
@@ -129,7 +131,7 @@ describe('home page', () => {
     const page = await mountHome()
     await page.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
-    expect(api.getGoodsList).toHaveBeenLastCalledWith({ page: 1, limit: 10, reward_category_id: 8 })
+    expect(getGoodsList).toHaveBeenLastCalledWith({ page: 1, limit: 10, reward_category_id: 8 })
     expect(page.findAll('[data-testid="cupboard-card"]')).toHaveLength(0)
     expect(page.get('[aria-selected="true"]').text()).toBe('新品')
   })
@@ -150,9 +152,9 @@ describe('home page', () => {
 
   it('a first launch shows the agreement and records it only on 同意', async () => {
     storage.set(AGREEMENT_KEY, '')
-    vi.mocked(api.getRichText).mockResolvedValue({ title: '隐私协议', content: '<p>条款</p>' })
+    vi.mocked(getRichText).mockResolvedValue({ title: '隐私协议', content: '<p>条款</p>' })
     const page = await mountHome()
-    expect(api.getRichText).toHaveBeenCalledWith(6)
+    expect(getRichText).toHaveBeenCalledWith(6)
     const agreement = page.get('[data-testid="agreement-popup"]')
     expect(agreement.text()).toContain('隐私协议')
     expect(storage.get(AGREEMENT_KEY)).toBe('')
@@ -164,7 +166,7 @@ describe('home page', () => {
   })
 
   it('shows the level-reward offer with its icon, which reopens it', async () => {
-    vi.mocked(api.getuserLevel).mockResolvedValue({
+    vi.mocked(getuserLevel).mockResolvedValue({
       is_alert: 1,
       level_id: 2,
       reward_list: [

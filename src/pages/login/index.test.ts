@@ -11,7 +11,8 @@ import { routerPush } from '@/utils/router'
 import LoginPage from './index.vue'
 
 const phoneCode = vi.hoisted(() => vi.fn<(mobile: string) => Promise<unknown>>())
-vi.mock('@/api', () => ({ phoneCode, appLogin: vi.fn(), userInfo: vi.fn() }))
+vi.mock('@/api/profile', () => ({ phoneCode, appLogin: vi.fn() }))
+vi.mock('@/api/user', () => ({ userInfo: vi.fn() }))
 
 const kit = createScreenTestKit({ routes, tabPaths })
 

@@ -21,7 +21,7 @@ import { routerBack } from '@/utils/router'
 import SecondCabinet from './index.vue'
 
 vi.mock('@/api/cabinet', () => ({ getGoodsLists: vi.fn(), getCardBookLists: vi.fn(), getSetLock: vi.fn() }))
-vi.mock('@/api/shipping', () => ({ getConfirm: vi.fn() }))
+vi.mock('@/api/shipping', () => ({ getConfirm: vi.fn(), getPayStatus: vi.fn(), getPayStatust: vi.fn() }))
 vi.mock('@/api/address', () => ({ getDefaultAdd: vi.fn(async () => null) }))
 
 const lists = vi.mocked(cabinetApi.getGoodsLists)

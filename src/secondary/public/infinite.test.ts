@@ -2,8 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import * as api from '@/api'
-import type { CupboardDetail, RewardCupboard } from '@/api'
+import {
+  getDetailData,
+  getOrderDrawPeople,
+  infiniteShowQueue,
+  type CupboardDetail,
+  type RewardCupboard,
+} from '@/api/cupboard'
+import { getLevelList, boxDrawProduct } from '@/api/draw'
+import { getRichText } from '@/api/home'
 import { routes, tabPaths } from '@/pages'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { createScreenTestKit } from '@/platform/screen/testKit'
@@ -17,15 +24,21 @@ import { closeSocket } from '@/utils/connect'
 import { routerPush } from '@/utils/router'
 import InfinitePage from './infinite.vue'
 
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/api/cupboard', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/cupboard')>()),
   getDetailData: vi.fn(),
-  getLevelList: vi.fn(),
   getOrderDrawPeople: vi.fn(),
-  getRichText: vi.fn(),
   infiniteShowQueue: vi.fn(),
-  boxDrawProduct: vi.fn(),
   passwordVerifier: vi.fn(),
+}))
+vi.mock('@/api/draw', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/draw')>()),
+  getLevelList: vi.fn(),
+  boxDrawProduct: vi.fn(),
+}))
+vi.mock('@/api/home', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/home')>()),
+  getRichText: vi.fn(),
 }))
 
 const confirmDraw = vi.fn(() => Promise.resolve())
@@ -70,12 +83,12 @@ beforeEach(async () => {
   setPlatformStorage(memoryStorage())
   setPlatformFeedback(recordingFeedback())
   setPlatformSocket(createFakeSocketKit().factory)
-  vi.mocked(api.getDetailData).mockResolvedValue(detailOf())
-  vi.mocked(api.getLevelList).mockResolvedValue([])
-  vi.mocked(api.getOrderDrawPeople).mockResolvedValue({ list: [], sale_count: 10001 })
-  vi.mocked(api.getRichText).mockResolvedValue({ title: '', content: '' })
-  vi.mocked(api.infiniteShowQueue).mockResolvedValue({ user_name: '阿柚', user_expire_time: 12 })
-  vi.mocked(api.boxDrawProduct).mockResolvedValue({ count: 0, list: [] })
+  vi.mocked(getDetailData).mockResolvedValue(detailOf())
+  vi.mocked(getLevelList).mockResolvedValue([])
+  vi.mocked(getOrderDrawPeople).mockResolvedValue({ list: [], sale_count: 10001 })
+  vi.mocked(getRichText).mockResolvedValue({ title: '', content: '' })
+  vi.mocked(infiniteShowQueue).mockResolvedValue({ user_name: '阿柚', user_expire_time: 12 })
+  vi.mocked(boxDrawProduct).mockResolvedValue({ count: 0, list: [] })
   kit.reset()
   await kit.launch(HOME)
 })
@@ -102,7 +115,7 @@ describe('infinite cupboard page', () => {
   })
 
   it('a queued cupboard shows the lock line and the seconds on its buttons', async () => {
-    vi.mocked(api.getDetailData).mockResolvedValue(detailOf({ is_line_up: 1, every_times_add_sec: 3 }))
+    vi.mocked(getDetailData).mockResolvedValue(detailOf({ is_line_up: 1, every_times_add_sec: 3 }))
     useUserStore().isLogin = true
     const page = await openPage('boxId=7')
     expect(page.get('[data-testid="lock-line"]').text()).toBe('当前阿柚锁箱中，剩余12秒')
@@ -113,7 +126,7 @@ describe('infinite cupboard page', () => {
   })
 
   it('a cupboard behind a password opened without pwdRoom asks for it, and "取消" leaves', async () => {
-    vi.mocked(api.getDetailData).mockResolvedValue(detailOf({ password_room: '1234' }))
+    vi.mocked(getDetailData).mockResolvedValue(detailOf({ password_room: '1234' }))
     await openPage('boxId=7')
     const prompt = document.body.querySelector<HTMLElement>('[data-testid="room-password-prompt"]')
     expect(prompt?.style.display).not.toBe('none')
@@ -125,7 +138,7 @@ describe('infinite cupboard page', () => {
   })
 
   it('the same cupboard opened with pwdRoom asks for nothing', async () => {
-    vi.mocked(api.getDetailData).mockResolvedValue(detailOf({ password_room: '1234' }))
+    vi.mocked(getDetailData).mockResolvedValue(detailOf({ password_room: '1234' }))
     await openPage('boxId=7&pwdRoom=1234')
     const prompt = document.body.querySelector<HTMLElement>('[data-testid="room-password-prompt"]')
     expect(!prompt || prompt.style.display === 'none').toBe(true)

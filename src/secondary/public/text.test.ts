@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { getRichText } from '@/api'
+import { getRichText } from '@/api/home'
 import { createScreenTestKit } from '@/platform/screen/testKit'
 import ArticlePage from './text.vue'
 import { loadSanitizer } from '@/utils/sanitize'
 
-vi.mock('@/api', () => ({ getRichText: vi.fn() }))
+vi.mock('@/api/home', () => ({ getRichText: vi.fn() }))
 
 const kit = createScreenTestKit({ tabPaths: ['pages/index/index'] })
 

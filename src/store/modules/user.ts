@@ -1,5 +1,4 @@
 import { defineStore } from 'pinia'
-// Not the '@/api' index: this module is in the entry, which would then carry every API table.
 import { userInfo, type UserRecord } from '@/api/user'
 import { clearToken, getToken, isLogin as hasToken } from '@/utils/permission'
 import { setUnauthorisedHook } from '@/utils/request'

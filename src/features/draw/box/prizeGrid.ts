@@ -1,6 +1,6 @@
 /** What the prize grid of the boxed and lucky-bag pages shows of a box's prizes. */
 import type { BoxPrize } from '@/api/cupboard'
-import { filters, isOn } from '@/utils/comm'
+import { filters } from '@/utils/comm'
 import { POINTS_CUPBOARD_KIND, type DrawVariantName } from '../drawVariants'
 
 export type PrizeGridVariant = Extract<DrawVariantName, 'boxed' | 'bag'>
@@ -26,13 +26,13 @@ export function isSoldOut(prize: Pick<BoxPrize, 'surplus_number'>): boolean {
 
 /** The corner tag: "只赠不售" for a prize given away, else its probability. */
 export function prizeCorner(prize: Pick<BoxPrize, 'level_rule' | 'probability'>): string {
-  return isOn(prize.level_rule) ? '只赠不售' : `${prize.probability}%`
+  return prize.level_rule === 1 ? '只赠不售' : `${prize.probability}%`
 }
 
 /** The line under a prize: its note when given away, the cupboard's points on points cupboards, else its price. */
 export function prizePriceLine(prize: BoxPrize, kind: number, cupboardPrice: number): string {
-  if (isOn(prize.level_rule)) return prize.level_note ?? ''
+  if (prize.level_rule === 1) return prize.level_note ?? ''
   // Points are cents like every balance: 500 reads as 5 points, as on the points sheet.
-  if (Number(kind) === POINTS_CUPBOARD_KIND) return `${prize.p_name}:${filters.price(cupboardPrice)}积分`
+  if (kind === POINTS_CUPBOARD_KIND) return `${prize.p_name}:${filters.price(cupboardPrice)}积分`
   return `${prize.p_name}: ￥${filters.price(prize.product_price)}`
 }

@@ -79,7 +79,7 @@ describe('visible box numbers', () => {
     [5, undefined, [1, 2, 3, 4, 5]],
     [5, ' 2 , 4', [1, 3, 5]],
     [4, '2,,x,9', [1, 3, 4]],
-    ['3', 1, [2, 3]],
+    [3, '1', [2, 3]],
     [0, '1', []],
     [undefined, undefined, []],
   ])('show_box_number %s with hide_box_code %j → %j', (count, hide, expected) => {

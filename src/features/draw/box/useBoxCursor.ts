@@ -8,7 +8,7 @@ import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref, type S
 import { getBoxList, type RewardBox, type RewardCupboard } from '@/api/cupboard'
 import type { Id } from '@/api/types'
 import { createLatestGuard } from '@/composables/latestAnswer'
-import { isOn, numericValue } from '@/utils/comm'
+import { numericValue } from '@/utils/comm'
 import { withLoading } from '@/utils/tips'
 import type { LiveRoom } from '@/features/room'
 
@@ -21,15 +21,16 @@ export type StepOutcome = 'moved' | 'still' | 'failed'
  * Box numbers 1…`show_box_number` without those in `hide_box_code` ("2,4" hides boxes 2 and 4).
  * Pieces that are not whole numbers hide nothing.
  */
-export function visibleBoxNumbers(showBoxNumber: unknown, hideBoxCode: unknown): number[] {
-  const count = Math.floor(numericValue(showBoxNumber) ?? 0)
+export function visibleBoxNumbers(
+  showBoxNumber: number | undefined,
+  hideBoxCode: string | undefined,
+): number[] {
+  const count = showBoxNumber ?? 0
   const hidden = new Set(
-    typeof hideBoxCode === 'string' || typeof hideBoxCode === 'number'
-      ? String(hideBoxCode)
-          .split(',')
-          .map((piece) => numericValue(piece))
-          .filter((value): value is number => value !== undefined)
-      : [],
+    (hideBoxCode ?? '')
+      .split(',')
+      .map((piece) => numericValue(piece))
+      .filter((value): value is number => value !== undefined),
   )
   const numbers: number[] = []
   for (let code = 1; code <= count; code += 1) if (!hidden.has(code)) numbers.push(code)
@@ -44,7 +45,7 @@ export interface ChooserRow {
 
 /** Boxes of the chooser: those shown, each with its place in the full list (from 1). */
 export function chooserRows(boxes: readonly RewardBox[]): ChooserRow[] {
-  return boxes.map((box, index) => ({ box, place: index + 1 })).filter(({ box }) => isOn(box.is_show))
+  return boxes.map((box, index) => ({ box, place: index + 1 })).filter(({ box }) => box.is_show === 1)
 }
 
 export interface BoxCursorOptions {
@@ -147,7 +148,7 @@ export function createBoxCursor(options: BoxCursorOptions): BoxCursor {
           return undefined
         }
         if (!loaded || !isCurrent()) return undefined
-        if (!isOn(loaded.is_show) && canMove(onward)) {
+        if (loaded.is_show !== 1 && canMove(onward)) {
           move(onward)
           continue
         }
@@ -179,7 +180,7 @@ export function createBoxCursor(options: BoxCursorOptions): BoxCursor {
   function start({ cupboard, detailBox, requested }: BoxCursorStart): Promise<boolean> {
     return serial(async () => {
       visibleNumbers.value = visibleBoxNumbers(cupboard.show_box_number, cupboard.hide_box_code)
-      boxNumber.value = requested || (numericValue(detailBox?.box_code) ?? 0)
+      boxNumber.value = requested || (detailBox?.box_code ?? 0)
       position.value = Math.max(0, visibleNumbers.value.indexOf(boxNumber.value))
       boxId.value = numericValue(detailBox?.reward_box_id) ?? 0
       const landed = await loadBox(0)

@@ -3,7 +3,7 @@
  * filtered by prize level, loaded when its tab opens and paged on reaching the bottom.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { RewardLevel } from '@/api'
+import type { RewardLevel } from '@/api/draw'
 import type { PageResult } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import type { RecordLine } from './recordsFeed'

@@ -16,7 +16,6 @@ describe('rule article by kind', () => {
     [3, 19],
     [4, 12],
     [5, 11],
-    ['4', 12],
     [1, undefined],
     [2, undefined],
     [undefined, undefined],

@@ -3,19 +3,12 @@
  * lock queue and the live room that follows the box.
  */
 import { computed, ref, shallowRef } from 'vue'
-import {
-  boxDrawProduct,
-  getBountyDetail,
-  getBountyLevelList,
-  infiniteShowQueue,
-  type DrawRecord,
-  type RewardBox,
-  type RewardCupboard,
-} from '@/api'
+import { boxDrawProduct, getBountyLevelList, type DrawRecord } from '@/api/draw'
+import { getBountyDetail, infiniteShowQueue, type RewardBox, type RewardCupboard } from '@/api/cupboard'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
-import { filters, isOn, listOf, numericValue } from '@/utils/comm'
+import { filters, listOf, numericValue } from '@/utils/comm'
 import type { DefaultShareOptions } from '@/utils/share'
 import { boxRecordLine } from '../box/recordsFeed'
 import { useBoxChooser } from '../box/useBoxChooser'
@@ -26,9 +19,8 @@ import { createLiveRoom, useQueueView, useRoom } from '@/features/room'
 /** Rule articles by cupboard kind: 3 "一番赏", 4 "积分赏", 5 "擂台赏". */
 const RULE_ARTICLES: Readonly<Record<number, number>> = { 3: 19, 4: 12, 5: 11 }
 
-export function ruleArticleOf(kind: unknown): number | undefined {
-  const value = numericValue(kind)
-  return value === undefined ? undefined : RULE_ARTICLES[value]
+export function ruleArticleOf(kind: number | undefined): number | undefined {
+  return kind === undefined ? undefined : RULE_ARTICLES[kind]
 }
 
 /** "名 第2箱 剩余30/80,9.9元/一抽". */
@@ -68,7 +60,7 @@ export function useBoxedCupboard() {
   const passwordCupboardId = ref('')
   const askPassword = ref(false)
 
-  const lineUp = () => isOn(cupboard.value?.is_line_up)
+  const lineUp = () => cupboard.value?.is_line_up === 1
 
   const queue = useQueueView({
     ask: () => infiniteShowQueue({ reward_cupboard_id: cupboardId.value, reward_box_id: live.boxId.value }),

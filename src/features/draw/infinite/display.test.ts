@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { RewardCupboard } from '@/api/cupboard'
+import * as v from 'valibot'
+import { RewardCupboard } from '@/api/cupboard'
 import {
   drawButtons,
   infiniteShareCard,
@@ -46,8 +47,9 @@ describe('infinite cupboard display', () => {
     ['a fraction', [2.5, 3], [3]],
     ['text that is no number', ['十', '', 'x5', 5], [5]],
     ['entries that are no count at all', [null, true, {}, 4], [4]],
-  ])('makes one draw button per usable entry: %s', (_, entries, counts) => {
-    const buttons = drawButtons(cupboard({ custom_buttons: entries as RewardCupboard['custom_buttons'] }))
+  ])('makes one draw button per usable entry as the server sends it: %s', (_, entries, counts) => {
+    const sent = v.parse(RewardCupboard.entries.custom_buttons, entries)
+    const buttons = drawButtons(cupboard({ custom_buttons: sent }))
     expect(buttons.map((button) => button.count)).toEqual(counts)
   })
 
@@ -75,7 +77,7 @@ describe('infinite cupboard display', () => {
     [100, '100', 100],
     [150, '100', 100],
     [35, '35', 35],
-    ['35.5', '35.5', 35.5],
+    [35.5, '35.5', 35.5],
     [undefined, '0', 0],
   ])('luck %s shows "%s" with the bar %i%% full', (anger, text, fill) => {
     expect(luckBar(anger)).toEqual({ text, fill })

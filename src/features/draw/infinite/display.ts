@@ -1,6 +1,6 @@
 /** What the infinite cupboard page shows of its records, computed without the view. */
 import type { RewardCupboard } from '@/api/cupboard'
-import { filters, isOn, numericValue } from '@/utils/comm'
+import { filters } from '@/utils/comm'
 import type { DefaultShareOptions, ShareCardOptions } from '@/utils/share'
 import type { RecordsTab } from '../box/useRecordsTab'
 
@@ -10,8 +10,8 @@ export const CUPBOARD_RULES = 3
 export const DOUBLE_CARD_RULES = 7
 
 /** Above 10000 the count reads "9999+"; 10000 itself is shown. */
-export function participantCount(saleCount: number | string | undefined): string {
-  const count = numericValue(saleCount) ?? 0
+export function participantCount(saleCount: number | undefined): string {
+  const count = saleCount ?? 0
   return count > 10000 ? '9999+' : String(count)
 }
 
@@ -28,18 +28,13 @@ export interface DrawButton {
   seconds?: number
 }
 
-/**
- * One button per usable entry of `custom_buttons`: a whole count of at least 1, as a number or as
- * its text ("5"). An entry of 0 (a draw of nothing), a fraction, or text that is no number draws
- * no button: the server would refuse its order.
- */
 export function drawButtons(cupboard: RewardCupboard | null): DrawButton[] {
   if (!cupboard || !Array.isArray(cupboard.custom_buttons)) return []
-  const queued = isOn(cupboard.is_line_up)
-  const perItem = numericValue(cupboard.every_times_add_sec) ?? 0
+  const queued = cupboard.is_line_up === 1
+  const perItem = cupboard.every_times_add_sec ?? 0
   return cupboard.custom_buttons
-    .map((label) => ({ label, count: numericValue(label) ?? 0 }))
-    .filter((button) => Number.isInteger(button.count) && button.count > 0)
+    .map((label) => ({ label, count: label }))
+    .filter((button) => button.count > 0)
     .map((button) => (queued ? { ...button, seconds: perItem * button.count } : button))
 }
 
@@ -50,8 +45,8 @@ export interface LuckBar {
 }
 
 /** The luck value as the strip shows it: above 100 reads "100"; the bar never overflows. */
-export function luckBar(anger: number | string | undefined): LuckBar {
-  const value = numericValue(anger) ?? 0
+export function luckBar(anger: number | undefined): LuckBar {
+  const value = anger ?? 0
   return {
     text: value > 100 ? '100' : String(anger ?? 0),
     fill: Math.min(100, Math.max(0, value)),

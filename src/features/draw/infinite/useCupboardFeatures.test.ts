@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import * as api from '@/api'
-import type { RewardCupboard } from '@/api'
+import {
+  getLordOccupy,
+  getRandomTreasureBox,
+  getComboTreasureBox,
+  type CupboardOccupy,
+  type RewardCupboard,
+} from '@/api/cupboard'
 import { deferred, type AsSent } from '@/testing/factories'
 import { useCupboardFeatures, type FeaturePanel } from './useCupboardFeatures'
 
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/api/cupboard', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/cupboard')>()),
   getLordOccupy: vi.fn(),
   getComboTreasureBox: vi.fn(),
   getRandomTreasureBox: vi.fn(),
@@ -22,20 +27,20 @@ const record = (fields: Partial<RewardCupboard>): RewardCupboard => ({
 })
 
 const calls: Record<FeaturePanel, () => unknown> = {
-  lord: () => api.getLordOccupy,
-  random: () => api.getRandomTreasureBox,
-  combo: () => api.getComboTreasureBox,
+  lord: () => getLordOccupy,
+  random: () => getRandomTreasureBox,
+  combo: () => getComboTreasureBox,
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(api.getLordOccupy).mockResolvedValue({ occupy_rate: 5, occupy_count: 2, user_occupy_list: [] })
-  vi.mocked(api.getComboTreasureBox).mockResolvedValue({
+  vi.mocked(getLordOccupy).mockResolvedValue({ occupy_rate: 5, occupy_count: 2, user_occupy_list: [] })
+  vi.mocked(getComboTreasureBox).mockResolvedValue({
     combo_count: 10,
     level_name: 'A赏',
     combo_treasure_box_product: [],
   })
-  vi.mocked(api.getRandomTreasureBox).mockResolvedValue({
+  vi.mocked(getRandomTreasureBox).mockResolvedValue({
     random_treasure_box_product: [{ treasure_product_image: 'x.png', treasure_product_name: '星' }],
   })
 })
@@ -55,22 +60,22 @@ describe('feature panels', () => {
   it('opens a panel with its answer, at every tap', async () => {
     const features = useCupboardFeatures(ref(record({ random_status: 1 })), ref('7'))
     await features.openPanel('random')
-    expect(api.getRandomTreasureBox).toHaveBeenCalledWith({ reward_cupboard_id: '7' })
+    expect(getRandomTreasureBox).toHaveBeenCalledWith({ reward_cupboard_id: '7' })
     expect(features.open.value).toBe('random')
     expect(features.randomProducts.value).toHaveLength(1)
     features.close()
     await features.openPanel('random')
-    expect(api.getRandomTreasureBox).toHaveBeenCalledTimes(2)
+    expect(getRandomTreasureBox).toHaveBeenCalledTimes(2)
   })
 
   it('stays closed when the call fails, and a slower panel does not open over a newer one', async () => {
     const features = useCupboardFeatures(ref(record({ occupy_status: 1, combo_status: 1 })), ref('7'))
-    vi.mocked(api.getLordOccupy).mockRejectedValueOnce(new Error('失败'))
+    vi.mocked(getLordOccupy).mockRejectedValueOnce(new Error('失败'))
     await features.openPanel('lord')
     expect(features.open.value).toBeNull()
 
-    const slow = deferred<api.CupboardOccupy>()
-    vi.mocked(api.getLordOccupy).mockReturnValueOnce(slow.promise)
+    const slow = deferred<CupboardOccupy>()
+    vi.mocked(getLordOccupy).mockReturnValueOnce(slow.promise)
     const lord = features.openPanel('lord')
     await features.openPanel('combo')
     slow.resolve({ occupy_rate: 1, occupy_count: 1, user_occupy_list: [] })

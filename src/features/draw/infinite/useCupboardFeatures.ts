@@ -8,8 +8,8 @@ import {
   type CupboardOccupy,
   type RewardCupboard,
   type TreasureBoxProduct,
-} from '@/api'
-import { isOn, listOf } from '@/utils/comm'
+} from '@/api/cupboard'
+import { listOf } from '@/utils/comm'
 
 export type FeaturePanel = 'lord' | 'random' | 'combo'
 
@@ -28,9 +28,9 @@ export function useCupboardFeatures(cupboard: Ref<RewardCupboard | null>, cupboa
   const isEnabled = (panel: FeaturePanel): boolean => {
     const record = cupboard.value
     if (!record) return false
-    if (panel === 'lord') return isOn(record.occupy_status)
-    if (panel === 'random') return isOn(record.random_status)
-    return isOn(record.combo_status)
+    if (panel === 'lord') return record.occupy_status === 1
+    if (panel === 'random') return record.random_status === 1
+    return record.combo_status === 1
   }
 
   async function fetchPanel(panel: FeaturePanel): Promise<void> {

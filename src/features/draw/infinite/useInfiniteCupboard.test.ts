@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import * as api from '@/api'
-import type { CupboardDetail, RewardCupboard } from '@/api'
+import {
+  getDetailData,
+  getOrderDrawPeople,
+  infiniteShowQueue,
+  type DrawParticipants,
+  type CupboardDetail,
+  type RewardCupboard,
+} from '@/api/cupboard'
+import { getLevelList, boxDrawProduct } from '@/api/draw'
+import { getRichText } from '@/api/home'
 import { listEndState } from '@/composables/usePagedList'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { setPlatformSocket } from '@/platform/socket'
@@ -12,14 +20,20 @@ import { deferred, recordingFeedback } from '@/testing/factories'
 import { closeSocket } from '@/utils/connect'
 import { useInfiniteCupboard } from './useInfiniteCupboard'
 
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/api/cupboard', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/cupboard')>()),
   getDetailData: vi.fn(),
-  getLevelList: vi.fn(),
   getOrderDrawPeople: vi.fn(),
-  getRichText: vi.fn(),
   infiniteShowQueue: vi.fn(),
+}))
+vi.mock('@/api/draw', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/draw')>()),
+  getLevelList: vi.fn(),
   boxDrawProduct: vi.fn(),
+}))
+vi.mock('@/api/home', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/home')>()),
+  getRichText: vi.fn(),
 }))
 
 const makeRecord = (fields: Partial<RewardCupboard> = {}): RewardCupboard => ({
@@ -56,12 +70,12 @@ beforeEach(() => {
   setPlatformFeedback(recordingFeedback())
   kit = createFakeSocketKit()
   setPlatformSocket(kit.factory)
-  vi.mocked(api.getDetailData).mockResolvedValue(detailOf())
-  vi.mocked(api.getLevelList).mockResolvedValue([{ id: 4, name: '隐藏款' }])
-  vi.mocked(api.getOrderDrawPeople).mockResolvedValue({ list: [{ user_avatarUrl: 'a.png' }], sale_count: 3 })
-  vi.mocked(api.getRichText).mockResolvedValue({ title: '领主', content: '<p>规则</p>' })
-  vi.mocked(api.infiniteShowQueue).mockResolvedValue({ user_name: '', user_expire_time: -1 })
-  vi.mocked(api.boxDrawProduct).mockResolvedValue({ count: 0, list: [] })
+  vi.mocked(getDetailData).mockResolvedValue(detailOf())
+  vi.mocked(getLevelList).mockResolvedValue([{ id: 4, name: '隐藏款' }])
+  vi.mocked(getOrderDrawPeople).mockResolvedValue({ list: [{ user_avatarUrl: 'a.png' }], sale_count: 3 })
+  vi.mocked(getRichText).mockResolvedValue({ title: '领主', content: '<p>规则</p>' })
+  vi.mocked(infiniteShowQueue).mockResolvedValue({ user_name: '', user_expire_time: -1 })
+  vi.mocked(boxDrawProduct).mockResolvedValue({ count: 0, list: [] })
 })
 
 afterEach(() => {
@@ -72,10 +86,10 @@ afterEach(() => {
 describe('loading the page', () => {
   it('asks for the detail and the level filter at once and keeps the cupboard', async () => {
     const detail = deferred<CupboardDetail>()
-    vi.mocked(api.getDetailData).mockReturnValue(detail.promise)
+    vi.mocked(getDetailData).mockReturnValue(detail.promise)
     const { page } = setup()
-    expect(api.getDetailData).toHaveBeenCalledWith({ reward_cupboard_id: '7' })
-    expect(api.getLevelList).toHaveBeenCalledWith({ reward_cupboard_id: '7' })
+    expect(getDetailData).toHaveBeenCalledWith({ reward_cupboard_id: '7' })
+    expect(getLevelList).toHaveBeenCalledWith({ reward_cupboard_id: '7' })
     await flushPromises()
     expect(page.levelFilter.value.map((level) => level.name)).toEqual(['全部', '隐藏款'])
     detail.resolve(detailOf())
@@ -87,10 +101,10 @@ describe('loading the page', () => {
   it('without boxId loads no cupboard, yet the show steps run', async () => {
     setup({})
     await flushPromises()
-    expect(api.getDetailData).not.toHaveBeenCalled()
-    expect(api.getLevelList).not.toHaveBeenCalled()
-    expect(api.getOrderDrawPeople).toHaveBeenCalledWith({ reward_cupboard_id: '' })
-    expect(api.getRichText).toHaveBeenCalledWith(22)
+    expect(getDetailData).not.toHaveBeenCalled()
+    expect(getLevelList).not.toHaveBeenCalled()
+    expect(getOrderDrawPeople).toHaveBeenCalledWith({ reward_cupboard_id: '' })
+    expect(getRichText).toHaveBeenCalledWith(22)
     expect(kit.sockets).toHaveLength(0)
   })
 
@@ -101,7 +115,7 @@ describe('loading the page', () => {
     ['behind a password, already checked', '1234', { pwdRoom: '1234' }, '7', false],
     ['without a password', '', {}, '', false],
   ])('a cupboard %s: id %j, asks %s', async (_, password, query, id, asks) => {
-    vi.mocked(api.getDetailData).mockResolvedValue(detailOf({ password_room: password }))
+    vi.mocked(getDetailData).mockResolvedValue(detailOf({ password_room: password }))
     const { page } = setup({ boxId: '7', ...query })
     await flushPromises()
     expect(page.passwordCupboardId.value).toBe(id)
@@ -109,7 +123,7 @@ describe('loading the page', () => {
   })
 
   it('a failed first load leaves the page empty and joins no room', async () => {
-    vi.mocked(api.getDetailData).mockRejectedValue(new Error('服务器错误'))
+    vi.mocked(getDetailData).mockRejectedValue(new Error('服务器错误'))
     const { page } = setup()
     await flushPromises()
     expect(page.cupboard.value).toBeNull()
@@ -121,9 +135,9 @@ describe('loading the page', () => {
     ['the retry', (page: ReturnType<typeof useInfiniteCupboard>) => page.retry()],
     ['the refresh button', (page: ReturnType<typeof useInfiniteCupboard>) => void page.reload()],
   ])('after a failed first load, %s loads the whole page again', async (_way, again) => {
-    vi.mocked(api.getDetailData).mockRejectedValueOnce(new Error('网络连接失败'))
-    vi.mocked(api.getOrderDrawPeople).mockRejectedValueOnce(new Error('网络连接失败'))
-    vi.mocked(api.getLevelList).mockRejectedValueOnce(new Error('网络连接失败'))
+    vi.mocked(getDetailData).mockRejectedValueOnce(new Error('网络连接失败'))
+    vi.mocked(getOrderDrawPeople).mockRejectedValueOnce(new Error('网络连接失败'))
+    vi.mocked(getLevelList).mockRejectedValueOnce(new Error('网络连接失败'))
     const { page } = setup()
     await flushPromises()
     expect(page.detailStatus.value).toBe('error')
@@ -139,7 +153,7 @@ describe('loading the page', () => {
   })
 
   it('an answer without a cupboard counts as a failed load', async () => {
-    vi.mocked(api.getDetailData).mockResolvedValue({ reward_probality: [] } as unknown as CupboardDetail)
+    vi.mocked(getDetailData).mockResolvedValue({ reward_probality: [] } as unknown as CupboardDetail)
     const { page } = setup()
     await flushPromises()
     expect(page.detailStatus.value).toBe('error')
@@ -148,29 +162,29 @@ describe('loading the page', () => {
 
 describe('queued cupboards', () => {
   it('signed in: asks the queue and joins the room of the cupboard box', async () => {
-    vi.mocked(api.getDetailData).mockResolvedValue(detailOf({ is_line_up: 1 }))
+    vi.mocked(getDetailData).mockResolvedValue(detailOf({ is_line_up: 1 }))
     setup()
     await flushPromises()
-    expect(api.infiniteShowQueue).toHaveBeenCalledWith({ reward_cupboard_id: '7' })
+    expect(infiniteShowQueue).toHaveBeenCalledWith({ reward_cupboard_id: '7' })
     kit.last().open()
     expect(kit.last().sent.map((text) => JSON.parse(text))).toEqual([{ type: 'join', data: { room_id: 31 } }])
   })
 
   it('signed out: asks nothing and opens no socket', async () => {
-    vi.mocked(api.getDetailData).mockResolvedValue(detailOf({ is_line_up: 1 }))
+    vi.mocked(getDetailData).mockResolvedValue(detailOf({ is_line_up: 1 }))
     setup({ boxId: '7' }, false)
     await flushPromises()
-    expect(api.infiniteShowQueue).not.toHaveBeenCalled()
+    expect(infiniteShowQueue).not.toHaveBeenCalled()
     expect(kit.sockets).toHaveLength(0)
   })
 
   it('a reload asks the queue but opens no second socket; the next show reconnects a closed one', async () => {
-    vi.mocked(api.getDetailData).mockResolvedValue(detailOf({ is_line_up: 1 }))
+    vi.mocked(getDetailData).mockResolvedValue(detailOf({ is_line_up: 1 }))
     const { page } = setup()
     await flushPromises()
     kit.last().open()
     await page.reload()
-    expect(api.infiniteShowQueue).toHaveBeenCalledTimes(2)
+    expect(infiniteShowQueue).toHaveBeenCalledTimes(2)
     expect(kit.sockets).toHaveLength(1)
     page.leaveRoom()
     page.show()
@@ -178,7 +192,7 @@ describe('queued cupboards', () => {
   })
 
   it('a reload of a cupboard that was not queued at load lets the next show connect', async () => {
-    vi.mocked(api.getDetailData)
+    vi.mocked(getDetailData)
       .mockResolvedValueOnce(detailOf())
       .mockResolvedValue(detailOf({ is_line_up: 1 }))
     const { page } = setup()
@@ -195,14 +209,14 @@ describe('reload', () => {
   it('keeps the earlier state when it fails', async () => {
     const { page } = setup()
     await flushPromises()
-    vi.mocked(api.getDetailData).mockRejectedValue(new Error('服务器错误'))
+    vi.mocked(getDetailData).mockRejectedValue(new Error('服务器错误'))
     await page.reload()
     expect(page.cupboard.value?.name).toBe('星河无限赏')
   })
 
   it('an older first answer landing after a reload does not replace it', async () => {
     const first = deferred<CupboardDetail>()
-    vi.mocked(api.getDetailData)
+    vi.mocked(getDetailData)
       .mockReturnValueOnce(first.promise)
       .mockResolvedValue(detailOf({ name: '新' }))
     const { page } = setup()
@@ -220,18 +234,18 @@ describe('reload', () => {
     page.afterDraw()
     await flushPromises()
     expect(user.renewUser).not.toHaveBeenCalled()
-    expect(api.getDetailData).toHaveBeenCalledOnce()
-    expect(api.getOrderDrawPeople).toHaveBeenCalledOnce()
-    expect(api.getRichText).not.toHaveBeenCalled()
+    expect(getDetailData).toHaveBeenCalledOnce()
+    expect(getOrderDrawPeople).toHaveBeenCalledOnce()
+    expect(getRichText).not.toHaveBeenCalled()
   })
 })
 
 describe('lists keep only their latest answer', () => {
   it('participants', async () => {
-    const older = deferred<api.DrawParticipants>()
-    vi.mocked(api.getOrderDrawPeople).mockReturnValueOnce(older.promise)
+    const older = deferred<DrawParticipants>()
+    vi.mocked(getOrderDrawPeople).mockReturnValueOnce(older.promise)
     const { page } = setup()
-    vi.mocked(api.getOrderDrawPeople).mockResolvedValue({ list: [], sale_count: 20000 })
+    vi.mocked(getOrderDrawPeople).mockResolvedValue({ list: [], sale_count: 20000 })
     page.show()
     await flushPromises()
     older.resolve({ list: [], sale_count: 1 })
@@ -256,7 +270,7 @@ describe('records tab', () => {
     page.chooseTab(1)
     page.chooseTab(2)
     await flushPromises()
-    expect(vi.mocked(api.boxDrawProduct).mock.calls.map(([sent]) => sent)).toEqual([
+    expect(vi.mocked(boxDrawProduct).mock.calls.map(([sent]) => sent)).toEqual([
       body(0, 1),
       body(4, 1),
       body(4, 1),
@@ -271,20 +285,20 @@ describe('records tab', () => {
       user_avatarUrl: '',
       user_name: '阿柚',
     }
-    vi.mocked(api.boxDrawProduct).mockResolvedValue({
+    vi.mocked(boxDrawProduct).mockResolvedValue({
       count: 40,
       list: Array.from({ length: 20 }, () => row),
     })
     const { page } = setup()
     page.reachBottom()
-    expect(api.boxDrawProduct).not.toHaveBeenCalled()
+    expect(boxDrawProduct).not.toHaveBeenCalled()
     page.chooseTab(2)
     await flushPromises()
     page.reachBottom()
     await flushPromises()
     page.reachBottom()
     await flushPromises()
-    expect(vi.mocked(api.boxDrawProduct).mock.calls.map(([sent]) => sent.page)).toEqual([1, 2])
+    expect(vi.mocked(boxDrawProduct).mock.calls.map(([sent]) => sent.page)).toEqual([1, 2])
     expect(page.records.rows.value).toHaveLength(40)
   })
 
@@ -297,7 +311,7 @@ describe('records tab', () => {
       user_name: '阿柚',
     }
     const rows = Array.from({ length: 20 }, () => row)
-    vi.mocked(api.boxDrawProduct)
+    vi.mocked(boxDrawProduct)
       .mockResolvedValueOnce({ count: 40, list: rows })
       .mockRejectedValueOnce(new Error('网络错误'))
       .mockResolvedValue({ count: 40, list: rows })
@@ -311,7 +325,7 @@ describe('records tab', () => {
     expect(page.records.rows.value).toHaveLength(20)
     page.reachBottom()
     await flushPromises()
-    expect(vi.mocked(api.boxDrawProduct).mock.calls.map(([sent]) => sent.page)).toEqual([1, 2, 2])
+    expect(vi.mocked(boxDrawProduct).mock.calls.map(([sent]) => sent.page)).toEqual([1, 2, 2])
     expect(page.records.rows.value).toHaveLength(40)
   })
 })

@@ -3,23 +3,21 @@
  * tab, the lock queue and the live room. Every list keeps only the answer to its latest request.
  */
 import { computed, ref, shallowRef } from 'vue'
+import { boxDrawProduct, getLevelList, type DrawRecord } from '@/api/draw'
 import {
-  boxDrawProduct,
   getDetailData,
-  getLevelList,
   getOrderDrawPeople,
-  getRichText,
   infiniteShowQueue,
   type DrawParticipants,
-  type DrawRecord,
   type PrizeLevel,
   type RewardCupboard,
-} from '@/api'
+} from '@/api/cupboard'
+import { getRichText } from '@/api/home'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
-import { isOn, listOf, numericValue } from '@/utils/comm'
+import { listOf, numericValue } from '@/utils/comm'
 import { withLoading } from '@/utils/tips'
 import { infiniteRecordLine } from '../box/recordsFeed'
 import { ALL_LEVELS, useRecordsTab } from '../box/useRecordsTab'
@@ -49,7 +47,7 @@ export function useInfiniteCupboard() {
   const peopleGuard = createLatestGuard()
   const ruleGuard = createLatestGuard()
 
-  const lineUp = () => isOn(cupboard.value?.is_line_up)
+  const lineUp = () => cupboard.value?.is_line_up === 1
   const signedIn = () => user.isLogin
   const rewardBoxId = computed(() => numericValue(cupboard.value?.reward_box_id) ?? 0)
 
@@ -91,7 +89,7 @@ export function useInfiniteCupboard() {
       passwordCupboardId.value = boxId.value
       if (!passwordPassed.value) askPassword.value = true
     }
-    if (record && signedIn() && isOn(record.is_line_up)) {
+    if (record && signedIn() && record.is_line_up === 1) {
       void queue.refreshQueue()
       live.connectRoom(numericValue(record.reward_box_id) ?? 0)
     }
@@ -197,7 +195,7 @@ export function useInfiniteCupboard() {
     ...recordsTab,
     queueStatus: queue.status,
     rewardBoxId,
-    isLineUp: computed(() => isOn(cupboard.value?.is_line_up)),
+    isLineUp: computed(() => cupboard.value?.is_line_up === 1),
     load,
     show,
     reload,

@@ -15,7 +15,7 @@ import {
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
 import { hasRoomPassword } from '@/utils/cupboard'
-import { isOn, numericValue } from '@/utils/comm'
+import { numericValue } from '@/utils/comm'
 import type { DefaultShareOptions } from '@/utils/share'
 import { bagRecordLine } from '../box/recordsFeed'
 import { useBoxChooser } from '../box/useBoxChooser'
@@ -41,7 +41,7 @@ export function bagShareTitle(
   box: RewardBox | null,
 ): string {
   return `${cupboard.name} 第${box?.box_code ?? ''}箱 剩余${box?.surplus_number ?? 0}/${box?.total_number ?? 0},${
-    (Number(cupboard.price) || 0) / 100
+    cupboard.price / 100
   }元/一抽`
 }
 
@@ -84,7 +84,7 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
   /** The cells of the detail's box (its prize units): the grid keeps their place until they load. */
   const detailCells = ref(0)
 
-  const lineUp = () => isOn(cupboard.value?.is_line_up)
+  const lineUp = () => cupboard.value?.is_line_up === 1
   const signedIn = () => user.isLogin
 
   const panel = createCellPanel({
@@ -96,7 +96,7 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
   const boxId = () => cursor.boxId.value || detailBox.value
   const queue = useQueueView({
     ask: () => bagShowQueue({ reward_box_id: boxId() }),
-    repeatOnZero: (status) => (numericValue(status.total_users) ?? 0) > 0,
+    repeatOnZero: (status) => (status.total_users ?? 0) > 0,
   })
   const live = useLiveRoom({
     page: 'bag',
@@ -177,7 +177,7 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
       if (!passwordPassed) askPassword.value = true
     }
     detailBox.value = numericValue(detail.reward_box?.reward_box_id) ?? 0
-    detailCells.value = numericValue(detail.reward_box?.total_number) ?? 0
+    detailCells.value = detail.reward_box?.total_number ?? 0
     if (lineUp()) {
       live.connectRoom(detailBox.value)
       void queue.refreshQueue()
@@ -242,12 +242,12 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     boxId: computed(() => cursor.boxId.value || detailBox.value),
     panel,
     /** How many cells the grid will show: the shown box's units, the detail box's before that. */
-    expectedCells: computed(() => numericValue(cursor.box.value?.total_number) ?? detailCells.value),
+    expectedCells: computed(() => cursor.box.value?.total_number ?? detailCells.value),
     records,
     lines: recordsTab.lines,
     queueStatus: queue.status,
     queueBar,
-    isLineUp: computed(() => isOn(cupboard.value?.is_line_up)),
+    isLineUp: computed(() => cupboard.value?.is_line_up === 1),
     chooser,
     load,
     show,

@@ -57,19 +57,20 @@ describe('consumption card', () => {
     ['an empty amount as 0', '', '0'],
     ['a missing amount as 0', null, '0'],
   ])('shows %s', (_name, pay_money, shown) => {
-    const card = mount(ConsumeCard, { props: { record: makePayment({ pay_money } as Partial<ConsumeRecord>) } })
+    const card = mount(ConsumeCard, {
+      props: { record: makePayment({ pay_money } as Partial<ConsumeRecord>) },
+    })
     expect(card.get('[data-testid="consume-amount"]').text()).toBe(shown)
   })
 
   it.each<[AsSent<ConsumeRecord>['is_refund'], boolean]>([
     [undefined, false],
     [0, false],
-    ['0', false],
     [1, true],
-    ['1', true],
-    [true, true],
   ])('is_refund %j shows the refund mark: %s', (is_refund, marked) => {
-    const card = mount(ConsumeCard, { props: { record: makePayment({ is_refund } as Partial<ConsumeRecord>) } })
+    const card = mount(ConsumeCard, {
+      props: { record: makePayment({ is_refund } as Partial<ConsumeRecord>) },
+    })
     expect(card.find('[data-testid="consume-refund"]').exists()).toBe(marked)
     if (marked) expect(card.get('[data-testid="consume-refund"]').text()).toBe('已退款')
   })

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import * as api from '@/api'
+import { passwordVerifier } from '@/api/cupboard'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { recordingFeedback, type RecordingFeedback } from '@/testing/factories'
 import { routerBackOrHome } from '@/utils/router'
 import pwdRoomPop from './pwdRoomPop.vue'
 
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/api/cupboard', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/cupboard')>()),
   passwordVerifier: vi.fn(),
 }))
 vi.mock('@/utils/router', () => ({ routerBackOrHome: vi.fn(() => Promise.resolve(true)) }))
@@ -48,16 +48,16 @@ describe('pwdRoomPop', () => {
     button('确认').click()
     await flushPromises()
     expect(feedback.titles()).toEqual(['请输入密码'])
-    expect(api.passwordVerifier).not.toHaveBeenCalled()
+    expect(passwordVerifier).not.toHaveBeenCalled()
   })
 
   it('stays open with the text after a wrong password and closes after the right one', async () => {
-    vi.mocked(api.passwordVerifier).mockRejectedValueOnce(new Error('密码错误')).mockResolvedValue(null)
+    vi.mocked(passwordVerifier).mockRejectedValueOnce(new Error('密码错误')).mockResolvedValue(null)
     const wrapper = await openPop()
     await type('1111')
     button('确认').click()
     await flushPromises()
-    expect(api.passwordVerifier).toHaveBeenCalledWith({ reward_cupboard_id: '7', password: '1111' })
+    expect(passwordVerifier).toHaveBeenCalledWith({ reward_cupboard_id: '7', password: '1111' })
     expect((wrapper.vm as unknown as { lockShow: boolean }).lockShow).toBe(true)
     expect(input().value).toBe('1111')
     await type('2222')
