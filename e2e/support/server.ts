@@ -47,7 +47,14 @@ export function workerPorts(parallelIndex: number): WorkerPorts {
 export interface WorkerServer {
   /** The server's own address, the tests' base URL. */
   url: string
+  /** Whether it answers every number of the API as its text (`NUMBERS_AS_TEXT`). */
+  numbersAsText: boolean
   close(): Promise<void>
+}
+
+export interface WorkerServerOptions {
+  /** Answers every number of the API as its text; otherwise the environment's `NUMBERS_AS_TEXT` holds. */
+  numbersAsText?: boolean
 }
 
 let current: WorkerServer | undefined
@@ -62,15 +69,33 @@ const isAddressInUse = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'EADDRINUSE'
 
 /**
- * Starts this worker's fixture server and waits until it answers "/health". A port still held
- * (the worker before this one on the same index closing its server) is tried again for a while.
+ * Whether the server at `url` sends the API's numbers as text, read from the code of the refusal
+ * that every API path answers to a call without a signature.
  */
-export async function startWorkerServer(ports: WorkerPorts): Promise<WorkerServer> {
+export async function answersNumbersAsText(url: string): Promise<boolean> {
+  const response = await fetch(`${url}/api.php/index/getVersion`, { method: 'POST', body: '{}' })
+  const { code } = (await response.json()) as { code: unknown }
+  if (typeof code !== 'number' && typeof code !== 'string') {
+    throw new Error(`the fixture server on ${url} refused an unsigned call with the code ${String(code)}`)
+  }
+  return typeof code === 'string'
+}
+
+/**
+ * Starts this worker's fixture server and waits until it answers "/health" and sends the API's
+ * numbers as its settings say. A port still held (the worker before this one on the same index
+ * closing its server) is tried again for a while.
+ */
+export async function startWorkerServer(
+  ports: WorkerPorts,
+  options: WorkerServerOptions = {},
+): Promise<WorkerServer> {
   const settings = loadSettings({
     ...process.env,
     PORT: String(ports.port),
     SOCKET_PORT: String(ports.socketPort),
     LOG_REQUESTS: '0',
+    ...(options.numbersAsText ? { NUMBERS_AS_TEXT: '1' } : {}),
   })
   if (!existsSync(join(settings.distDir, 'index.html'))) {
     throw new Error(`no built app in ${settings.distDir}: run \`npm run build\` first`)
@@ -100,8 +125,16 @@ export async function startWorkerServer(ports: WorkerPorts): Promise<WorkerServe
     await running.close()
     throw new Error(`the fixture server on ${url} answered /health with ${health.status}`)
   }
+  const numbersAsText = settings.numbersAsText ?? false
+  if ((await answersNumbersAsText(url)) !== numbersAsText) {
+    await running.close()
+    throw new Error(
+      `the fixture server on ${url} does not answer numbers ${numbersAsText ? 'as text' : 'as numbers'}`,
+    )
+  }
   const server: WorkerServer = {
     url,
+    numbersAsText,
     async close() {
       if (current === server) current = undefined
       await running.close()
