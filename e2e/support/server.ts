@@ -75,8 +75,11 @@ const isAddressInUse = (error: unknown): boolean =>
 export async function answersNumbersAsText(url: string): Promise<boolean> {
   const response = await fetch(`${url}/api.php/index/getVersion`, { method: 'POST', body: '{}' })
   const { code } = (await response.json()) as { code: unknown }
-  if (typeof code !== 'number' && typeof code !== 'string') {
-    throw new Error(`the fixture server on ${url} refused an unsigned call with the code ${String(code)}`)
+  // A path the server does not serve is refused before its answers are written as text.
+  if (!response.ok || (typeof code !== 'number' && typeof code !== 'string')) {
+    throw new Error(
+      `the fixture server on ${url} refused an unsigned call with ${response.status}, code ${String(code)}`,
+    )
   }
   return typeof code === 'string'
 }
