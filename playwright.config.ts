@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
+import type { WorkerOptions } from './e2e/support/test'
 
 /**
  * Test files run side by side, one worker each at a time; every worker starts its own fixture
@@ -11,7 +12,14 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availa
 /** Tests that time the page's main thread, run once the others are done, so no other browser slows them. */
 const ALONE = /@alone/
 
-export default defineConfig({
+/**
+ * The journeys on a paid road (wallet, cashier, points, freight), "@paid" in their titles, run once
+ * more against fixture servers that send every number of the API as its text, as some servers do.
+ * One test a group, so they spread over the workers beside the other journeys.
+ */
+const PAID = /@paid/
+
+export default defineConfig<object, WorkerOptions>({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -21,7 +29,14 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   projects: [
     { name: 'journeys', grepInvert: ALONE },
-    { name: 'alone', grep: ALONE, dependencies: ['journeys'] },
+    {
+      name: 'numbers-as-text',
+      grep: PAID,
+      grepInvert: ALONE,
+      fullyParallel: true,
+      use: { numbersAsText: true },
+    },
+    { name: 'alone', grep: ALONE, dependencies: ['journeys', 'numbers-as-text'] },
   ],
   use: {
     viewport: { width: 390, height: 844 },

@@ -16,7 +16,7 @@ async function openBoxed(page: Page, cupboardId: number): Promise<void> {
   await expect(page.locator('[data-page="secondary/public/abounty"]')).toBeVisible()
 }
 
-test('draws from a box of a "一番赏" cupboard and steps on past a drawn-out box', async ({ page }) => {
+test('draws from a box of a "一番赏" cupboard and steps on past a drawn-out box @paid', async ({ page }) => {
   await openBoxed(page, 108)
   await expect(page.getByTestId('cupboard-name')).toHaveText('太空漫游一番赏')
   await expect(page.getByTestId('current-box')).toHaveText('当前箱子:1/5')
@@ -65,7 +65,7 @@ test('the chooser lists the boxes shown by their place and opens the one tapped'
   await expect(page.getByTestId('current-box')).toHaveText('当前箱子:5/5')
 })
 
-test('draws in a "积分赏" cupboard with points and shows the result', async ({ page }) => {
+test('draws in a "积分赏" cupboard with points and shows the result @paid', async ({ page }) => {
   await openBoxed(page, 104)
   await expect(page.getByTestId('cupboard-name')).toHaveText('森林小熊积分赏')
   await expect(page.getByTestId('box-prize').first()).toContainText('积分')

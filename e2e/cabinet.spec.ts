@@ -83,7 +83,7 @@ test('a prize won in a draw is in the cabinet, moves into the safe box and back'
   await expect(goods.getByTestId('cabinet-item')).toContainText(prize)
 })
 
-test('exchanging a prize for diamonds grows the wallet by its value', async ({ page }) => {
+test('exchanging a prize for diamonds grows the wallet by its value @paid', async ({ page }) => {
   const { wallet } = await drawOnce(page)
   await openCabinetTab(page)
   await chooseShop(page, 'goods', 'Quorvi官方店')

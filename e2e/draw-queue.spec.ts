@@ -65,7 +65,7 @@ test('a queued cupboard joins its room, follows the lock over the socket and cou
   await expect(lockLine(page)).toHaveText(/当前王思远锁箱中，剩余3[5-8]秒/, { timeout: 6000 })
 })
 
-test('a draw on a queued cupboard locks the box for the user, and "去盒柜" leaves the room first', async ({
+test('a draw on a queued cupboard locks the box for the user, and "去盒柜" leaves the room first @paid', async ({
   page,
 }) => {
   const room = watchRoom(page)

@@ -22,7 +22,7 @@ test.beforeEach(async ({ page }) => {
   await signInAs(page)
 })
 
-test('a draw paid with diamonds shows the prize, which waits in the cabinet on the server', async ({
+test('a draw paid with diamonds shows the prize, which waits in the cabinet on the server @paid', async ({
   page,
 }) => {
   const before = await balances()
@@ -88,7 +88,7 @@ test('a draw paid with diamonds shows the prize, which waits in the cabinet on t
   await expect(page.getByTestId('draw-button').first()).toBeEnabled()
 })
 
-test('a draw with money due goes through the cashier and shows its result after the status poll', async ({
+test('a draw with money due goes through the cashier and shows its result after the status poll @paid', async ({
   page,
 }) => {
   await setFixtureUser(TEST_USER.mobile, { wallet: 300 })
@@ -129,7 +129,7 @@ test('a draw with money due goes through the cashier and shows its result after 
   await expect(drop).toHaveCount(0)
 })
 
-test('two quick taps on a draw button and on the pay button create one order', async ({ page }) => {
+test('two quick taps on a draw button and on the pay button create one order @paid', async ({ page }) => {
   await openStarCats(page)
   const asked: string[] = []
   page.on('request', (r) => {
@@ -147,7 +147,9 @@ test('two quick taps on a draw button and on the pay button create one order', a
   expect(await cabinetOf(TEST_USER.mobile)).toHaveLength(1)
 })
 
-test('a cancelled cashier leaves the sheet open; with Alipay unticked no order is made', async ({ page }) => {
+test('a cancelled cashier leaves the sheet open; with Alipay unticked no order is made @paid', async ({
+  page,
+}) => {
   await setFixtureUser(TEST_USER.mobile, { wallet: 0 })
   await recordScreen(page)
   await openStarCats(page)
@@ -174,7 +176,7 @@ test('a cancelled cashier leaves the sheet open; with Alipay unticked no order i
   expect(await cabinetOf(TEST_USER.mobile)).toEqual([])
 })
 
-test.describe('a draw that the server sends elsewhere first', () => {
+test.describe('a draw that the server sends elsewhere first @paid', () => {
   for (const { who, mobile, prompt } of [
     { who: 'a user without real-name verification', mobile: '13900139000', prompt: '实名认证' },
     {

@@ -29,7 +29,7 @@ test.beforeEach(async () => {
   await resetFixture()
 })
 
-test('three chosen lucky-bag cells are bought and then show sold', async ({ page }) => {
+test('three chosen lucky-bag cells are bought and then show sold @paid', async ({ page }) => {
   await signInAs(page)
   await openBag(page, '深海精灵福袋', 102)
   await expect(page.getByTestId('current-box')).toHaveText('当前箱子:1/5')
@@ -53,7 +53,7 @@ test('three chosen lucky-bag cells are bought and then show sold', async ({ page
   await expect(page.getByTestId('bag-records').getByText('12号')).toBeVisible()
 })
 
-test('a cell bought in another browser turns sold on this one without a reload', async ({
+test('a cell bought in another browser turns sold on this one without a reload @paid', async ({
   page,
   browser,
 }) => {

@@ -35,7 +35,9 @@ test('the mall lists diamond goods first and coin goods on the other tab', async
   await expect(page.getByTestId('list-end-done')).toHaveText('没有更多了')
 })
 
-test('a diamond good covered by the wallet is bought at once and the wallet drops', async ({ page }) => {
+test('a diamond good covered by the wallet is bought at once and the wallet drops @paid', async ({
+  page,
+}) => {
   const before = await balances()
   // The dearest good costs more than the wallet: its sheet shows what the wallet leaves to pay.
   await openGoods(page, '星空猫咪手办')
@@ -59,7 +61,7 @@ test('a diamond good covered by the wallet is bought at once and the wallet drop
   await expect(sheet(page).getByTestId('purchase-total')).toHaveText('￥760.8')
 })
 
-test('money due is paid through the sandbox cashier and the poll says "购买成功"', async ({ page }) => {
+test('money due is paid through the sandbox cashier and the poll says "购买成功" @paid', async ({ page }) => {
   await openGoods(page, '星空猫咪手办')
   await page.getByRole('button', { name: '立即购买' }).click()
   await sheet(page).getByRole('button', { name: '确定支付' }).click()

@@ -56,7 +56,7 @@ test('a prize drawn in the infinite cupboard goes from "去盒柜" into the seco
   await expect(kept.getByTestId('cabinet-item')).toContainText(prize)
 })
 
-test('items of one shop ship through the sheet; two shops are refused; the list pages on', async ({
+test('items of one shop ship through the sheet; two shops are refused; the list pages on @paid', async ({
   page,
 }) => {
   await signInAs(page, WIDE_USER)

@@ -50,7 +50,7 @@ test.beforeEach(async ({ page }) => {
   await signInAs(page)
 })
 
-test('ships two prizes to an address added from the sheet, paying the freight in the cashier', async ({
+test('ships two prizes to an address added from the sheet, paying the freight in the cashier @paid', async ({
   page,
 }) => {
   const prizes = await drawTwo()
@@ -103,7 +103,7 @@ test('ships two prizes to an address added from the sheet, paying the freight in
   expect(await heldNames()).toEqual([COMBO_CHEST])
 })
 
-test('a cancelled cashier keeps the sheet open, and freight paid meanwhile is not asked again', async ({
+test('a cancelled cashier keeps the sheet open, and freight paid meanwhile is not asked again @paid', async ({
   page,
 }) => {
   const prizes = await drawTwo()

@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
   await agreementAccepted(page)
 })
 
-test('a coin good bought in the mall ships from the warehouse, its freight paid in a mini-program', async ({
+test('a coin good bought in the mall ships from the warehouse, its freight paid in a mini-program @paid', async ({
   page,
 }) => {
   await signInAs(page, BUYER)
@@ -103,7 +103,7 @@ test('a coin good bought in the mall ships from the warehouse, its freight paid 
   await expect(order.getByTestId('order-status')).toHaveText('待发货')
 })
 
-test('the main user ships seeded goods free of freight from five units on', async ({ page }) => {
+test('the main user ships seeded goods free of freight from five units on @paid', async ({ page }) => {
   await signInAs(page, '13800138000')
   await page.goto('/#/secondary/my/myGodwn')
   await expect(page.getByTestId('warehouse-row')).toHaveCount(4)

@@ -42,13 +42,22 @@ export async function signInAs(page: Page, mobile = TEST_USER.mobile): Promise<s
   return token
 }
 
-/** Waits for the next answer of an API path and returns its envelope. */
+/**
+ * An envelope's code as the app reads it: a number, whether sent as a number or as its digits
+ * ("0", as a server that answers numbers as text sends it). Anything else is left as it came.
+ */
+function envelopeCode(code: unknown): unknown {
+  return typeof code === 'string' && /^-?\d+$/.test(code) ? Number(code) : code
+}
+
+/** Waits for the next answer of an API path and returns its envelope, its code read as the app does. */
 export async function nextEnvelope(
   page: Page,
   path: string,
 ): Promise<{ code: unknown; msg: unknown; data: unknown }> {
   const response = await page.waitForResponse((r) => new URL(r.url()).pathname === `/api.php${path}`)
-  return (await response.json()) as { code: unknown; msg: unknown; data: unknown }
+  const body = (await response.json()) as { code: unknown; msg: unknown; data: unknown }
+  return { ...body, code: envelopeCode(body.code) }
 }
 
 /** A page's title as the user sees it: the exact text, visible, anywhere but in the tab bar. */

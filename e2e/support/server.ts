@@ -54,11 +54,18 @@ export function workerPorts(parallelIndex: number): WorkerPorts {
 export interface WorkerServer {
   /** The server's own address, the tests' base URL. */
   url: string
+  /** Whether it answers every number of the API as its text (`NUMBERS_AS_TEXT`). */
+  numbersAsText: boolean
   close(): Promise<void>
   /** Stops answering, as a server that went down; its data stays for `restart`. */
   stop(): Promise<void>
   /** Listens again on the same ports after `stop`. */
   restart(): Promise<void>
+}
+
+export interface WorkerServerOptions {
+  /** Answers every number of the API as its text; otherwise the environment's `NUMBERS_AS_TEXT` holds. */
+  numbersAsText?: boolean
 }
 
 let current: WorkerServer | undefined
@@ -73,15 +80,36 @@ const isAddressInUse = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'EADDRINUSE'
 
 /**
- * Starts this worker's fixture server and waits until it answers "/health". A port still held
- * (the worker before this one on the same index closing its server) is tried again for a while.
+ * Whether the server at `url` sends the API's numbers as text, read from the code of the refusal
+ * that every API path answers to a call without a signature.
  */
-export async function startWorkerServer(ports: WorkerPorts): Promise<WorkerServer> {
+export async function answersNumbersAsText(url: string): Promise<boolean> {
+  const response = await fetch(`${url}/api.php/index/getVersion`, { method: 'POST', body: '{}' })
+  const { code } = (await response.json()) as { code: unknown }
+  // A path the server does not serve is refused before its answers are written as text.
+  if (!response.ok || (typeof code !== 'number' && typeof code !== 'string')) {
+    throw new Error(
+      `the fixture server on ${url} refused an unsigned call with ${response.status}, code ${String(code)}`,
+    )
+  }
+  return typeof code === 'string'
+}
+
+/**
+ * Starts this worker's fixture server and waits until it answers "/health" and sends the API's
+ * numbers as its settings say. A port still held (the worker before this one on the same index
+ * closing its server) is tried again for a while.
+ */
+export async function startWorkerServer(
+  ports: WorkerPorts,
+  options: WorkerServerOptions = {},
+): Promise<WorkerServer> {
   const settings = loadSettings({
     ...process.env,
     PORT: String(ports.port),
     SOCKET_PORT: String(ports.socketPort),
     LOG_REQUESTS: '0',
+    ...(options.numbersAsText ? { NUMBERS_AS_TEXT: '1' } : {}),
   })
   if (!existsSync(join(settings.distDir, 'index.html'))) {
     throw new Error(`no built app in ${settings.distDir}: run \`npm run build\` first`)
@@ -114,6 +142,13 @@ export async function startWorkerServer(ports: WorkerPorts): Promise<WorkerServe
     await running.close()
     throw new Error(`the fixture server on ${url} answered /health with ${health.status}`)
   }
+  const numbersAsText = settings.numbersAsText ?? false
+  if ((await answersNumbersAsText(url)) !== numbersAsText) {
+    await running.close()
+    throw new Error(
+      `the fixture server on ${url} does not answer numbers ${numbersAsText ? 'as text' : 'as numbers'}`,
+    )
+  }
   const stop = async () => {
     const was = running
     running = null
@@ -121,6 +156,7 @@ export async function startWorkerServer(ports: WorkerPorts): Promise<WorkerServe
   }
   const server: WorkerServer = {
     url,
+    numbersAsText,
     async close() {
       if (current === server) current = undefined
       await stop()
