@@ -6,6 +6,7 @@
  */
 import * as v from 'valibot'
 import type { AnswerSchema } from '@/utils/request'
+import { toCents } from './cents'
 
 const INTEGER_TEXT = /^\s*-?\d+\s*$/
 const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i
@@ -19,7 +20,7 @@ export const int = v.pipe(
 )
 
 /** Money or a balance in integer cents (diamonds, coins and points alike). */
-export const cents = int
+export const cents = v.pipe(int, v.transform(toCents))
 
 /** A number that may have decimals (percentages, rates), sent as a number or as its text. */
 export const decimal = v.pipe(

@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { Request } from '@/utils/request'
 import { cents, flag, int, opt, pageOf, text, withDefault } from './fields'
+import { NO_CENTS } from './cents'
 import type { Id, PageRequest } from './types'
 
 export interface CreateLuckPacketRequest {
@@ -46,7 +47,7 @@ export const LuckPacketView = v.object({
   remaining_amount: cents,
   receive_status: opt(flag),
   /** Absent counts as 0. */
-  receive_amount: withDefault(cents, 0),
+  receive_amount: withDefault(cents, NO_CENTS),
   userGetList: v.array(LuckPacketClaim),
 })
 export type LuckPacketView = v.InferOutput<typeof LuckPacketView>

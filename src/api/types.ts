@@ -8,8 +8,7 @@ export type Id = number | string
 /** A flag as call sites take it: set when truthy (1, "1", true). Answers read flags as 0 or 1. */
 export type Flag = number | string | boolean | null
 
-/** Money and balances in integer cents (diamonds, coins and points alike). */
-export type Cents = number
+export type { Cents } from './cents'
 
 /** Paging fields of a list call; `page` counts from 1. */
 export interface PageRequest {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { PageResult } from '@/api/types'
 import { getCouponLists, type UserCoupon } from '@/api/coupon'
@@ -10,7 +11,7 @@ function makeCoupon(overrides: Partial<UserCoupon> = {}): UserCoupon {
   return {
     id: 1,
     type: 1,
-    discount_amount: 500,
+    discount_amount: toCents(500),
     coupon_name: '满30减5',
     game_name: '',
     create_time: '2024-05-01',
@@ -148,7 +149,10 @@ describe('couponPop rows and choice', () => {
     [1250, '12.5'],
     [1999, '19.99'],
   ])('shows a discount of %i cents as " ￥" and %s', async (cents, shown) => {
-    vi.mocked(getCouponLists).mockResolvedValue({ count: 1, list: [makeCoupon({ discount_amount: cents })] })
+    vi.mocked(getCouponLists).mockResolvedValue({
+      count: 1,
+      list: [makeCoupon({ discount_amount: toCents(cents) })],
+    })
     const sheet = mountSheet()
     await sheet.trigger(1000)
     expect(sheet.cards()[0].find('.coupon-card__amount').element.textContent).toBe(` ￥${shown}`)

@@ -1,5 +1,5 @@
 import { getCouponLists, type UserCoupon } from '@/api/coupon'
-import type { Cents } from '@/api/types'
+import { NO_CENTS, type Cents } from '@/api/cents'
 import type { CouponGameType } from '@/api/games/common'
 import { usePagedList } from '@/composables/usePagedList'
 
@@ -20,7 +20,7 @@ export function couponScope(coupon: Pick<UserCoupon, 'type' | 'game_name'>): str
  * replaces the last one; the game type is kept until a non-zero one replaces it.
  */
 export function useCouponChoice() {
-  let amount: Cents = 0
+  let amount = NO_CENTS
   let gameType: CouponGameType | number = 0
 
   const list = usePagedList<UserCoupon>((page) =>

@@ -1,6 +1,7 @@
 /** Small fixtures shared by unit tests: record factories, hand-settled promises and platform stand-ins. */
 import { vi } from 'vitest'
 import type { UserAddress } from '@/api/address'
+import type { Cents } from '@/api/cents'
 import type { CabinetGroup, CardBookGroup, OrderBag } from '@/api/cabinet'
 import type { RewardCupboardSummary } from '@/api/home'
 import type { SendConfirmation } from '@/api/shipping'
@@ -9,8 +10,20 @@ import type { Feedback, ToastOptions } from '@/platform/feedback'
 import type { InstallerPlatform } from '@/platform/installer'
 import type { PageTimers } from '@/composables/usePageTimers'
 
-export function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
-  return {
+/** A record as a test writes it: amounts as plain numbers of cents. */
+export type Plain<T> = T extends Cents
+  ? number
+  : T extends readonly (infer U)[]
+    ? Plain<U>[]
+    : T extends object
+      ? { [K in keyof T]: Plain<T[K]> }
+      : T
+
+/** A written record as the app holds it, its amounts in cents as an answer's schema reads them. */
+export const asRecord = <T>(written: Plain<T>): T => written as unknown as T
+
+export function makeUser(fields: Partial<Plain<UserRecord>> = {}): UserRecord {
+  return asRecord<UserRecord>({
     id: 42,
     only: 'QV0042',
     avatarUrl: '',
@@ -23,13 +36,13 @@ export function makeUser(fields: Partial<UserRecord> = {}): UserRecord {
     is_real_name: 0,
     user_role: 0,
     ...fields,
-  }
+  })
 }
 
 /** A cupboard card of a list; image and name follow the id unless given. */
-export function makeCupboard(fields: Partial<RewardCupboardSummary> = {}): RewardCupboardSummary {
+export function makeCupboard(fields: Partial<Plain<RewardCupboardSummary>> = {}): RewardCupboardSummary {
   const id = fields.reward_cupboard_id ?? 12
-  return {
+  return asRecord<RewardCupboardSummary>({
     reward_cupboard_id: id,
     image: `https://img.test/${id}.png`,
     name: `柜${id}`,
@@ -38,7 +51,7 @@ export function makeCupboard(fields: Partial<RewardCupboardSummary> = {}): Rewar
     is_infinite: 1,
     password_room: '',
     ...fields,
-  }
+  })
 }
 
 /** The main user's default shipping address. */
@@ -55,8 +68,8 @@ export function makeAddress(fields: Partial<UserAddress> = {}): UserAddress {
 }
 
 /** A ship preview of two items of shop 3, no freight due. */
-export function makeSendConfirmation(fields: Partial<SendConfirmation> = {}): SendConfirmation {
-  return {
+export function makeSendConfirmation(fields: Partial<Plain<SendConfirmation>> = {}): SendConfirmation {
+  return asRecord<SendConfirmation>({
     order_bags: [
       {
         order_bag_id: 501,
@@ -81,7 +94,7 @@ export function makeSendConfirmation(fields: Partial<SendConfirmation> = {}): Se
     total_send_price: 1100,
     has_retrieve_power: 0,
     ...fields,
-  }
+  })
 }
 
 export interface Deferred<T> {
@@ -165,9 +178,9 @@ export function plainTimers(): PageTimers {
 }
 
 /** A won item; its id names it unless given. */
-export function makeOrderBag(fields: Partial<OrderBag> = {}): OrderBag {
+export function makeOrderBag(fields: Partial<Plain<OrderBag>> = {}): OrderBag {
   const id = fields.order_bag_id ?? 1
-  return {
+  return asRecord<OrderBag>({
     order_bag_id: id,
     product_image: `https://img.test/bag${id}.png`,
     product_name: `赏品${id}`,
@@ -175,7 +188,7 @@ export function makeOrderBag(fields: Partial<OrderBag> = {}): OrderBag {
     product_retrieve_price: 1000,
     product_send_price: 500,
     ...fields,
-  }
+  })
 }
 
 /** A shop's group of won items. */

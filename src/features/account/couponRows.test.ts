@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import type { UserCoupon } from '@/api/coupon'
 import { log } from '@/utils/log'
 import { couponBadge, couponTitle, couponValidity, isCouponExpired } from './couponRows'
@@ -8,7 +9,7 @@ const NOW = new Date(2027, 0, 15, 12, 0, 0).getTime()
 const makeCoupon = (fields: Partial<UserCoupon> = {}): UserCoupon => ({
   id: 1,
   type: 1,
-  discount_amount: 500,
+  discount_amount: toCents(500),
   coupon_name: '开盒狂欢券',
   game_name: '闯关',
   create_time: '2027-01-01 10:00:00',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { effectScope, nextTick, type EffectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -61,7 +62,7 @@ beforeEach(() => {
   setPlatformFeedback(feedback)
   api.getGoodsLists.mockImplementation(async () => page())
   api.getSetLock.mockResolvedValue(null)
-  api.orderRetrieve.mockResolvedValue({ retrieve_amount: 2100 })
+  api.orderRetrieve.mockResolvedValue({ retrieve_amount: toCents(2100) })
   api.orderdhRetrieve.mockResolvedValue(null)
   api.orderGive.mockResolvedValue(null)
   users.getOtherUser.mockImplementation(async (only) => ({

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { asRecord, type Plain } from '@/testing/factories'
 import { chestLine, isChestFinished } from './chestState'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0)
-const chest = (fields: Partial<Parameters<typeof chestLine>[0]> = {}) => ({
-  total_count: 5,
-  total_amount: 10000,
-  remaining_count: 3,
-  remaining_amount: 6000,
-  expire_time: '2027-01-02 12:00:00',
-  ...fields,
-})
+type Chest = Parameters<typeof chestLine>[0]
+const chest = (fields: Partial<Plain<Chest>> = {}) =>
+  asRecord<Chest>({
+    total_count: 5,
+    total_amount: 10000,
+    remaining_count: 3,
+    remaining_amount: 6000,
+    expire_time: '2027-01-02 12:00:00',
+    ...fields,
+  })
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -5,7 +5,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import * as chestApi from '@/api/luckPackets'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { useUserStore } from '@/store/modules/user'
-import { deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
+import {
+  asRecord,
+  deferred,
+  makeUser,
+  recordingFeedback,
+  type Plain,
+  type RecordingFeedback,
+} from '@/testing/factories'
 import { routerBack } from '@/utils/router'
 import { appUniShare } from '@/utils/share'
 import { useChestClaim } from './useChestClaim'
@@ -32,18 +39,19 @@ const api = vi.mocked(chestApi)
 let scope: EffectScope
 let feedback: RecordingFeedback
 
-const view = (fields: Partial<chestApi.LuckPacketView> = {}): chestApi.LuckPacketView => ({
-  avatarUrl: 'a.png',
-  editedName: '林晓雨',
-  expire_time: '2099-01-01 00:00:00',
-  total_count: 5,
-  total_amount: 10000,
-  remaining_count: 3,
-  remaining_amount: 6000,
-  receive_amount: 0,
-  userGetList: [],
-  ...fields,
-})
+const view = (fields: Partial<Plain<chestApi.LuckPacketView>> = {}): chestApi.LuckPacketView =>
+  asRecord<chestApi.LuckPacketView>({
+    avatarUrl: 'a.png',
+    editedName: '林晓雨',
+    expire_time: '2099-01-01 00:00:00',
+    total_count: 5,
+    total_amount: 10000,
+    remaining_count: 3,
+    remaining_amount: 6000,
+    receive_amount: 0,
+    userGetList: [],
+    ...fields,
+  })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -156,7 +164,7 @@ describe('claiming a chest', () => {
 })
 
 describe('sharing from the chest list', () => {
-  const chest = {
+  const chest = asRecord<chestApi.LuckPacket>({
     id: 9,
     rand_str: 'XYZ',
     total_count: 2,
@@ -164,7 +172,7 @@ describe('sharing from the chest list', () => {
     remaining_count: 2,
     remaining_amount: 200,
     expire_time: '2099-01-01',
-  }
+  })
 
   it('offers no chest before one was chosen, then the chest shared last', async () => {
     useUserStore().user = makeUser({ only: 'QV1' })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toCents } from '@/api/cents'
 import { exceedsSingleOrderLimit, pointsAmounts, ticksAfterConfirmation, walletAmounts } from './drawAmounts'
 
 describe('wallet amounts', () => {
@@ -15,7 +16,14 @@ describe('wallet amounts', () => {
     ['coupon above total', 100, 5, 800, 700, true, 0, 800, 0],
     ['wallet tick off', 100, 5, 800, 50, false, 0, 800, 450],
   ])('%s', (_case, price, count, wallet, coupon, useWallet, deduction, remaining, due) => {
-    expect(walletAmounts({ total: price * count, wallet, coupon, useWallet })).toEqual({
+    expect(
+      walletAmounts({
+        total: toCents(price * count),
+        wallet: wallet === undefined ? undefined : toCents(wallet),
+        coupon: toCents(coupon),
+        useWallet,
+      }),
+    ).toEqual({
       walletDeduction: deduction,
       walletRemaining: remaining,
       amountDue: due,
@@ -23,7 +31,9 @@ describe('wallet amounts', () => {
   })
 
   it('keeps whole cents without rounding', () => {
-    expect(walletAmounts({ total: 3 * 333, wallet: 1, coupon: 7, useWallet: true })).toEqual({
+    expect(
+      walletAmounts({ total: toCents(3 * 333), wallet: toCents(1), coupon: toCents(7), useWallet: true }),
+    ).toEqual({
       walletDeduction: 1,
       walletRemaining: 0,
       amountDue: 991,
@@ -39,7 +49,7 @@ describe('points amounts', () => {
     [500, 500, 0, 0],
     [800, 500, 300, 0],
   ])('P = %i of 500: %i used, %i left, %i short', (points, used, left, short) => {
-    expect(pointsAmounts(500, points)).toEqual({
+    expect(pointsAmounts(toCents(500), toCents(points))).toEqual({
       pointsDeduction: used,
       pointsRemaining: left,
       pointsShortfall: short,
@@ -47,7 +57,7 @@ describe('points amounts', () => {
   })
 
   it('reads absent points as none', () => {
-    expect(pointsAmounts(500, undefined).pointsShortfall).toBe(500)
+    expect(pointsAmounts(toCents(500), undefined).pointsShortfall).toBe(500)
   })
 })
 
@@ -58,22 +68,33 @@ describe('ticks after a confirmation', () => {
   ]
 
   it.each(states)('no balance: wallet off, Alipay on (from %o)', (current) => {
-    expect(ticksAfterConfirmation(current, 500, 0)).toEqual({ useWallet: false, useAlipay: true })
-    expect(ticksAfterConfirmation(current, 500, undefined)).toEqual({ useWallet: false, useAlipay: true })
+    expect(ticksAfterConfirmation(current, toCents(500), toCents(0))).toEqual({
+      useWallet: false,
+      useAlipay: true,
+    })
+    expect(ticksAfterConfirmation(current, toCents(500), undefined)).toEqual({
+      useWallet: false,
+      useAlipay: true,
+    })
   })
 
   it.each(states)('a balance short of the total: both on (from %o)', (current) => {
-    expect(ticksAfterConfirmation(current, 500, 300)).toEqual({ useWallet: true, useAlipay: true })
+    expect(ticksAfterConfirmation(current, toCents(500), toCents(300))).toEqual({
+      useWallet: true,
+      useAlipay: true,
+    })
   })
 
   it.each(states)('a balance that covers the total keeps the ticks (%o)', (current) => {
-    expect(ticksAfterConfirmation(current, 500, 500)).toEqual(current)
-    expect(ticksAfterConfirmation(current, 500, 1000)).toEqual(current)
+    expect(ticksAfterConfirmation(current, toCents(500), toCents(500))).toEqual(current)
+    expect(ticksAfterConfirmation(current, toCents(500), toCents(1000))).toEqual(current)
   })
 
   it('judges the balance against the total before the coupon', () => {
     // 450 would cover 500 less a 50 coupon, yet it is short of the 500 total.
-    expect(ticksAfterConfirmation({ useWallet: false, useAlipay: false }, 500, 450)).toEqual({
+    expect(
+      ticksAfterConfirmation({ useWallet: false, useAlipay: false }, toCents(500), toCents(450)),
+    ).toEqual({
       useWallet: true,
       useAlipay: true,
     })
@@ -86,6 +107,6 @@ describe('single order limit', () => {
     [500000, false],
     [500001, true],
   ])('%i cents due exceeds it: %s', (due, exceeds) => {
-    expect(exceedsSingleOrderLimit(due)).toBe(exceeds)
+    expect(exceedsSingleOrderLimit(toCents(due))).toBe(exceeds)
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { createPinia, setActivePinia } from 'pinia'
 import type { UserCoupon } from '@/api/coupon'
 import type { RewardCupboard } from '@/api/cupboard'
@@ -27,7 +28,7 @@ function makeRewardCupboard(fields: Partial<RewardCupboard> = {}): RewardCupboar
   return {
     name: '星空柜',
     image: 'https://img.test/c.png',
-    price: 100,
+    price: toCents(100),
     shop_id: 1,
     is_infinite: 1,
     ...fields,
@@ -35,7 +36,14 @@ function makeRewardCupboard(fields: Partial<RewardCupboard> = {}): RewardCupboar
 }
 
 function confirmation(fields: Partial<DrawConfirmation> = {}): DrawConfirmation {
-  return { is_need_real_name: 0, is_set_address: 1, number: 5, user_wallet: 0, user_integral: 0, ...fields }
+  return {
+    is_need_real_name: 0,
+    is_set_address: 1,
+    number: 5,
+    user_wallet: toCents(0),
+    user_integral: toCents(0),
+    ...fields,
+  }
 }
 
 const won: DrawResult = { list: [{ level_name: 'A赏', product_image: 'p.png', product_name: '小熊' }] }
@@ -190,14 +198,14 @@ describe('confirm step', () => {
   })
 
   it('the take-over asks with 0 and prices the count of the answer', async () => {
-    const { flow } = await openSheet('boxed', { number: 7, user_wallet: 0 })
+    const { flow } = await openSheet('boxed', { number: 7, user_wallet: toCents(0) })
     vi.mocked(getDrawOrder).mockClear()
     expect(flow.count.value).toBe(7)
     expect(flow.amounts.value.amountDue).toBe(700)
   })
 
   it('sets the ticks from the balance: unit price 100, 5 draws, 300 diamonds', async () => {
-    const { flow } = await openSheet('infinite', { user_wallet: 300 })
+    const { flow } = await openSheet('infinite', { user_wallet: toCents(300) })
     expect([flow.state.useWallet, flow.state.useAlipay]).toEqual([true, true])
     expect(flow.amounts.value).toEqual({ walletDeduction: 300, walletRemaining: 0, amountDue: 200 })
   })
@@ -224,11 +232,11 @@ describe('confirm step', () => {
 
 describe('closing the sheet', () => {
   it('clears the coupon and the double card, ticks the wallet, keeps Alipay and the agreement', async () => {
-    const { flow } = await openSheet('infinite', { user_wallet: 100 })
+    const { flow } = await openSheet('infinite', { user_wallet: toCents(100) })
     flow.chooseCoupon({
       id: 9,
       type: 1,
-      discount_amount: 50,
+      discount_amount: toCents(50),
       coupon_name: '',
       game_name: '',
       create_time: '',
@@ -268,7 +276,11 @@ describe('pay step', () => {
     [500001, true],
   ])('%i cents due: refused by the single order limit: %s', async (price, refused) => {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ payment_data: 'alipay-order' }))
-    const { flow } = await openSheet('infinite', { number: 1 }, { cupboard: makeRewardCupboard({ price }) })
+    const { flow } = await openSheet(
+      'infinite',
+      { number: 1 },
+      { cupboard: makeRewardCupboard({ price: toCents(price) }) },
+    )
     await flow.payDraw()
     expect(feedback.titles().includes('单笔限额5000元')).toBe(refused)
     expect(getCreateOrder).toHaveBeenCalledTimes(refused ? 0 : 1)
@@ -277,9 +289,9 @@ describe('pay step', () => {
   it('a points order above the limit with no diamonds is refused too', async () => {
     const { flow } = await openSheet(
       'boxed',
-      { number: 2, user_integral: 9_000_000 },
+      { number: 2, user_integral: toCents(9_000_000) },
       {
-        cupboard: makeRewardCupboard({ is_infinite: 4, price: 300000 }),
+        cupboard: makeRewardCupboard({ is_infinite: 4, price: toCents(300000) }),
       },
     )
     await flow.payDraw()
@@ -288,7 +300,7 @@ describe('pay step', () => {
   })
 
   it('money due with Alipay unticked orders nothing and asks for a way to pay', async () => {
-    const { flow } = await openSheet('infinite', { user_wallet: 300 })
+    const { flow } = await openSheet('infinite', { user_wallet: toCents(300) })
     flow.toggleAlipay()
     await flow.payDraw()
     expect(feedback.titles()).toEqual(['请选择支付方式'])
@@ -297,7 +309,7 @@ describe('pay step', () => {
 
   it('nothing due: the result shows at once from the answer, with no payment and no poll', async () => {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ awardData: won }))
-    const { flow } = await openSheet('infinite', { user_wallet: 1000 })
+    const { flow } = await openSheet('infinite', { user_wallet: toCents(1000) })
     await flow.payDraw()
     expect(getCreateOrder).toHaveBeenCalledWith({
       reward_cupboard_id: '17',
@@ -332,7 +344,7 @@ describe('pay step', () => {
   it('the wallet alone chosen but found short: that order goes to Alipay at once; after a cancel the next tap orders anew', async () => {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ payment_data: 'rest-order' }))
     vi.mocked(myBoxDrawProduct).mockResolvedValue({ status: 1, ...won })
-    const { flow } = await openSheet('infinite', { user_wallet: 1000 })
+    const { flow } = await openSheet('infinite', { user_wallet: toCents(1000) })
     expect(flow.state.useAlipay).toBe(false)
     payOutcome = 'cancel'
     await flow.payDraw()
@@ -407,7 +419,7 @@ describe('pay step', () => {
 
   it('a refused order leaves the sheet open and the flow free', async () => {
     vi.mocked(getCreateOrder).mockRejectedValue(new Error('余额不足'))
-    const { flow } = await openSheet('infinite', { user_wallet: 1000 })
+    const { flow } = await openSheet('infinite', { user_wallet: toCents(1000) })
     await flow.payDraw()
     expect(flow.state.sheetOpen).toBe(true)
     expect(flow.busy.value).toBe(false)
@@ -418,7 +430,11 @@ describe('pay step', () => {
     ['more were chosen under the sheet', [6, 2, 9]],
   ])('lucky bag: the order carries the confirmed cells even when %s', async (_, later) => {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ awardData: won }))
-    const { flow, input } = await openSheet('bag', { number: 2, user_wallet: 10000 }, { codes: [6, 2] })
+    const { flow, input } = await openSheet(
+      'bag',
+      { number: 2, user_wallet: toCents(10000) },
+      { codes: [6, 2] },
+    )
     expect(getDrawOrder).toHaveBeenCalledWith(expect.objectContaining({ number: 2, code: [6, 2] }))
     input.codes = later
     await flow.payDraw()
@@ -426,7 +442,7 @@ describe('pay step', () => {
   })
 
   it('lucky bag: a selection emptied under the sheet orders nothing', async () => {
-    const { flow, input } = await openSheet('bag', { number: 1, user_wallet: 10000 }, { codes: [4] })
+    const { flow, input } = await openSheet('bag', { number: 1, user_wallet: toCents(10000) }, { codes: [4] })
     input.codes = []
     await flow.payDraw()
     expect(getCreateOrder).not.toHaveBeenCalled()
@@ -437,7 +453,7 @@ describe('pay step', () => {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ awardData: won }))
     const { flow, onEnded } = await openSheet(
       'bag',
-      { number: 2, user_integral: 800 },
+      { number: 2, user_integral: toCents(800) },
       {
         cupboard: makeRewardCupboard({ is_infinite: 4 }),
         codes: [6, 2],
@@ -468,11 +484,11 @@ describe('end of a draw', () => {
 
   async function drawn(variant: DrawVariantName, result: DrawResult) {
     vi.mocked(getCreateOrder).mockResolvedValue(orderAnswer({ awardData: result }))
-    const opened = await openSheet(variant, { user_wallet: 1000 }, { codes: [1, 2, 3, 4, 5] })
+    const opened = await openSheet(variant, { user_wallet: toCents(1000) }, { codes: [1, 2, 3, 4, 5] })
     opened.flow.chooseCoupon({
       id: 3,
       type: 1,
-      discount_amount: 20,
+      discount_amount: toCents(20),
       coupon_name: '',
       game_name: '',
       create_time: '',

@@ -16,6 +16,7 @@ import type {
 } from '@/api/draw'
 import type { RewardCupboard } from '@/api/cupboard'
 import type { UserCoupon } from '@/api/coupon'
+import { NO_CENTS, toCents, type Cents } from '@/api/cents'
 import type { Id } from '@/api/types'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
@@ -63,7 +64,7 @@ export interface DrawSheetState {
   useWechat: boolean
   agreed: boolean
   couponId: Id
-  couponAmount: number
+  couponAmount: Cents
   /** Nothing turns it on. */
   useDoubleCard: boolean
   sheetOpen: boolean
@@ -158,7 +159,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     useWechat: false,
     agreed: true,
     couponId: 0,
-    couponAmount: 0,
+    couponAmount: NO_CENTS,
     useDoubleCard: false,
     sheetOpen: false,
     pointsSheetOpen: false,
@@ -176,9 +177,9 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
   /** A confirmation, an order, its payment or its poll is under way: new taps are kept out. */
   const busy = computed(() => confirmStep.value === 'confirming' || checkout.isBusy.value)
   const count = computed(() => state.confirmation?.number ?? 0)
-  const unitPrice = computed(() => input().cupboard?.price ?? 0)
+  const unitPrice = computed(() => input().cupboard?.price ?? NO_CENTS)
   /** price × count, before the coupon. */
-  const total = computed(() => unitPrice.value * count.value)
+  const total = computed(() => toCents(unitPrice.value * count.value))
   const amounts = computed(() =>
     walletAmounts({
       total: total.value,
@@ -200,7 +201,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     const price = cupboard?.price ?? 0
     const ticks = ticksAfterConfirmation(
       { useWallet: state.useWallet, useAlipay: state.useAlipay },
-      price * confirmation.number,
+      toCents(price * confirmation.number),
       confirmation.user_wallet,
     )
     state.useWallet = ticks.useWallet
@@ -252,7 +253,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
   function closeDrawSheet(): void {
     state.sheetOpen = false
     state.couponId = 0
-    state.couponAmount = 0
+    state.couponAmount = NO_CENTS
     state.useWallet = true
     if (variant.hasDoubleCard) state.useDoubleCard = false
   }
@@ -308,7 +309,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
       ? walletAmounts({
           total: total.value,
           wallet: state.confirmation?.user_wallet,
-          coupon: 0,
+          coupon: NO_CENTS,
           useWallet: state.useWallet,
         }).amountDue
       : amounts.value.amountDue
@@ -349,7 +350,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
   /** After the result (or a bonus drop) closes: the next drop, else the end of the draw. */
   function onDrawEnd(): void {
     state.couponId = 0
-    state.couponAmount = 0
+    state.couponAmount = NO_CENTS
     state.useWallet = true
     state.dropOpen = false
     if (variant.showsBonusDrops) {

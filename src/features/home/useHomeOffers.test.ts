@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getuserLevel, Rewardreceive, type LevelRewardAlert } from '@/api/level'
@@ -26,13 +27,19 @@ vi.mock('@/utils/tips', () => ({ $tips: { err: vi.fn(), ok: vi.fn(), load: vi.fn
 const makeAlert = (over: Partial<LevelRewardAlert> = {}): LevelRewardAlert => ({
   is_alert: 1,
   level_id: 3,
-  reward_list: [{ id: 1, award_num: 2, coupon: { discount_amount: 500, max_amount: 5000, period_day: 7 } }],
+  reward_list: [
+    {
+      id: 1,
+      award_num: 2,
+      coupon: { discount_amount: toCents(500), max_amount: toCents(5000), period_day: 7 },
+    },
+  ],
   ...over,
 })
 
 const makeOffer = (over: Partial<NewUserCouponOffer> = {}): NewUserCouponOffer => ({
   count: 1,
-  coupon_list: [{ id: 9, discount_amount: 300, max_amount: 3000, period_day: 3 }],
+  coupon_list: [{ id: 9, discount_amount: toCents(300), max_amount: toCents(3000), period_day: 3 }],
   ...over,
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toCents } from '@/api/cents'
 import { filters } from '@/utils/comm'
 import { currencyIcon, flagsAfterLoad, mallTotal, purchaseBody } from './mallPurchase'
 
@@ -11,7 +12,7 @@ describe('the purchase sheet total', () => {
     ['diamond goods with an empty wallet', 1990, 2, 0, true, 39.8],
     ['coin goods, whatever the balances', 800, 3, 100000, false, 24],
   ])('%s', (_name, unit, quantity, wallet, useWallet, shown) => {
-    expect(filters.price(mallTotal(unit, quantity, wallet, useWallet))).toBe(shown)
+    expect(filters.price(mallTotal(toCents(unit), quantity, toCents(wallet), useWallet))).toBe(shown)
   })
 })
 

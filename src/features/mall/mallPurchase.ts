@@ -1,5 +1,6 @@
 /** The goods page's purchase rules: the sheet's total, the order body and the currency icon. */
-import type { Cents, Id } from '@/api/types'
+import { NO_CENTS, toCents, type Cents } from '@/api/cents'
+import type { Id } from '@/api/types'
 import type { MallGoods, MallPayRequest } from '@/api/mall'
 
 /** Diamond goods are paid from the wallet first, coin goods ask the server to use coins. */
@@ -18,9 +19,9 @@ export function flagsAfterLoad(flags: MallPayFlags, goods: Pick<MallGoods, 'type
 
 /** What is left to pay: diamond goods take the wallet first; anything else shows the full price. */
 export function mallTotal(unitPrice: Cents, quantity: number, wallet: Cents, useWallet: boolean): Cents {
-  const total = unitPrice * quantity
+  const total = toCents(unitPrice * quantity)
   if (!useWallet) return total
-  return wallet < total ? total - wallet : 0
+  return wallet < total ? toCents(total - wallet) : NO_CENTS
 }
 
 export function purchaseBody(goodsId: Id, quantity: number, flags: MallPayFlags): MallPayRequest {

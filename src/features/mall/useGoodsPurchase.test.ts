@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { effectScope, type EffectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -28,7 +29,16 @@ let hidden: number
 let payments: PaymentRequest[]
 let minis: number
 
-const goods = { id: 5, image: 'g.png', name: '星空猫咪手办', price: 1990, sales_show: '3', type: 0 as const, text: '', stock: 2 }
+const goods = {
+  id: 5,
+  image: 'g.png',
+  name: '星空猫咪手办',
+  price: toCents(1990),
+  sales_show: '3',
+  type: 0 as const,
+  text: '',
+  stock: 2,
+}
 
 async function setUp(signedIn = true) {
   const store = useUserStore()
@@ -100,7 +110,12 @@ describe('buying a goods item', () => {
 
   it('money due goes through the hand-off; a paid platform payment polls until "购买成功"', async () => {
     const buy = await setUp()
-    const answer = { is_balance_pay: 0 as const, payment_code: 'M2', pay_type: 0, payment_data: { out_trade_no: 'M2' } }
+    const answer = {
+      is_balance_pay: 0 as const,
+      payment_code: 'M2',
+      pay_type: 0,
+      payment_data: { out_trade_no: 'M2' },
+    }
     api.getGoodPay.mockResolvedValue(answer)
     status.mockResolvedValueOnce({ status: 0 }).mockResolvedValueOnce({ status: 1 })
     await buy.pay()

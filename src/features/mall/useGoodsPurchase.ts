@@ -1,6 +1,7 @@
 /** The goods page: the goods record, the purchase sheet and the payment of a purchase. */
 import { computed, ref, shallowRef } from 'vue'
 import { getGoodDetail, getGoodPay, type MallGoods, type MallPayAnswer } from '@/api/mall'
+import { NO_CENTS } from '@/api/cents'
 import type { Id, PaymentStatus } from '@/api/types'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
@@ -60,7 +61,12 @@ export function useGoodsPurchase() {
   const ordering = computed(() => checkout.isBusy.value)
 
   const total = computed(() =>
-    mallTotal(goods.value.price ?? 0, quantity.value, userStore.user?.wallet ?? 0, flags.value.useWallet),
+    mallTotal(
+      goods.value.price ?? NO_CENTS,
+      quantity.value,
+      userStore.user?.wallet ?? NO_CENTS,
+      flags.value.useWallet,
+    ),
   )
 
   async function loadGoods(): Promise<void> {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { flushPromises } from '@vue/test-utils'
 import type { MallGoods, MallGoodsListRequest } from '@/api/mall'
 import { carousel } from '@/api/carousel'
@@ -15,7 +16,7 @@ const row = (type: number, id: number): MallGoods => ({
   id,
   image: '',
   name: `${type}-${id}`,
-  price: 100,
+  price: toCents(100),
   sales_show: '0',
 })
 /** 45 goods of each type, 20 a page. */

@@ -14,6 +14,7 @@ import {
   type FreightRequest,
   type SendConfirmRequest,
 } from '@/api/shipping'
+import { toCents } from '@/api/cents'
 import type { Id } from '@/api/types'
 import { filters, httpImage } from '@/utils/comm'
 import { isFreightDue, sendSelection, type Shipment, type ShipRules } from './shipSheet'
@@ -72,7 +73,7 @@ async function cabinetShipment(
       image: item.product_image,
       name: item.product_name,
       units: item.surplus_number,
-      value: (item.product_send_price ?? 0) * item.surplus_number,
+      value: toCents((item.product_send_price ?? 0) * item.surplus_number),
     })),
     units: confirmation.number_total,
     freightDue: isFreightDue(confirmation),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { toCents } from '@/api/cents'
 import { createPinia, setActivePinia } from 'pinia'
 import { getDefaultAdd, type DefaultAddress } from '@/api/address'
 import { getCreate } from '@/api/cabinet'
@@ -154,9 +155,9 @@ function warehousePreview(fields: PreviewFields) {
       surplus_number: bag.surplus_number,
     })),
     number_total: bags.reduce((sum, bag) => sum + bag.surplus_number, 0),
-    freight_money: fields.freight_money ?? 0,
+    freight_money: fields.freight_money ?? toCents(0),
     freight_number: 5,
-    money: 1000,
+    money: toCents(1000),
   }
 }
 
@@ -185,7 +186,7 @@ const PAGES = [CABINET, SECOND, WAREHOUSE]
 /** The pages whose sheet opens at once and asks the default address while it is open. */
 const CABINETS = [CABINET, SECOND]
 
-const withFreight: PreviewFields = { freight_money: 1000 }
+const withFreight: PreviewFields = { freight_money: toCents(1000) }
 
 /** A sheet of `page` opened on the preview, its default address answered. */
 async function opened(page: Page, fields: PreviewFields = {}) {
@@ -262,7 +263,9 @@ describe('the send order', () => {
     it.each([0, undefined])(
       'with freight_money %j is created at once with an empty code, no freight asked',
       async (freight) => {
-        const { sheet } = await opened(page, { freight_money: freight as number })
+        const { sheet } = await opened(page, {
+          freight_money: freight === undefined ? undefined : toCents(freight),
+        })
         sheet.state.note = '轻拿轻放'
         await sheet.confirm()
         expect(page.freightCall).not.toHaveBeenCalled()
@@ -775,7 +778,7 @@ describe('negotiated shipping', () => {
 
   it('sends the items of the second cabinet to the negotiation and closes after "协商发货成功"', async () => {
     api.negotiate.mockResolvedValue(null)
-    const { sheet } = await opened(SECOND, { has_retrieve_power: 1, freight_money: 1000 })
+    const { sheet } = await opened(SECOND, { has_retrieve_power: 1, freight_money: toCents(1000) })
     sheet.setMode('negotiated')
     await sheet.confirm()
     expect(api.negotiate).toHaveBeenCalledExactlyOnceWith({ type: 1, shop_id: 3, order_bag_ids: CHOSEN })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toCents } from '@/api/cents'
 import { logAmountText, type SignRule } from './accountLog'
 
 describe('how an account log row shows its amount', () => {
@@ -11,6 +12,6 @@ describe('how an account log row shows its amount', () => {
     ['status', -1200, 1, '-12'],
     ['status', 300, 1, '3'],
   ])('by %s: amount %i with status %i reads "%s"', (rule, amount, status, text) => {
-    expect(logAmountText({ amount, status }, rule)).toBe(text)
+    expect(logAmountText({ amount: toCents(amount), status }, rule)).toBe(text)
   })
 })

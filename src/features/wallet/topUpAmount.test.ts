@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toCents } from '@/api/cents'
 import { effectScope } from 'vue'
 import { checkTopUp, readYuan } from './topUpAmount'
 import { useTopUpSelection } from './topUpSelection'
@@ -38,8 +39,8 @@ describe('the top-up tiles', () => {
   it('a package of 10000 cents sends 100 yuan, and the first package is chosen when they arrive', () => {
     const tiles = selection()
     tiles.setPackages([
-      { id: 4, amount: 10000 },
-      { id: 5, amount: 32800 },
+      { id: 4, amount: toCents(10000) },
+      { id: 5, amount: toCents(32800) },
     ])
     expect(tiles.selected.value).toBe(4)
     expect(checkTopUp(tiles.amount.value)).toEqual({ ok: true, yuan: 100 })
@@ -49,7 +50,7 @@ describe('the top-up tiles', () => {
 
   it('typing chooses the free tile; choosing a package keeps the text for a return to the free tile', () => {
     const tiles = selection()
-    tiles.setPackages([{ id: 1, amount: 600 }])
+    tiles.setPackages([{ id: 1, amount: toCents(600) }])
     tiles.type('66.6')
     expect(tiles.selected.value).toBe(0)
     expect(checkTopUp(tiles.amount.value)).toEqual({ ok: true, yuan: 66.6 })

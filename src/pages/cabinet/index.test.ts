@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as cabinetApi from '@/api/cabinet'
@@ -94,7 +95,7 @@ beforeEach(async () => {
   vi.mocked(shippingApi.getConfirm).mockResolvedValue({
     order_bags: [{ order_bag_id: 1, product_image: '', product_name: '赏品1', surplus_number: 2 }],
     shop_id: 7,
-    money: 1000,
+    money: toCents(1000),
     freight_number: 3,
     number_total: 2,
   })

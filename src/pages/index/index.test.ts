@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getRewardClassify, getGoodsList, getListsRemind, getRichText } from '@/api/home'
@@ -170,7 +171,11 @@ describe('home page', () => {
       is_alert: 1,
       level_id: 2,
       reward_list: [
-        { id: 1, award_num: 3, coupon: { discount_amount: 500, max_amount: 5000, period_day: 7 } },
+        {
+          id: 1,
+          award_num: 3,
+          coupon: { discount_amount: toCents(500), max_amount: toCents(5000), period_day: 7 },
+        },
       ],
     })
     const page = await mountHome()

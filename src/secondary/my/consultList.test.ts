@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import * as ordersApi from '@/api/orders'
@@ -17,7 +18,7 @@ function makeRecord(fields: Partial<RetrieveRecord> = {}): RetrieveRecord {
     surplus_number_count: 1,
     product: [{ product_image: 'https://img.test/1.png', product_name: '星空猫', surplus_number: 1 }],
     create_time: '2026-12-07 14:00:00',
-    retrieve_amount: 150,
+    retrieve_amount: toCents(150),
     ...fields,
   }
 }
@@ -43,7 +44,10 @@ describe('return records', () => {
     }))
     api.getConsultLists.mockResolvedValue({
       count: 2,
-      list: [makeRecord(), makeRecord({ product: many, surplus_number_count: 30, retrieve_amount: 86400 })],
+      list: [
+        makeRecord(),
+        makeRecord({ product: many, surplus_number_count: 30, retrieve_amount: toCents(86400) }),
+      ],
     })
     const wrapper = await openPage()
     expect(api.getConsultLists).toHaveBeenCalledWith({ page: 1, limit: 10 })

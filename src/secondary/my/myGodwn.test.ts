@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -222,9 +223,9 @@ describe('shipping from the warehouse', () => {
     api.sendPreview.mockResolvedValue({
       order_bags: [{ order_bag_id: 40001, goods_image: '', goods_name: '商品40001', surplus_number: 1 }],
       number_total: 1,
-      freight_money: 1000,
+      freight_money: toCents(1000),
       freight_number: 5,
-      money: 1000,
+      money: toCents(1000),
     })
     api.sendCreate.mockResolvedValue({})
   })
@@ -263,7 +264,7 @@ describe('shipping from the warehouse', () => {
     expect(button.attributes()).toMatchObject({ disabled: '', 'aria-busy': 'true' })
     await tap(page, '发货')
     expect(api.sendPreview).toHaveBeenCalledTimes(1)
-    preview.resolve({ order_bags: [], number_total: 0, money: 1000, freight_number: 5 })
+    preview.resolve({ order_bags: [], number_total: 0, money: toCents(1000), freight_number: 5 })
     await flushPromises()
     expect(button.attributes('aria-busy')).toBe('false')
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -58,7 +59,7 @@ const detailOf = (fields: Partial<RewardCupboard> = {}): CupboardDetail => ({
   reward_cupboard: {
     name: '星河无限赏',
     image: 'https://img.test/c.png',
-    price: 990,
+    price: toCents(990),
     shop_id: 3,
     is_infinite: 1,
     reward_box_id: 31,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toCents } from '@/api/cents'
 import type { RewardBox } from '@/api/cupboard'
 import { boxShareOptions, boxShareTitle, ruleArticleOf } from './useBoxedCupboard'
 
@@ -26,11 +27,11 @@ describe('rule article by kind', () => {
 
 describe('share', () => {
   it('names the box, what is left and the yuan per draw', () => {
-    expect(boxShareTitle({ name: 'A', price: 990 }, box)).toBe('A 第2箱 剩余30/80,9.9元/一抽')
+    expect(boxShareTitle({ name: 'A', price: toCents(990) }, box)).toBe('A 第2箱 剩余30/80,9.9元/一抽')
   })
 
   it('links back to the box shown', () => {
-    expect(boxShareOptions({ name: 'A', price: 990, image: 'a.png' }, box, '108')).toEqual({
+    expect(boxShareOptions({ name: 'A', price: toCents(990), image: 'a.png' }, box, '108')).toEqual({
       title: 'A 第2箱 剩余30/80,9.9元/一抽',
       image: 'a.png',
       path: '/secondary/public/abounty',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCouponLists } from '@/api/coupon'
@@ -31,7 +32,7 @@ const kit = createScreenTestKit({ tabPaths: ['pages/index/index'] })
 const cupboard: RewardCupboard = {
   name: '星空柜',
   image: 'https://img.test/c.png',
-  price: 100,
+  price: toCents(100),
   shop_id: 1,
   is_infinite: 1,
 }
@@ -41,7 +42,7 @@ const won = {
     { level_name: 'A赏', product_image: 'a.png', product_name: '小熊' },
     { level_name: 'B赏', product_image: 'b.png', product_name: '小兔' },
   ],
-  double_amount: 150,
+  double_amount: toCents(150),
 }
 
 interface HostApi {
@@ -53,7 +54,7 @@ async function mountHost(wallet = 300) {
     is_need_real_name: 0,
     is_set_address: 1,
     number: 5,
-    user_wallet: wallet,
+    user_wallet: toCents(wallet),
   })
   await kit.launch('/secondary/public/infinite?boxId=17')
   const wrapper = mount(DrawHost, {
@@ -106,7 +107,7 @@ describe('the confirm sheet of a draw', () => {
         {
           id: 8,
           type: 1,
-          discount_amount: 50,
+          discount_amount: toCents(50),
           coupon_name: '满5减0.5',
           game_name: '',
           create_time: '',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toCents } from '@/api/cents'
 import { mount } from '@vue/test-utils'
 import { pointsAmounts } from '../drawAmounts'
 import PointsConfirmSheet from './PointsConfirmSheet.vue'
@@ -7,9 +8,9 @@ function mountSheet(points: number) {
   return mount(PointsConfirmSheet, {
     props: {
       show: true,
-      item: { image: 'https://img.test/p.png', name: '明信片柜', unitPrice: 250, count: 2 },
-      points,
-      amounts: pointsAmounts(500, points),
+      item: { image: 'https://img.test/p.png', name: '明信片柜', unitPrice: toCents(250), count: 2 },
+      points: toCents(points),
+      amounts: pointsAmounts(toCents(500), toCents(points)),
       busy: false,
     },
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toCents } from '@/api/cents'
 import { mount } from '@vue/test-utils'
 import type { BoxPrize, RewardCupboard } from '@/api/cupboard'
 import type { PrizeGridVariant } from '../box/prizeGrid'
@@ -12,14 +13,14 @@ const prize = (fields: Partial<BoxPrize> = {}): BoxPrize => ({
   total_number: 2,
   probability: '1.25',
   p_name: '参考价',
-  product_price: 29940,
+  product_price: toCents(29940),
   ...fields,
 })
 
 function grid(
   variant: PrizeGridVariant,
   prizes: BoxPrize[],
-  cupboard: Pick<RewardCupboard, 'is_infinite' | 'price'> | null = { is_infinite: 3, price: 990 },
+  cupboard: Pick<RewardCupboard, 'is_infinite' | 'price'> | null = { is_infinite: 3, price: toCents(990) },
 ) {
   return mount(PrizeGrid, { props: { variant, prizes, cupboard } })
 }
@@ -39,39 +40,39 @@ describe.each<[PrizeGridVariant, string, string, string]>([
   })
 
   it.each([
-    ['a sold prize on kind 3', prize(), { is_infinite: 3, price: 990 }, '1.25%', '参考价: ￥299.4'],
+    ['a sold prize on kind 3', prize(), { is_infinite: 3, price: toCents(990) }, '1.25%', '参考价: ￥299.4'],
     [
       'a sold prize on kind 5',
-      prize({ product_price: 1990 }),
-      { is_infinite: 5, price: 990 },
+      prize({ product_price: toCents(1990) }),
+      { is_infinite: 5, price: toCents(990) },
       '1.25%',
       '参考价: ￥19.9',
     ],
     [
       'any prize on kind 4, in the cupboard points',
       prize(),
-      { is_infinite: 4, price: 500 },
+      { is_infinite: 4, price: toCents(500) },
       '1.25%',
       '参考价:5积分',
     ],
     [
       'a kind-4 price in points and cents',
       prize(),
-      { is_infinite: 4, price: 1250 },
+      { is_infinite: 4, price: toCents(1250) },
       '1.25%',
       '参考价:12.5积分',
     ],
     [
       'a lucky bag, at its own price',
-      prize({ product_price: 1995 }),
-      { is_infinite: 2, price: 990 },
+      prize({ product_price: toCents(1995) }),
+      { is_infinite: 2, price: toCents(990) },
       '1.25%',
       '参考价: ￥19.95',
     ],
     [
       'a prize given away',
       prize({ level_rule: 1, level_note: '抽走最后一件即得' }),
-      { is_infinite: 4, price: 500 },
+      { is_infinite: 4, price: toCents(500) },
       '只赠不售',
       '抽走最后一件即得',
     ],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
+import { toCents } from '@/api/cents'
 import { RewardCupboard } from '@/api/cupboard'
 import {
   drawButtons,
@@ -15,7 +16,7 @@ import {
 const cupboard = (fields: Partial<RewardCupboard> = {}): RewardCupboard => ({
   name: '星河无限赏',
   image: 'https://img.test/c.png',
-  price: 990,
+  price: toCents(990),
   shop_id: 3,
   is_infinite: 1,
   ...fields,
@@ -36,7 +37,7 @@ describe('infinite cupboard display', () => {
     [1000, '星河无限赏,10/一抽'],
     [1, '星河无限赏,0.01/一抽'],
   ])('shares %i cents as "%s"', (price, title) => {
-    expect(shareTitle(cupboard({ price }))).toBe(title)
+    expect(shareTitle(cupboard({ price: toCents(price) }))).toBe(title)
   })
 
   it.each([

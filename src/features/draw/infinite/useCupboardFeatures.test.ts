@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { ref } from 'vue'
 import {
   getLordOccupy,
@@ -20,7 +21,7 @@ vi.mock('@/api/cupboard', async (importOriginal) => ({
 const record = (fields: Partial<RewardCupboard>): RewardCupboard => ({
   name: '柜',
   image: '',
-  price: 100,
+  price: toCents(100),
   shop_id: 1,
   is_infinite: 1,
   ...fields,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import {
@@ -39,7 +40,7 @@ vi.mock('@/api/home', async (importOriginal) => ({
 const makeRecord = (fields: Partial<RewardCupboard> = {}): RewardCupboard => ({
   name: '星河无限赏',
   image: 'https://img.test/c.png',
-  price: 990,
+  price: toCents(990),
   shop_id: 3,
   is_infinite: 1,
   reward_box_id: 31,

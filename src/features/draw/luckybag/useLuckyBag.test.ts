@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toCents } from '@/api/cents'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as api from '@/api/cupboard'
@@ -31,7 +32,7 @@ const boxOf = (code: number, fields: Partial<RewardBox> = {}): RewardBox => ({
 const cupboardOf = (fields: Partial<RewardCupboard> = {}): RewardCupboard => ({
   name: '深海福袋',
   image: 'c.png',
-  price: 990,
+  price: toCents(990),
   shop_id: 2,
   is_infinite: 2,
   is_line_up: 1,
@@ -138,11 +139,11 @@ describe('the box shown owns the room and the cells', () => {
 })
 
 it('the share title carries the box and the price in yuan', () => {
-  expect(bagShareTitle({ name: 'A', price: 990 }, boxOf(2))).toBe('A 第2箱 剩余30/80,9.9元/一抽')
+  expect(bagShareTitle({ name: 'A', price: toCents(990) }, boxOf(2))).toBe('A 第2箱 剩余30/80,9.9元/一抽')
 })
 
 it('the share answer links back to the box shown, by its number and its id', () => {
-  expect(bagShareOptions({ name: 'A', price: 990, image: 'a.png' }, boxOf(2), '102')).toEqual({
+  expect(bagShareOptions({ name: 'A', price: toCents(990), image: 'a.png' }, boxOf(2), '102')).toEqual({
     title: 'A 第2箱 剩余30/80,9.9元/一抽',
     image: 'a.png',
     path: '/secondary/public/luckybag',

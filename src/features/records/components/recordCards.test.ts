@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toCents } from '@/api/cents'
 import { mount } from '@vue/test-utils'
 import type { ConsumeRecord, DrawOrderRecord, GiftRecord } from '@/api/records'
 import type { AsSent } from '@/testing/factories'
@@ -23,7 +24,7 @@ const makePayment = (fields: Partial<ConsumeRecord> = {}): ConsumeRecord => ({
   shop: { logo: 'https://img.test/shop.png', title: 'Quorvi官方店' },
   title: '星空猫咪无限赏 x2',
   pay_notify_time: '2026-12-31 09:10:26',
-  pay_money: 1280,
+  pay_money: toCents(1280),
   ...fields,
 })
 
@@ -34,7 +35,7 @@ const makeDrawOrder = (fields: Partial<DrawOrderRecord> = {}): DrawOrderRecord =
   products: [{ product_image: 'https://img.test/p.png', product_name: '星空猫咪·隐藏款', number: 2 }],
   create_time: '2026-12-31 11:13:00',
   number: 2,
-  pay_amount: 1280,
+  pay_amount: toCents(1280),
   ...fields,
 })
 
