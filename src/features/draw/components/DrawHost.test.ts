@@ -93,6 +93,19 @@ describe('the confirm sheet of a draw', () => {
     expect(text(wrapper, '.order-sheet__pay')).toBe('确定支付')
   })
 
+  it.each(['.order-sheet__label', '[data-field="balance"]', '[data-tick="balance"]'])(
+    'a tap on the diamonds row (%s) toggles it, as on the Alipay row',
+    async (target) => {
+      const wrapper = await mountHost(300)
+      const row = () => wrapper.get('[data-row="balance"]')
+      expect(row().attributes('aria-checked')).toBe('true')
+      await row().get(target).trigger('click')
+      expect(row().attributes('aria-checked')).toBe('false')
+      await row().get(target).trigger('click')
+      expect(row().attributes('aria-checked')).toBe('true')
+    },
+  )
+
   it('hides the diamonds row from a user without money features, yet the wallet still counts', async () => {
     useUserStore().user = makeUser({ is_real_pay: 0 })
     const wrapper = await mountHost(300)
