@@ -7,9 +7,9 @@ import { boxDrawProduct, getBountyLevelList, type DrawRecord } from '@/api/draw'
 import { getBountyDetail, infiniteShowQueue, type RewardBox, type RewardCupboard } from '@/api/cupboard'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
-import { hasRoomPassword } from '@/utils/cupboard'
 import { filters, listOf, numericValue } from '@/utils/comm'
 import type { DefaultShareOptions } from '@/utils/share'
+import { landCupboardDetail } from '../box/landCupboardDetail'
 import { boxRecordLine } from '../box/recordsFeed'
 import { useBoxChooser } from '../box/useBoxChooser'
 import { createBoxCursor } from '../box/useBoxCursor'
@@ -87,24 +87,13 @@ export function useBoxedCupboard() {
   })
 
   async function firstLoad(requested: number): Promise<void> {
-    detailStatus.value = 'loading'
-    let detail: Awaited<ReturnType<typeof getBountyDetail>>
-    try {
-      detail = await getBountyDetail({ reward_cupboard_id: cupboardId.value, reward_box_id: 0 })
-    } catch {
-      detailStatus.value = 'error'
-      return
-    }
-    const record = detail?.reward_cupboard
-    if (!record) {
-      detailStatus.value = 'error'
-      return
-    }
-    cupboard.value = record
-    if (hasRoomPassword({ password_room: record.password_room ?? '' })) {
-      passwordCupboardId.value = cupboardId.value
-      if (!passwordPassed.value) askPassword.value = true
-    }
+    const detail = await landCupboardDetail(
+      { cupboardId, cupboard, detailStatus, passwordCupboardId, askPassword },
+      () => getBountyDetail({ reward_cupboard_id: cupboardId.value, reward_box_id: 0 }),
+      passwordPassed.value,
+    )
+    if (!detail) return
+    const record = detail.reward_cupboard
     if (lineUp()) {
       live.connectRoom(numericValue(detail.reward_box?.reward_box_id) ?? 0)
       void queue.refreshQueue()

@@ -14,9 +14,9 @@ import {
 } from '@/api/cupboard'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store/modules/user'
-import { hasRoomPassword } from '@/utils/cupboard'
 import { numericValue } from '@/utils/comm'
 import type { DefaultShareOptions } from '@/utils/share'
+import { landCupboardDetail } from '../box/landCupboardDetail'
 import { bagRecordLine } from '../box/recordsFeed'
 import { useBoxChooser } from '../box/useBoxChooser'
 import { createBoxCursor } from '../box/useBoxCursor'
@@ -155,27 +155,13 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     cupboardId.value = query.boxId
     const requested = queryNumber(query.boxCode)
     const passwordPassed = Boolean(query.pwdRoom)
-    detailStatus.value = 'loading'
-    let detail: Awaited<ReturnType<typeof getBagDetail>>
-    try {
-      detail = await getBagDetail({
-        reward_cupboard_id: cupboardId.value,
-        reward_box_id: queryNumber(query.rewardId),
-      })
-    } catch {
-      detailStatus.value = 'error'
-      return
-    }
-    const record = detail?.reward_cupboard
-    if (!record) {
-      detailStatus.value = 'error'
-      return
-    }
-    cupboard.value = record
-    if (hasRoomPassword({ password_room: record.password_room ?? '' })) {
-      passwordCupboardId.value = cupboardId.value
-      if (!passwordPassed) askPassword.value = true
-    }
+    const detail = await landCupboardDetail(
+      { cupboardId, cupboard, detailStatus, passwordCupboardId, askPassword },
+      () =>
+        getBagDetail({ reward_cupboard_id: cupboardId.value, reward_box_id: queryNumber(query.rewardId) }),
+      passwordPassed,
+    )
+    if (!detail) return
     detailBox.value = numericValue(detail.reward_box?.reward_box_id) ?? 0
     detailCells.value = detail.reward_box?.total_number ?? 0
     if (lineUp()) {
@@ -185,7 +171,9 @@ export function useLuckyBag({ setInQueue }: LuckyBagOptions) {
     // The cursor moves the room on when the box shown is not the detail's (a share link).
     let landed = false
     await withCells(
-      cursor.start({ cupboard: record, detailBox: detail.reward_box, requested }).then((ok) => (landed = ok)),
+      cursor
+        .start({ cupboard: detail.reward_cupboard, detailBox: detail.reward_box, requested })
+        .then((ok) => (landed = ok)),
     )
     detailStatus.value = landed ? 'done' : 'error'
   }
