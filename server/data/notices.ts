@@ -1,4 +1,5 @@
 import { dateTimeText } from './coupons'
+import { pageOf } from './recordPages'
 import { defineFamily } from './store'
 
 const HOUR_MS = 60 * 60 * 1000
@@ -43,12 +44,7 @@ export const notices = defineFamily('notices', () => {
 const ofUser = (userId: number) => notices().rows.filter((row) => row.user_id === userId)
 
 export function noticePage(userId: number, page: number, limit: number) {
-  const rows = ofUser(userId)
-  const start = (page - 1) * limit
-  return {
-    count: rows.length,
-    list: rows.slice(start, start + limit).map(({ user_id: _owner, ...row }) => row),
-  }
+  return pageOf(ofUser(userId), page, limit, ({ user_id: _owner, ...row }) => row)
 }
 
 export function unreadNoticeCount(userId: number | null): number {

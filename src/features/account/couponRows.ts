@@ -17,7 +17,7 @@ export function isCouponExpired(expireTime: unknown, now = Date.now()): boolean 
   return Number.isFinite(at) && at < now
 }
 
-const isStoreWide = (coupon: Pick<UserCoupon, 'type'>) => Number(coupon.type) === 1
+const isStoreWide = (coupon: Pick<UserCoupon, 'type'>) => coupon.type === 1
 
 export function couponBadge(coupon: Pick<UserCoupon, 'type'>): string {
   return isStoreWide(coupon) ? '全场券 ' : '专属券'

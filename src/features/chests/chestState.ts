@@ -9,7 +9,7 @@ type ChestFigures = Pick<
 
 /** Finished once its time has passed or no share is left. */
 export function isChestFinished(chest: Pick<ChestFigures, 'expire_time' | 'remaining_count'>): boolean {
-  return getResidueTime(chest.expire_time) === 0 || Number(chest.remaining_count) === 0
+  return getResidueTime(chest.expire_time) === 0 || chest.remaining_count === 0
 }
 
 /** The line under a chest's title in the list. */

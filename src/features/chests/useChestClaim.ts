@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { radbagInfo, receiveRedbag, type LuckPacketView } from '@/api/luckPackets'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
-import { isOn, listOf } from '@/utils/comm'
+import { listOf } from '@/utils/comm'
 import { $tips, withLoading } from '@/utils/tips'
 import { isChestFinished } from './chestState'
 
@@ -24,7 +24,7 @@ export function useChestClaim() {
     if (!code.value) return 'no-code'
     const view = chest.value
     if (!view) return 'loading'
-    if (isOn(view.receive_status)) return 'claimed'
+    if (view.receive_status === 1) return 'claimed'
     return isChestFinished(view) ? 'finished' : 'open'
   })
 
