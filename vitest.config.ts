@@ -9,7 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['src/utils/domTestShim.ts'],
+    setupFiles: ['src/utils/domTestShim.ts', 'src/testing/settleTimers.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import * as ordersApi from '@/api/orders'
@@ -49,10 +49,6 @@ async function openPage(address: string) {
   await flushPromises()
   return wrapper
 }
-
-// The control kit measures its placeholders 100 ms after they mount: let that run while the test
-// document still exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
 
 beforeEach(() => {
   kit.reset()
