@@ -72,6 +72,11 @@ async function formFields(req: IncomingMessage, contentType: string): Promise<Re
   } catch {
     throw new BodyError(400, fail(codes.badRequest, '请求数据格式错误'))
   }
+  return formDataFields(form)
+}
+
+/** A form's fields as the server reads them: texts as they came, files as {type, body}. */
+export async function formDataFields(form: FormData): Promise<Record<string, unknown>> {
   const fields: Record<string, unknown> = {}
   for (const [key, value] of form.entries()) {
     fields[key] =

@@ -3,7 +3,7 @@
  * process, so the app's own client (its signing, its query and JSON encoding) can be run against
  * the fixture routes in a unit test, on no port.
  */
-import { parseQuery } from '../app'
+import { formDataFields, parseQuery } from '../app'
 import { resetData, setAssetBase, setPackageBase, setWebGameBase } from '../data'
 import { RoomHub } from '../rooms'
 import { createRouter, type ApiAnswer } from '../router'
@@ -51,7 +51,7 @@ export function inProcessApi(signKey: string, overrides: Partial<ServerSettings>
       method === 'GET'
         ? parseQuery(url.search.slice(1))
         : init.body instanceof FormData
-          ? await formOf(init.body)
+          ? await formDataFields(init.body)
           : (JSON.parse(body) as Record<string, unknown>)
     if (!url.pathname.startsWith(`${API_PREFIX}/`)) return new Response('Not found', { status: 404 })
     const path = url.pathname.slice(API_PREFIX.length)
@@ -67,14 +67,4 @@ export function inProcessApi(signKey: string, overrides: Partial<ServerSettings>
     dispatch: (method, path, data = {}) => router.dispatch({ method, path, data, headers: {} }, env),
     settings,
   }
-}
-
-/** A form's fields as the server reads them: texts as they came, files as {type, body}. */
-async function formOf(form: FormData): Promise<Record<string, unknown>> {
-  const fields: Record<string, unknown> = {}
-  for (const [key, value] of form.entries()) {
-    fields[key] =
-      typeof value === 'string' ? value : { type: value.type, body: Buffer.from(await value.arrayBuffer()) }
-  }
-  return fields
 }
