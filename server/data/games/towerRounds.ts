@@ -1,0 +1,3 @@
+import { noRounds, type KindRounds } from './rounds'
+
+export const towerRounds: KindRounds = noRounds('tower')
