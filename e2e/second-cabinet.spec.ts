@@ -103,9 +103,14 @@ test('items of one shop ship through the sheet; two shops are refused; the list 
   await expect(goods(page).getByTestId('second-summary')).toContainText('已选6个赏品')
   expect(loads).toBe(0)
 
-  // Six units ship free; the pane then reloads without the shop.
+  // Six units ship free: they leave the pane at once, and the pane then reloads without the shop.
   await sheet.getByRole('button', { name: '确认发货' }).click()
   await expect(toast(page, '发货成功')).toBeVisible()
+  await expect(goods(page).getByTestId('second-summary')).toContainText('共42个赏品 已选0个赏品', {
+    timeout: 1000,
+  })
+  await expect(groups.filter({ hasText: 'Quorvi官方店' })).toHaveCount(0, { timeout: 1000 })
+  expect(loads).toBe(0)
   await expect(sheet).toBeHidden()
   await expect(goods(page).getByTestId('second-summary')).toContainText('共42个赏品 已选0个赏品')
   await expect(groups.filter({ hasText: 'Quorvi官方店' })).toHaveCount(0)

@@ -91,6 +91,11 @@ test('ships two prizes to an address added from the sheet, paying the freight in
   await expect(cashier(page).getByText('¥12.00')).toBeVisible()
   await cashier(page).getByRole('button', { name: '支付' }).click()
   await expect(toast(page, '发货成功')).toBeVisible()
+  // The shipped prizes leave the pane at once, before its reload.
+  await expect(goods(page).getByTestId('cabinet-summary')).toContainText('共1个赏品 已选0个赏品', {
+    timeout: 1000,
+  })
+  expect(listCalls()).toBe(loadsBefore)
   // Shipped: a tap while the sheet is closing ships nothing more.
   await confirm.click()
   await expect(sheet(page)).toBeHidden()

@@ -24,6 +24,8 @@ export interface GroupShape<G, I> {
   /** Sent as `shop_id`. */
   shopOf(group: G): Id
   idOf(item: I): Id
+  /** Keeps in the group only the items `keep` returns (and drops any sub-group left empty). */
+  keepItems(group: G, keep: (items: readonly I[]) => I[]): void
 }
 
 export interface UnitSelection<I> {
@@ -106,4 +108,43 @@ export function parseCount(text: string | number): number {
 /** Brings a typed count above the units held down to them. */
 export function clampUnits(item: Choosable): void {
   if ((item.selNum ?? 0) > item.surplus_number) item.selNum = item.surplus_number
+}
+
+/** What a shipment took, by item id. */
+export function unitsById(sent: readonly OrderBagSelection[]): Map<string, number> {
+  const units = new Map<string, number>()
+  for (const { order_bag_id, number } of sent) {
+    const key = String(order_bag_id)
+    units.set(key, (units.get(key) ?? 0) + number)
+  }
+  return units
+}
+
+/**
+ * Takes the units sent off the items they came from, clearing those items' choice, and returns
+ * the items that still hold units.
+ */
+export function withoutSent<I extends Choosable>(
+  items: readonly I[],
+  sent: ReadonlyMap<string, number>,
+  idOf: (item: I) => Id,
+): I[] {
+  return items.filter((item) => {
+    const gone = sent.get(String(idOf(item))) ?? 0
+    if (gone === 0) return true
+    item.surplus_number = Math.max(0, item.surplus_number - gone)
+    item.selNum = 0
+    return item.surplus_number > 0
+  })
+}
+
+/** The groups left once a shipment's units are gone: items emptied leave, then groups emptied. */
+export function dropSentUnits<G, I extends Choosable>(
+  groups: readonly G[],
+  shape: GroupShape<G, I>,
+  sent: readonly OrderBagSelection[],
+): G[] {
+  const units = unitsById(sent)
+  for (const group of groups) shape.keepItems(group, (items) => withoutSent(items, units, shape.idOf))
+  return groups.filter((group) => shape.itemsOf(group).length > 0)
 }

@@ -53,6 +53,8 @@ export interface PagedList<T> {
   retry(): Promise<void>
   /** Drops any answer still under way; rows and status stay as the last landed answer left them. */
   cancel(): void
+  /** The rows left after some were taken away here; `count` drops by the rows gone. */
+  keepRows(rows: T[]): void
 }
 
 /**
@@ -118,5 +120,11 @@ export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
     return rows.value.length === 0 ? reload() : loadMore()
   }
 
-  return { rows, count, page, status, finished, reload, loadMore, retry, cancel }
+  function keepRows(kept: T[]): void {
+    const gone = rows.value.length - kept.length
+    rows.value = kept
+    count.value = Math.max(0, count.value - gone)
+  }
+
+  return { rows, count, page, status, finished, reload, loadMore, retry, cancel, keepRows }
 }

@@ -17,6 +17,10 @@ export const SECOND_CABINET_SHAPE: GroupShape<CabinetGroup, OrderBag> = {
   itemsOf: (group) => (group.rewardCupboard ?? []).flatMap((cupboard) => cupboard.product ?? []),
   shopOf: (group) => group.id,
   idOf: (item) => item.order_bag_id,
+  keepItems(group, keep) {
+    for (const cupboard of group.rewardCupboard ?? []) cupboard.product = keep(cupboard.product)
+    group.rewardCupboard = group.rewardCupboard?.filter((cupboard) => cupboard.product.length > 0)
+  },
 }
 
 /** A card book's items; card books belong to no shop. */
@@ -24,6 +28,7 @@ export const CARD_BOOK_SHAPE: GroupShape<CardBookGroup, OrderBag> = {
   itemsOf: (book) => book.product ?? [],
   shopOf: (book) => book.name,
   idOf: (item) => item.order_bag_id,
+  keepItems: (book, keep) => void (book.product = keep(book.product)),
 }
 
 /** The won items of the cabinet (0) or the safe box (1), by shop and cupboard. */

@@ -14,6 +14,8 @@ export type CabinetTab = 1 | 4
 /** What the page calls on a pane. */
 export interface PaneHandle {
   fatherFun(): void | Promise<void>
+  /** Takes shipped units off the rows shown (panes that ship). */
+  dropSent?(sent: readonly OrderBagSelection[]): void
 }
 
 export interface CabinetPageRefs {
@@ -44,12 +46,17 @@ export function useCabinetFrame<T extends number>(panes: Record<T, Ref<PaneHandl
     shipOrder.value = { order_bag_ids: list, type, shop_id: shopId }
   }
 
+  /** A shipment was made: its units leave the pane shown at once. */
+  function dropSent(order: SendConfirmRequest): void {
+    panes[tab.value].value?.dropSent?.(order.order_bag_ids)
+  }
+
   /** A shipment was made: the pane shown reloads, dropping the shipped choice. */
   function refreshPage(): Promise<void> {
     return chooseTab(tab.value)
   }
 
-  return { tab, shipOrder, chooseTab, isBackFromAddressBook, openShipSheet, refreshPage }
+  return { tab, shipOrder, chooseTab, isBackFromAddressBook, openShipSheet, dropSent, refreshPage }
 }
 
 /** The cabinet tab's wiring: its tabs, the show steps and the shipment handed to the sheet. */
@@ -84,6 +91,7 @@ export function useCabinetPage(refs: CabinetPageRefs) {
     chooseTab: frame.chooseTab,
     show,
     openShipSheet: frame.openShipSheet,
+    dropSent: frame.dropSent,
     refreshPage: () => void frame.refreshPage(),
   }
 }

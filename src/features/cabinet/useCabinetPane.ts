@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { getGoodsLists, type CabinetGroup, type OrderBag } from '@/api/cabinet'
 import type { PageResult } from '@/api/types'
 import { createLatestGuard } from '@/composables/latestAnswer'
-import type { Choosable, ChoiceGroup, GroupShape } from '@/composables/unitSelection'
+import type { OrderBagSelection } from '@/api/cabinet'
+import { dropSentUnits, type Choosable, type ChoiceGroup, type GroupShape } from '@/composables/unitSelection'
 import { usePagedList } from '@/composables/usePagedList'
 import { prepareGroups, useUnitSelection } from '@/composables/useUnitSelection'
 import { useUserStore } from '@/store/modules/user'
@@ -12,6 +13,7 @@ export const CABINET_SHAPE: GroupShape<CabinetGroup, OrderBag> = {
   itemsOf: (group) => group.product ?? [],
   shopOf: (group) => group.id,
   idOf: (item) => item.order_bag_id,
+  keepItems: (group, keep) => void (group.product = keep(group.product ?? [])),
 }
 
 /** 0 the cabinet ("盒柜"), 1 the safe box ("保险柜"). */
@@ -75,12 +77,18 @@ export function useHeldGroups<
     total.value = 0
   }
 
+  /** A shipment was made: its units leave the list at once, before the reload that follows. */
+  function dropSent(sent: readonly OrderBagSelection[]): void {
+    list.keepRows(dropSentUnits(list.rows.value, shape, sent))
+    total.value = Math.max(0, total.value - sent.reduce((sum, row) => sum + row.number, 0))
+  }
+
   /** After a failure: the first page again when nothing is shown, else the page that failed. */
   function retry(): Promise<void> {
     return list.rows.value.length === 0 ? reload() : list.loadMore()
   }
 
-  return { list, selection, total, reload, clear, retry, loadMore: () => list.loadMore() }
+  return { list, selection, total, reload, clear, retry, dropSent, loadMore: () => list.loadMore() }
 }
 
 export interface PaneOptions {

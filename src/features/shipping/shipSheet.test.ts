@@ -90,6 +90,7 @@ let payments: PaymentRequest[]
 let payOutcome: 'paid' | 'failed' | Deferred<void>
 let miniPrograms: NavigateToMiniProgramOptions[]
 let shipped: number
+let sentOrders: unknown[]
 let renewUser: Mock<() => Promise<void>>
 
 const api = {
@@ -110,6 +111,7 @@ function makeSheet<Order>(plan: ShipPlan<Order>) {
     rules: plan,
     timers: plainTimers(),
     shipped: () => void (shipped += 1),
+    sent: (order) => void sentOrders.push(order),
     renewUser,
   })
 }
@@ -233,6 +235,7 @@ beforeEach(() => {
   miniPrograms = []
   setPlatformMiniProgram({ navigateToMiniProgram: async (options) => void miniPrograms.push(options) })
   shipped = 0
+  sentOrders = []
   renewUser = vi.fn(() => Promise.resolve())
   api.address.mockResolvedValue(makeAddress())
   api.directCreate.mockResolvedValue(null)
@@ -307,7 +310,7 @@ describe('the send order', () => {
     [SECOND.name, 1000, 'after-toast', SECOND],
     [WAREHOUSE.name, 2000, 'at-once', WAREHOUSE],
   ] as const)(
-    '%s shows "发货成功" for %i ms and closes %s; the page reloads 2000 ms on',
+    '%s shows "发货成功" for %i ms and closes %s; the page hears at once what went, and reloads 2000 ms on',
     async (_name, toastMs, closing, page) => {
       const { sheet } = await opened(page)
       sheet.state.note = '周末送'
@@ -317,6 +320,7 @@ describe('the send order', () => {
       ])
       expect(sheet.state.show).toBe(closing === 'after-toast')
       expect(sheet.state.note).toBe(closing === 'after-toast' ? '周末送' : '')
+      expect(sentOrders).toEqual([expect.objectContaining({ order_bag_ids: CHOSEN })])
       await vi.advanceTimersByTimeAsync(1999)
       expect(shipped).toBe(0)
       await vi.advanceTimersByTimeAsync(1)

@@ -128,6 +128,8 @@ export interface ShipSheetDeps<Order> {
   timers: PageTimers
   /** A shipment (or a negotiation) was made: the page reloads what it shows. */
   shipped(): void
+  /** The same, at once: the page can drop what was shipped before its reload. */
+  sent?(order: Order): void
   poll?: FreightPayPoll
   renewUser?: CheckoutDeps['renewUser']
 }
@@ -151,15 +153,16 @@ export function chosenAddress(answer: DefaultAddress | null | undefined): UserAd
 }
 
 /** One confirm of one opening: fixed at the tap, so a later opening never changes what it ships. */
-interface Run {
+interface Run<Order> {
+  order: Order
   shipment: Shipment
   /** False once the sheet has been opened for another shipment. */
   isCurrent(): boolean
 }
 
 /** A freight order of one run: its code, and the server's answer unless a kept freight was found paid. */
-interface FreightOrder {
-  run: Run
+interface FreightOrder<Order> {
+  run: Run<Order>
   code: string
   answer?: FreightAnswer
 }
@@ -169,11 +172,11 @@ interface FreightOrder {
  * Alipay or is handed off by `pay_type`, and is polled by its `mer_order_no`. A tap after an
  * unpaid one checks the kept freight again and orders anew only if it is still unpaid.
  */
-export function freightRoad(
+export function freightRoad<Order>(
   rules: Pick<ShipRules<unknown>, 'freightPayment' | 'masked'>,
   poll: FreightPayPoll,
-  steps: { create(): Promise<FreightOrder>; paid(order: FreightOrder): Promise<void> },
-): CheckoutRoad<FreightOrder, string, PaymentStatus> {
+  steps: { create(): Promise<FreightOrder<Order>>; paid(order: FreightOrder<Order>): Promise<void> },
+): CheckoutRoad<FreightOrder<Order>, string, PaymentStatus> {
   return {
     create: steps.create,
     due: ({ code, answer }) => {
@@ -213,10 +216,11 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
   const addressAnswers = createLatestGuard()
   const openings = createLatestGuard()
   let isCurrentOpening: () => boolean = () => false
+  let openedOrder: Order | null = null
   /** Freight orders asked per key and not yet used by a send order: checked before asking anew. */
   const keptFreight = new Map<string, string>()
   /** The run of the last confirm that pays freight. */
-  let paying: Run | null = null
+  let paying: Run<Order> | null = null
   const checkout = createCheckout(
     freightRoad(rules, poll, {
       create: () => {
@@ -243,8 +247,9 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     return rules.masked ? withLoading(task) : task()
   }
 
-  function begin(shipment: Shipment, address: UserAddress | null | undefined): void {
+  function begin(order: Order, shipment: Shipment, address: UserAddress | null | undefined): void {
     isCurrentOpening = openings.begin()
+    openedOrder = order
     const isCurrentAddress = addressAnswers.begin()
     state.shipment = shipment
     state.isShipped = false
@@ -282,7 +287,7 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
         rules.defaultAddress === 'before-sheet'
           ? chosenAddress(await masked(() => getDefaultAdd()))
           : undefined
-      begin(shipment, address)
+      begin(order, shipment, address)
     } catch {
       // No sheet opens; the request client has shown why.
     } finally {
@@ -314,12 +319,13 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     state.show = false
   }
 
-  function settle(run: Run, step: ShipStep = 'idle'): void {
+  function settle(run: Run<Order>, step: ShipStep = 'idle'): void {
     if (run.isCurrent()) state.step = step
   }
 
-  function succeed(run: Run, text: string): void {
+  function succeed(run: Run<Order>, text: string): void {
     if (run.isCurrent()) state.isShipped = true
+    deps.sent?.(run.order)
     if (rules.closing === 'at-once') {
       if (run.isCurrent()) {
         state.show = false
@@ -341,7 +347,7 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
   }
 
   /** The send order; true once shipped. */
-  async function createOrder(run: Run, paymentCode: string): Promise<boolean> {
+  async function createOrder(run: Run<Order>, paymentCode: string): Promise<boolean> {
     const address = state.address
     if (!run.isCurrent()) return false
     if (!address) {
@@ -377,7 +383,7 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
   }
 
   /** The freight of a run: the kept one if it has been paid meanwhile, else a new freight order. */
-  async function orderFreight(run: Run): Promise<FreightOrder> {
+  async function orderFreight(run: Run<Order>): Promise<FreightOrder<Order>> {
     const key = run.shipment.freightKey
     const paidCode = await keptFreightIfPaid(key)
     if (paidCode) return { run, code: paidCode }
@@ -389,7 +395,7 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
     return { run, code, answer }
   }
 
-  async function negotiate(run: Run, send: () => Promise<unknown>): Promise<void> {
+  async function negotiate(run: Run<Order>, send: () => Promise<unknown>): Promise<void> {
     state.step = 'creating'
     try {
       await masked(send)
@@ -407,7 +413,9 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
       $tips.err(NO_ADDRESS_TEXT)
       return
     }
-    const run: Run = { shipment, isCurrent: isCurrentOpening }
+    const order = openedOrder
+    if (order === null) return
+    const run: Run<Order> = { order, shipment, isCurrent: isCurrentOpening }
     if (state.mode === 'negotiated' && shipment.negotiate) return negotiate(run, shipment.negotiate)
     if (!shipment.freightDue) {
       await createOrder(run, '')
@@ -442,6 +450,9 @@ export function createShipSheet<Order>(deps: ShipSheetDeps<Order>) {
 export type ShipSheet = ReturnType<typeof createShipSheet>
 
 /** The ship sheet of a component inside a page: its timers end with the page. */
-export function useShipSheet<Order>(rules: ShipRules<Order>, shipped: () => void) {
-  return createShipSheet<Order>({ rules, timers: usePageTimers(), shipped })
+export function useShipSheet<Order>(
+  rules: ShipRules<Order>,
+  heard: Pick<ShipSheetDeps<Order>, 'shipped' | 'sent'>,
+) {
+  return createShipSheet<Order>({ rules, timers: usePageTimers(), ...heard })
 }

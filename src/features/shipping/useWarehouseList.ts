@@ -3,6 +3,8 @@ import { computed, reactive, ref } from 'vue'
 import { getShopLists, type WarehouseRow } from '@/api/shipping'
 import { createLatestGuard } from '@/composables/latestAnswer'
 import { usePagedList } from '@/composables/usePagedList'
+import { unitsById, withoutSent } from '@/composables/unitSelection'
+import type { OrderBagSelection } from '@/api/cabinet'
 import { withLoading } from '@/utils/tips'
 import { chooseAll, isAllChosen, recountRows, stepRow, typedCount } from './warehouseSelection'
 
@@ -33,6 +35,12 @@ export function useWarehouseList() {
 
   const retry = (): Promise<void> => list.retry()
 
+  /** A shipment was made: its units leave the rows at once, before the reload that follows. */
+  function dropSent(sent: readonly OrderBagSelection[]): void {
+    list.keepRows(withoutSent(list.rows.value, unitsById(sent), (row) => row.id))
+    totalNumber.value = Math.max(0, totalNumber.value - sent.reduce((sum, row) => sum + row.number, 0))
+  }
+
   function toggleAll(): void {
     chooseAll(list.rows.value, !allChosen.value)
   }
@@ -53,6 +61,7 @@ export function useWarehouseList() {
     loadMore: () => list.loadMore(),
     refresh,
     retry,
+    dropSent,
     toggleAll,
     step: stepRow,
     type,

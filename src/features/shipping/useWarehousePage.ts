@@ -32,10 +32,15 @@ export function useWarehousePage() {
     shipStatus.value = status
   }
 
+  /** Shipped: its units leave the list at once. */
+  function sent(order: WarehouseOrder): void {
+    list.dropSent(order.order_bag_ids)
+  }
+
   /** Shipped: the list comes back from page 1. */
   function shipped(): void {
     void list.refresh()
   }
 
-  return { list, shipOrder, shipStatus, ship, onShipStatus, shipped }
+  return { list, shipOrder, shipStatus, ship, onShipStatus, sent, shipped }
 }
