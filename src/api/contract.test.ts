@@ -508,6 +508,8 @@ beforeAll(() => {
 })
 
 beforeEach(() => {
+  // Both answers of a case are read at one instant, so data dated from the clock reads the same.
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
   shown.length = 0
   logged.length = 0
   setPlatformStorage(memoryStorage())
@@ -517,6 +519,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await fixture('reset')
+  vi.useRealTimers()
 })
 
 /** A fresh fixture, the user signed in, numbers sent as text or not; then the call's answer. */
