@@ -56,15 +56,20 @@ const orNone = <S extends v.GenericSchema>(schema: S) =>
     ]),
   )
 
+const LevelAward = v.object({
+  /** Missing, 0 or empty: the first level. */
+  user_level_id: orNone(int),
+  /** The user's growth value. */
+  now_total_payment: opt(cents),
+})
+const NO_AWARD: v.InferOutput<typeof LevelAward> = {}
+
 export const UserLevelList = v.object({
-  award: v.object({
-    /** Missing, 0 or empty: the first level. */
-    user_level_id: orNone(int),
-    now_total_payment: cents,
-  }),
+  /** Missing: an empty record. */
+  award: withDefault(LevelAward, NO_AWARD),
   /** Missing, null or empty: no next level. */
   next_level: orNone(v.object({ name: text, total_payment: cents })),
-  list: v.array(UserLevel),
+  list: withDefault(v.array(UserLevel), []),
 })
 export type UserLevelList = v.InferOutput<typeof UserLevelList>
 export type UserLevelState = Omit<UserLevelList, 'list'>
