@@ -199,7 +199,7 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   // Daily sign-in, levels and the member centre
   'velk/55': iconOf('star', '#ff8a3d', [20, 20]),
   'velk/57': backdrop('night', [390, 844]),
-  'velk/63': tile('当前等级', 'gold', undefined, [72, 24], 'pill'),
+  'velk/63': backdrop('gold', [72, 24], 'bar'),
   'velk/82': tile('规则', 'violet', undefined, [52, 24], 'pill'),
   'my/childLevel/tz-viptop': backdrop('violet', [358, 168], 'panel'),
   'my/childLevel/tz-obtainbg': backdrop('amber', [320, 360], 'panel'),

@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as levelApi from '@/api/level'
+import * as userApi from '@/api/user'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { useUserStore } from '@/store/modules/user'
-import { asRecord, deferred, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
+import { asRecord, deferred, makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
 import { log } from '@/utils/log'
 import { cardLine, ownLevelId } from './levelCards'
 import { useLevelsPage } from './useLevelsPage'
 import { useVipCenter } from './useVipCenter'
 
 vi.mock('@/api/level', () => ({ getuserlevel: vi.fn(), getVIPLists: vi.fn(), getReceive: vi.fn() }))
+vi.mock('@/api/user', () => ({ userInfo: vi.fn() }))
 
 const api = vi.mocked(levelApi)
 let scope: EffectScope
@@ -190,5 +193,22 @@ describe('the member centre', () => {
     centre.view(vip(5, 0))
     expect(centre.isViewOpen.value).toBe(true)
     expect(centre.viewed.value).toEqual([coupon('5级礼')])
+  })
+})
+
+describe('opening the member centre', () => {
+  it.each([
+    ['asks for the record when the store holds none', null, 1],
+    ['keeps the record the store holds', makeUser(), 0],
+  ])('%s', async (_, user, asks) => {
+    const store = useUserStore()
+    store.isLogin = true
+    store.user = user
+    vi.mocked(userApi.userInfo).mockResolvedValue(makeUser())
+    api.getVIPLists.mockResolvedValue({ list: [] })
+    scope.run(() => useVipCenter())!.open()
+    await flushPromises()
+    expect(userApi.userInfo).toHaveBeenCalledTimes(asks)
+    expect(api.getVIPLists).toHaveBeenCalledTimes(1)
   })
 })

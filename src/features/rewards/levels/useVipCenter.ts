@@ -3,8 +3,10 @@ import { ref, shallowRef } from 'vue'
 import { getReceive, getVIPLists, type AwardItem, type VipLevel } from '@/api/level'
 import type { Id } from '@/api/types'
 import { createLatestGuard } from '@/composables/latestAnswer'
+import { useUserStore } from '@/store/modules/user'
 
 export function useVipCenter() {
+  const userStore = useUserStore()
   const rows = shallowRef<VipLevel[]>([])
   const claimed = shallowRef<AwardItem[]>([])
   const isClaimOpen = ref(false)
@@ -40,6 +42,15 @@ export function useVipCenter() {
   }
 
   /** The claim pop-up's button: closes it and reloads the rows, which then show the claim. */
+  /**
+   * The header reads the user store as it stands; only when it holds no record yet (a sign-in
+   * that has not fetched one) is the record asked for, so the header is not left empty.
+   */
+  function open(): void {
+    if (userStore.isLogin && !userStore.user) userStore.renewUser().catch(() => undefined)
+    void load()
+  }
+
   function closeClaim(): void {
     isClaimOpen.value = false
     void load()
@@ -50,5 +61,5 @@ export function useVipCenter() {
     isViewOpen.value = true
   }
 
-  return { rows, claimed, isClaimOpen, viewed, isViewOpen, claiming, load, claim, closeClaim, view }
+  return { rows, claimed, isClaimOpen, viewed, isViewOpen, claiming, open, load, claim, closeClaim, view }
 }

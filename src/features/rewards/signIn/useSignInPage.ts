@@ -60,17 +60,16 @@ export function useSignInPage() {
     }
   }
 
+  /** The user (whose coins decide the "兑换" buttons), the days and the coupons, side by side. */
   function load(): void {
+    userStore.renewUser().catch(() => undefined)
     void loadDays()
     void loadCoupons()
   }
 
-  /** The user, the days and the coupons again, side by side, a second after a success toast. */
+  /** Everything again a second after a success toast. */
   function reloadSoon(): void {
-    timers.setTimeout(() => {
-      userStore.renewUser().catch(() => undefined)
-      load()
-    }, RELOAD_DELAY_MS)
+    timers.setTimeout(load, RELOAD_DELAY_MS)
   }
 
   function isSignedIn(): boolean {
