@@ -13,7 +13,9 @@ test.beforeEach(async ({ page }) => {
   await agreementAccepted(page)
 })
 
-test('a user signs in for the day from the my tab’s banner and sees the coins arrive', async ({ page }) => {
+test('a user signs in for the day from the my tab’s banner and sees the coins arrive @paid', async ({
+  page,
+}) => {
   await signInAs(page)
   await page.goto('/#/pages/my/index')
   await page.getByRole('button', { name: '每日签到' }).click()
@@ -46,7 +48,7 @@ test('a guest is asked to sign in before signing in for the day', async ({ page 
   await page.waitForURL(/#\/pages\/login\/index/)
 })
 
-test('coins buy a coupon that then shows on the coupons page', async ({ page }) => {
+test('coins buy a coupon that then shows on the coupons page @paid', async ({ page }) => {
   await signInAs(page)
   await page.goto('/#/pages/my/index')
   const grid = page.getByTestId('service-grid')
@@ -78,7 +80,7 @@ test('coins buy a coupon that then shows on the coupons page', async ({ page }) 
   await expect(first).toContainText('￥5')
 })
 
-test('a member claims the rewards of a level reached, and the row then shows them for viewing', async ({
+test('a member claims the rewards of a level reached, and the row then shows them for viewing @paid', async ({
   page,
 }) => {
   await signInAs(page)
