@@ -102,6 +102,9 @@ test('a member claims the rewards of a level reached, and the row then shows the
   await expect(popup.getByTestId('award-tile')).toHaveText(['5元优惠券x2', '钻石x10', '金币x30'])
   await popup.getByRole('button', { name: '知道了' }).click()
   await expect(popup).toHaveCount(0)
+
+  await page.getByRole('button', { name: 'VIP规则' }).click()
+  await expect(page.getByText('等级与会员规则').filter({ visible: true })).toBeVisible()
 })
 
 test('the levels page starts on the user’s level and follows the slider with its benefits', async ({
@@ -124,4 +127,12 @@ test('the levels page starts on the user’s level and follows the slider with i
   await expect(dots.nth(3)).toHaveAttribute('data-on', '')
   await expect(page.getByTestId('level-ratio')).toHaveText('返金币比例:3%')
   await expect(page.getByTestId('level-card').nth(3).getByTestId('level-line')).toHaveText('5000成长值可升级')
+
+  // Back from the rules, the page is on the user's level again.
+  await page.getByRole('button', { name: '规则' }).click()
+  await page.waitForURL(/#\/secondary\/public\/text\?type=17/)
+  await expect(page.getByText('等级与会员规则').filter({ visible: true }).first()).toBeVisible()
+  await page.goBack()
+  await expect(dots.nth(2)).toHaveAttribute('data-on', '')
+  await expect(page.getByTestId('level-ratio')).toHaveText('返金币比例:2%')
 })
