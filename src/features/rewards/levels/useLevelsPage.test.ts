@@ -100,6 +100,30 @@ describe('the levels page', () => {
     expect(hides).toBe(1)
   })
 
+  it.each([
+    [
+      'the user’s card carries the bar and the distance',
+      1,
+      { percent: 50, nextName: 'L3' },
+      '当前成长值1500 距离L3还差1500成长值 ',
+    ],
+    ['another card only its threshold', 2, undefined, '3000成长值可升级'],
+  ])('%s', async (_, index, bar, line) => {
+    useUserStore().isLogin = true
+    api.getuserlevel.mockResolvedValue(answer())
+    const page = scope.run(() => useLevelsPage())!
+    await page.load()
+    expect(page.cardView(LEVELS[index])).toEqual({ isOwn: index === 1, bar, line })
+  })
+
+  it('without a next level no card has a bar', async () => {
+    api.getuserlevel.mockResolvedValue(answer({ next_level: undefined }))
+    const page = scope.run(() => useLevelsPage())!
+    await page.load()
+    expect(LEVELS.map((row) => page.cardView(row).bar)).toEqual([undefined, undefined, undefined])
+    expect(page.cardView(LEVELS[1]).line).toBe('当前成长值1500')
+  })
+
   it('shows an empty bar to a signed-out user', async () => {
     api.getuserlevel.mockResolvedValue(answer())
     const page = scope.run(() => useLevelsPage())!

@@ -6,10 +6,18 @@ import { useUserStore } from '@/store/modules/user'
 import { log } from '@/utils/log'
 import { $tips, withLoading } from '@/utils/tips'
 import { levelBarPercent } from './levelProgress'
-import { ownLevelId, type NextLevel } from './levelCards'
+import { cardLine, ownLevelId, type NextLevel } from './levelCards'
 
 /** How long the mask stays after the slider comes to rest on another card. */
 export const SLIDE_MASK_MS = 200
+
+/** What one card shows beside its level. */
+export interface LevelCardView {
+  isOwn: boolean
+  /** On the user's card when there is a next level. */
+  bar?: { percent: number; nextName: string }
+  line: string
+}
 
 export interface Benefits {
   ratio: string
@@ -34,6 +42,16 @@ export function useLevelsPage() {
   const barPercent = computed(() =>
     levelBarPercent(userStore.isLogin, growth.value, nextLevel.value?.total_payment),
   )
+
+  function cardView(level: UserLevel): LevelCardView {
+    const isOwn = level.id === ownId.value
+    const next = nextLevel.value
+    return {
+      isOwn,
+      bar: isOwn && next ? { percent: barPercent.value, nextName: next.name } : undefined,
+      line: cardLine(level, isOwn, growth.value, next),
+    }
+  }
 
   function showBenefits(level: UserLevel | undefined): void {
     benefits.value = level ? { ratio: level.back_credit_ratio, details: level.details } : NO_BENEFITS
@@ -64,5 +82,5 @@ export function useLevelsPage() {
     timers.setTimeout(() => $tips.hide(), SLIDE_MASK_MS)
   }
 
-  return { levels, award, nextLevel, ownId, benefits, slideTarget, dot, growth, barPercent, load, onSlide }
+  return { levels, award, nextLevel, ownId, benefits, slideTarget, dot, barPercent, cardView, load, onSlide }
 }
