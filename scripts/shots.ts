@@ -657,6 +657,63 @@ SCENES['secondary/my/treasureReceive'] = [
   { name: 'no-code', query: '' },
 ]
 
+/** The sign-in page, the levels page and the member centre with their pop-ups. */
+const openExchange = async (page: Page) => {
+  await page.getByTestId('coin-coupon').first().getByRole('button', { name: '兑换' }).click()
+  await page.getByTestId('exchange-pop').waitFor()
+}
+SCENES['secondary/my/signin'] = [
+  { name: 'signed-in', signedIn: true },
+  { name: 'exchange', signedIn: true, act: openExchange },
+  { name: 'signed-today', mobile: '13700137000' },
+]
+SCENES['secondary/my/leave'] = [
+  { name: 'top-level', mobile: '13700137000' },
+  {
+    name: 'next-card',
+    act: async (page) => {
+      const box = await page.locator('[data-testid="level-card"][data-own]').boundingBox()
+      if (!box) throw new Error('no card')
+      const y = box.y + box.height / 2
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: box.x + box.width * 0.85, y }],
+      })
+      for (let step = 1; step <= 8; step++) {
+        const x = box.x + box.width * (0.85 - (0.7 * step) / 8)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+      await page.waitForTimeout(800)
+    },
+  },
+]
+SCENES['secondary/my/vipCenter'] = [
+  {
+    name: 'claim',
+    act: async (page) => {
+      await page.getByRole('button', { name: '待领取' }).click()
+      await page.getByTestId('award-pop').filter({ visible: true }).waitFor()
+    },
+  },
+  {
+    name: 'view',
+    act: async (page) => {
+      await page.getByRole('button', { name: '查看' }).first().click()
+      await page.getByTestId('award-pop').filter({ visible: true }).waitFor()
+    },
+  },
+  {
+    name: 'rules',
+    act: async (page) => {
+      await page.getByRole('button', { name: 'VIP规则' }).click()
+      await page.waitForTimeout(600)
+    },
+  },
+]
+
 function build(): void {
   const result = spawnSync(
     'npx',

@@ -196,6 +196,16 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'index/luckybag/tz-double': illustration('cards', 'violet', [96, 96]),
   'pelmar/113': illustration('gift', 'amber', [96, 96]),
   'my/tz-handbg2': { kind: 'frame', tone: 'rose', size: [112, 112] },
+  // Daily sign-in, levels and the member centre
+  'velk/55': iconOf('star', '#ff8a3d', [20, 20]),
+  'velk/57': backdrop('night', [390, 844]),
+  'velk/63': backdrop('gold', [72, 24], 'bar'),
+  'velk/82': tile('规则', 'violet', undefined, [52, 24], 'pill'),
+  'my/childLevel/tz-viptop': backdrop('violet', [358, 168], 'panel'),
+  'my/childLevel/tz-obtainbg': backdrop('amber', [320, 360], 'panel'),
+  'my/childLevel/tz-receive': tile('开心收下', 'rose', undefined, [180, 44], 'pill'),
+  'my/childLevel/tz-rewardBg': backdrop('violet', [320, 360], 'panel'),
+  'my/childLevel/tz-rewardOk': tile('我知道了', 'violet', undefined, [180, 44], 'pill'),
   'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
   'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
 }
@@ -219,6 +229,10 @@ export const PATTERNS: readonly PatternRow[] = [
   {
     pattern: /^level\/(\d{1,2})$/,
     picture: ([, n]) => tile(`LV${n}`, levelTone(n), 'crown', [64, 24], 'pill'),
+  },
+  {
+    pattern: /^level\/card_(\d{1,2})$/,
+    picture: ([, n]) => backdrop(levelTone(n), [330, 170], 'panel'),
   },
   {
     pattern: /^level\/border_(\d{1,2})$/,

@@ -2,7 +2,8 @@ import { ApiError, codes } from '../envelope'
 import type { CouponTerms } from './coupons'
 import { grantCoupons } from './coupons'
 import { defineFamily } from './store'
-import { getUser, levelOf } from './users'
+import { assetUrl } from './assets'
+import { getUser, LEVEL_STEPS, levelOf } from './users'
 
 export interface LevelReward {
   id: number
@@ -67,4 +68,33 @@ export function claimLevelReward(userId: number, levelId: number): void {
     level.rewards.flatMap((row) => Array.from({ length: row.award_num }, () => row.coupon)),
     `${level.name}会员月度券`,
   )
+}
+
+/** Coins given back per level, in percent. */
+const BACK_CREDIT_RATIOS = [0, 1, 2, 3, 5, 8, 10]
+
+/** The level list with the user's place on it, as the levels page reads it. */
+export function userLevelList(userId: number) {
+  const user = getUser(userId)
+  const { level } = levelOf(user.total_payment)
+  const next = LEVELS.find((row) => row.id === level + 1)
+  return {
+    award: { user_level_id: level, now_total_payment: user.total_payment },
+    next_level: next ? { name: next.name, total_payment: LEVEL_STEPS[next.id - 1] } : '',
+    list: LEVELS.map((row, index) => ({
+      id: row.id,
+      name: row.name,
+      bg_image: assetUrl(`level/card_${row.id}`),
+      // The first level has no frame of its own.
+      avatar_border: row.id === 1 ? '' : assetUrl(`level/border_${row.id}`),
+      total_payment: LEVEL_STEPS[index],
+      back_credit_ratio: BACK_CREDIT_RATIOS[index],
+      details: row.rewards.map((reward) => ({
+        award_name: `${reward.coupon.discount_amount / 100}元优惠券`,
+        award_num: reward.award_num,
+        award_image: assetUrl('velk/56'),
+        type: 1,
+      })),
+    })),
+  }
 }

@@ -39,7 +39,7 @@ const FIRST_ID = 10001
 const onlyOf = (id: number): string => `QV${id + 70250}`
 
 /** Growth value needed for each level, from level 1. */
-const LEVEL_STEPS = [0, 100000, 300000, 500000, 1000000, 2000000, 5000000]
+export const LEVEL_STEPS = [0, 100000, 300000, 500000, 1000000, 2000000, 5000000]
 
 export function levelOf(growth: number): { level: number; next: number } {
   let level = 1

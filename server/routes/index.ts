@@ -16,6 +16,7 @@ import { orderRoutes } from './orders'
 import { payStatusRoutes } from './payStatus'
 import { profileRoutes } from './profile'
 import { recordRoutes } from './records'
+import { rewardRoutes } from './rewards'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
 import { shippingRoutes } from './shipping'
@@ -47,6 +48,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...walletRoutes,
   ...luckPacketRoutes,
   ...profileRoutes,
+  ...rewardRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

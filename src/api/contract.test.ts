@@ -60,7 +60,8 @@ import { getConfig } from './config'
 import { getOnlineVersion } from './version'
 import { cardGroup, getRewardClassify, getGoodsList, getRichText, getListsRemind } from './home'
 import { carousel } from './carousel'
-import { getuserLevel, Rewardreceive } from './level'
+import { getuserLevel, Rewardreceive, getuserlevel, getVIPLists, getReceive } from './level'
+import { signInIfo, signInPut, coinscouponlist, ExchangeCoupon } from './signIn'
 import { getnewuserCoupon, receiveNewUserCoupon, getCouponLists } from './coupon'
 import {
   getDrawOrder,
@@ -248,6 +249,9 @@ const CONTRACTS: Contract[] = [
     as: HOLDER,
     ...UNREAD,
   }),
+  c('getuserlevel', () => getuserlevel()),
+  c('getVIPLists', () => getVIPLists()),
+  c('getReceive', () => getReceive(3)),
   c('getnewuserCoupon', () => getnewuserCoupon()),
   c('receiveNewUserCoupon', () => receiveNewUserCoupon(), { as: UNVERIFIED, ...UNREAD }),
   c('getCouponLists', () => getCouponLists(page)),
@@ -474,6 +478,11 @@ const CONTRACTS: Contract[] = [
   c('hasNotReadMsg', () => hasNotReadMsg()),
   c('getNewsList', () => getNewsList(page)),
   c('useCdk', () => useCdk({ cdk: 'QVDIAMOND' }), UNREAD),
+  // signIn.ts
+  c('signInIfo', () => signInIfo()),
+  c('signInPut', () => signInPut(), UNREAD),
+  c('coinscouponlist', () => coinscouponlist()),
+  c('ExchangeCoupon', () => ExchangeCoupon({ coupon_id: 1 }), UNREAD),
   // account.ts
   c('integralList', () => integralList({ ...page, type: 0, status: 2 })),
   c('getRechargeLists', () => getRechargeLists()),

@@ -30,6 +30,7 @@ import * as profile from './profile'
 import * as records from './records'
 import * as shipping from './shipping'
 import * as shop from './shop'
+import * as signIn from './signIn'
 import * as user from './user'
 import * as version from './version'
 
@@ -62,6 +63,7 @@ export const API_FAMILIES = {
   records,
   shipping,
   shop,
+  signIn,
   user,
   version,
 } as const

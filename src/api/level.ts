@@ -56,19 +56,43 @@ const orNone = <S extends v.GenericSchema>(schema: S) =>
     ]),
   )
 
+const LevelAward = v.object({
+  /** Missing, 0 or empty: the first level. */
+  user_level_id: orNone(int),
+  /** The user's growth value. */
+  now_total_payment: opt(cents),
+})
+const NO_AWARD: v.InferOutput<typeof LevelAward> = {}
+
 export const UserLevelList = v.object({
-  award: v.object({
-    /** Missing, 0 or empty: the first level. */
-    user_level_id: orNone(int),
-    now_total_payment: cents,
-  }),
+  /** Missing: an empty record. */
+  award: withDefault(LevelAward, NO_AWARD),
   /** Missing, null or empty: no next level. */
   next_level: orNone(v.object({ name: text, total_payment: cents })),
-  list: v.array(UserLevel),
+  list: withDefault(v.array(UserLevel), []),
 })
 export type UserLevelList = v.InferOutput<typeof UserLevelList>
 export type UserLevelState = Omit<UserLevelList, 'list'>
 
+/** One level of the member centre: `is_receive` 1 claimable now, 3 in progress, anything else view only. */
+export const VipLevel = v.object({
+  /** Sent as `level_id` when the level's rewards are claimed. */
+  id,
+  image: text,
+  is_receive: withDefault(int, 0),
+  details: withDefault(v.array(AwardItem), []),
+})
+export type VipLevel = v.InferOutput<typeof VipLevel>
+
+const VipLevelList = v.object({ list: withDefault(v.array(VipLevel), []) })
+
+/** The rewards a claim granted. */
+export const VipClaim = v.object({ details: withDefault(v.array(AwardItem), []) })
+export type VipClaim = v.InferOutput<typeof VipClaim>
+
 export const getuserLevel = () => Request.get('/userLevel/alert', {}, { answer: LevelRewardAlert })
 export const Rewardreceive = (level_id: Id) => Request.post<unknown>('/userLevel/receive', { level_id })
 export const getuserlevel = () => Request.get('/userLevel/getLists', {}, { answer: UserLevelList })
+export const getVIPLists = () => Request.get('/userVip/getLists', {}, { answer: VipLevelList })
+export const getReceive = (level_id: Id) =>
+  Request.post('/userVip/receive', { level_id }, { answer: VipClaim })

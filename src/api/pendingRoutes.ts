@@ -5,8 +5,6 @@
  * test skips the functions listed.
  */
 export const PENDING_ROUTES: readonly string[] = [
-  // level.ts
-  'getuserlevel',
   // invite.ts
   'getInviteData',
   'withdraw',

@@ -118,7 +118,18 @@ export function getResidueTime(date: DateInput): number {
 
 interface ThrottleState {
   last?: number
-  pending?: ReturnType<typeof setTimeout>
+  pending?: unknown
+}
+
+/** Where a throttle's deferred step is scheduled; a page passes its own timers so none outlives it. */
+export interface ThrottleTimers<H> {
+  setTimeout(fn: () => void, ms: number): H
+  clear(id: H): void
+}
+
+const globalTimers: ThrottleTimers<ReturnType<typeof setTimeout>> = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clear: (id) => clearTimeout(id),
 }
 
 // Keyed by the wrapped function, so every wrapper made from one function shares its timing.
@@ -129,10 +140,11 @@ const throttleStates = new WeakMap<object, ThrottleState>()
  * (re)schedules a step `wait` ms later that marks this call's time as the last run and,
  * with `trailing`, calls fn with this call's arguments.
  */
-export function $throttle<A extends unknown[]>(
+export function $throttle<A extends unknown[], H = ReturnType<typeof setTimeout>>(
   fn: (...args: A) => unknown,
   wait = 500,
   trailing = false,
+  timers: ThrottleTimers<H> = globalTimers as unknown as ThrottleTimers<H>,
 ): (...args: A) => void {
   return (...args: A): void => {
     let state = throttleStates.get(fn)
@@ -143,8 +155,8 @@ export function $throttle<A extends unknown[]>(
     const shared = state
     const now = Date.now()
     if (shared.last !== undefined && now < shared.last + wait) {
-      if (shared.pending !== undefined) clearTimeout(shared.pending)
-      shared.pending = setTimeout(() => {
+      if (shared.pending !== undefined) timers.clear(shared.pending as H)
+      shared.pending = timers.setTimeout(() => {
         shared.pending = undefined
         shared.last = now
         if (trailing) fn(...args)
