@@ -196,6 +196,11 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'index/luckybag/tz-double': illustration('cards', 'violet', [96, 96]),
   'pelmar/113': illustration('gift', 'amber', [96, 96]),
   'my/tz-handbg2': { kind: 'frame', tone: 'rose', size: [112, 112] },
+  // Board rewards and invitations
+  'pelmar/33': iconOf('calendar', BRAND, [28, 28]),
+  'qv/48': banner('邀请好友', '好友消费 你赚佣金', 'rose', 'gift'),
+  'qv/49': iconOf('arrowRight', GREY, [10, 10]),
+  'qv/50': backdrop('amber', [358, 48], 'panel'),
   'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
   'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
 }

@@ -9,12 +9,14 @@ import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
+import { inviteRoutes } from './invite'
 import { luckPacketRoutes } from './luckPackets'
 import { mallRoutes } from './mall'
 import { offerRoutes } from './offers'
 import { orderRoutes } from './orders'
 import { payStatusRoutes } from './payStatus'
 import { profileRoutes } from './profile'
+import { rankRoutes } from './rank'
 import { recordRoutes } from './records'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
@@ -47,6 +49,8 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...walletRoutes,
   ...luckPacketRoutes,
   ...profileRoutes,
+  ...rankRoutes,
+  ...inviteRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

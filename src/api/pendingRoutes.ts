@@ -7,11 +7,6 @@
 export const PENDING_ROUTES: readonly string[] = [
   // level.ts
   'getuserlevel',
-  // invite.ts
-  'getInviteData',
-  'withdraw',
-  'getCommissionLog',
-  'getWithdrawLog',
   // games/tower.ts
   'towerGetDetail',
   'getRewards',
