@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
   await agreementAccepted(page)
 })
 
-test('the commission available is withdrawn from the promotion centre and shows in the applications', async ({
+test('the commission available is withdrawn from the promotion centre and shows in the applications @paid', async ({
   page,
 }) => {
   await signInAs(page)
