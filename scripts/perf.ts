@@ -49,6 +49,7 @@ export const ROUTES: PerfRoute[] = [
   { name: 'secondcabinet', path: 'secondary/cabinet/index', signedIn: '13700137000' },
   { name: 'my', path: 'pages/my/index', signedIn: '13800138000' },
   { name: 'signin', path: 'secondary/my/signin', signedIn: '13800138000' },
+  { name: 'invite', path: 'secondary/my/inviteFriends', signedIn: '13800138000' },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */

@@ -39,6 +39,8 @@ const QUERIES: Record<string, string> = {
   'secondary/my/shopOrderDetails': 'id=70007',
   'secondary/my/Logistics': 'id=50011',
   'secondary/my/treasureReceive': 'ys=WL625YCKJ7C6',
+  'secondary/rank/historyReward': 'type=1',
+  'secondary/rank/rankReward': 'type=1',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -385,8 +387,51 @@ const ACCOUNT_SCENES: Record<string, Scene[]> = {
 }
 
 /** Panes and sheets that only show after a few taps; add rows for a page's own states. */
+/** The board reward pages with their pickers, and the invitation centre with its confirmation. */
+const REWARD_SCENES: Record<string, Scene[]> = {
+  'secondary/rank/historyReward': [
+    {
+      name: 'week-picker',
+      act: async (page) => {
+        await page.getByTestId('period-trigger').click()
+        await page.getByTestId('multi-picker').waitFor()
+        await page.waitForTimeout(500)
+      },
+    },
+    { name: 'month', query: 'type=2' },
+    {
+      name: 'month-picker',
+      query: 'type=2',
+      act: async (page) => {
+        await page.getByTestId('period-trigger').click()
+        await page.getByTestId('month-picker').waitFor()
+        await page.waitForTimeout(500)
+      },
+    },
+    { name: 'other-type', query: 'type=3' },
+  ],
+  'secondary/rank/rankReward': [
+    { name: 'month', query: 'type=2' },
+    { name: 'no-type', query: '' },
+  ],
+  'secondary/my/inviteFriends': [
+    { name: 'signed-in', signedIn: true, act: (page) => page.getByTestId('invited-user').first().waitFor() },
+    { name: 'scrolled', signedIn: true, act: (page) => page.mouse.wheel(0, 5000) },
+    {
+      name: 'confirm',
+      signedIn: true,
+      act: async (page) => {
+        await page.getByRole('button', { name: '申请' }).click()
+        await page.getByTestId('withdraw-confirm').waitFor()
+        await page.waitForTimeout(400)
+      },
+    },
+  ],
+}
+
 const SCENES: Record<string, Scene[]> = {
   ...DRAW_SCENES,
+  ...REWARD_SCENES,
   ...RECORD_SCENES,
   ...ORDER_SCENES,
   ...ACCOUNT_SCENES,

@@ -206,6 +206,11 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'my/childLevel/tz-receive': tile('开心收下', 'rose', undefined, [180, 44], 'pill'),
   'my/childLevel/tz-rewardBg': backdrop('violet', [320, 360], 'panel'),
   'my/childLevel/tz-rewardOk': tile('我知道了', 'violet', undefined, [180, 44], 'pill'),
+  // Board rewards and invitations
+  'pelmar/33': iconOf('calendar', BRAND, [28, 28]),
+  'qv/48': banner('邀请好友', '好友消费 你赚佣金', 'rose', 'gift'),
+  'qv/49': iconOf('arrowRight', GREY, [10, 10]),
+  'qv/50': backdrop('amber', [358, 48], 'panel'),
   'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
   'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
 }

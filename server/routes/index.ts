@@ -9,12 +9,14 @@ import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
+import { inviteRoutes } from './invite'
 import { luckPacketRoutes } from './luckPackets'
 import { mallRoutes } from './mall'
 import { offerRoutes } from './offers'
 import { orderRoutes } from './orders'
 import { payStatusRoutes } from './payStatus'
 import { profileRoutes } from './profile'
+import { rankRoutes } from './rank'
 import { recordRoutes } from './records'
 import { rewardRoutes } from './rewards'
 import { sandboxRoutes } from './sandbox'
@@ -49,6 +51,8 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...luckPacketRoutes,
   ...profileRoutes,
   ...rewardRoutes,
+  ...rankRoutes,
+  ...inviteRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -14,7 +14,11 @@ interface PayAnswer {
 }
 
 const pay = async (token: string, body: Record<string, unknown>) =>
-  (await h.api.post('/mall/order/pay', { is_use_wallet: 0, is_use_credit: 0, is_check_wechat: 0, ...body }, { token })) as {
+  (await h.api.post(
+    '/mall/order/pay',
+    { is_use_wallet: 0, is_use_credit: 0, is_check_wechat: 0, ...body },
+    { token },
+  )) as {
     code: number
     msg?: string
     data: PayAnswer

@@ -99,6 +99,8 @@ import { hasNotReadMsg, getNewsList } from './news'
 import { useCdk } from './cdk'
 import { integralList, getRechargeLists, getCharging } from './account'
 import { initiateRdabag, initiateList, userRecordList, radbagInfo, receiveRedbag } from './luckPackets'
+import { getInviteData, withdraw, getCommissionLog, getWithdrawLog } from './invite'
+import { getHistoryRank, getRankRewards } from './rank'
 import { apiFunctions } from './families'
 import { PENDING_ROUTES } from './pendingRoutes'
 
@@ -501,6 +503,13 @@ const CONTRACTS: Contract[] = [
     },
     { as: UNVERIFIED, ...UNREAD },
   ),
+  // invite.ts, rank.ts
+  c('getInviteData', () => getInviteData({ page: 1, limit: 20 })),
+  c('withdraw', () => withdraw(), UNREAD),
+  c('getCommissionLog', () => getCommissionLog({ page: 1, limit: 30 })),
+  c('getWithdrawLog', () => getWithdrawLog({ page: 1, limit: 30 })),
+  c('getHistoryRank', () => getHistoryRank({ type: 1, date: '202510' })),
+  c('getRankRewards', () => getRankRewards({ type: 2 })),
 ]
 
 const shown: string[] = []

@@ -27,6 +27,7 @@ import * as cdk from './cdk'
 import * as notify from './notify'
 import * as orders from './orders'
 import * as profile from './profile'
+import * as rank from './rank'
 import * as records from './records'
 import * as shipping from './shipping'
 import * as shop from './shop'
@@ -60,6 +61,7 @@ export const API_FAMILIES = {
   notify,
   orders,
   profile,
+  rank,
   records,
   shipping,
   shop,

@@ -5,11 +5,6 @@
  * test skips the functions listed.
  */
 export const PENDING_ROUTES: readonly string[] = [
-  // invite.ts
-  'getInviteData',
-  'withdraw',
-  'getCommissionLog',
-  'getWithdrawLog',
   // games/tower.ts
   'towerGetDetail',
   'getRewards',

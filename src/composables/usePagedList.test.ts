@@ -305,3 +305,63 @@ describe('usePagedList status', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('usePagedList asking past its count', () => {
+  /** Lands the answers in order, each as it is asked for. */
+  async function walk(answers: (PageResult<string> | Error)[]) {
+    const { fetch, calls } = controlledFetch()
+    const seen: PageResult<string>[] = []
+    const list = usePagedList(fetch, { pastCount: true, onAnswer: (answer) => void seen.push(answer) })
+    for (const [index, answer] of answers.entries()) {
+      const step = index === 0 ? list.reload() : list.loadMore()
+      const call = calls[index]
+      if (!call) throw new Error(`page ${index + 1} was not asked for`)
+      if (answer instanceof Error) call.reject(answer)
+      else call.resolve(answer)
+      await step
+    }
+    return { list, fetch, seen }
+  }
+
+  it('asks for the next page at every call, past the count and past an empty page', async () => {
+    const { list, fetch, seen } = await walk([
+      pageOf(1, 2, 4),
+      pageOf(2, 2, 4),
+      pageOf(3, 0, 4),
+      pageOf(4, 0, 4),
+    ])
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 4])
+    expect(list.rows.value).toEqual(['r1', 'r2', 'r3', 'r4'])
+    expect(seen).toHaveLength(4)
+    void list.loadMore()
+    expect(fetch).toHaveBeenLastCalledWith(5)
+  })
+
+  it('asks a failed later page again instead of skipping its rows', async () => {
+    const { list, fetch } = await walk([pageOf(1, 2, 2), new Error('服务器繁忙'), pageOf(2, 2, 4)])
+    expect(fetch.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
+    expect(list.rows.value).toEqual(['r1', 'r2', 'r3', 'r4'])
+  })
+
+  it('hands over no stale answer', async () => {
+    const { fetch, calls } = controlledFetch()
+    const seen: number[] = []
+    const list = usePagedList(fetch, { pastCount: true, onAnswer: (answer) => void seen.push(answer.count) })
+    const older = list.reload()
+    const newer = list.reload()
+    calls[1].resolve(pageOf(1, 1, 7))
+    calls[0].resolve(pageOf(1, 1, 9))
+    await Promise.all([older, newer])
+    expect(seen).toEqual([7])
+  })
+
+  it('still asks for nothing before the first answer or while a page is under way', async () => {
+    const { fetch } = controlledFetch()
+    const list = usePagedList(fetch, { pastCount: true })
+    void list.loadMore()
+    expect(fetch).not.toHaveBeenCalled()
+    void list.reload()
+    void list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})

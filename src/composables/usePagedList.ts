@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PageResult } from '@/api/types'
 import { createLatestGuard } from './latestAnswer'
 
-export type PageFetcher<T> = (page: number) => Promise<PageResult<T>>
+export type PageFetcher<T, A = PageResult<T>> = (page: number) => Promise<A & PageResult<T>>
 
 /**
  * - `idle`: nothing asked yet
@@ -12,6 +12,16 @@ export type PageFetcher<T> = (page: number) => Promise<PageResult<T>>
  * - `error`: the last request failed (the request client has shown its message)
  */
 export type PagedListStatus = 'idle' | 'loading' | 'ready' | 'done' | 'error'
+
+export interface PagedListOptions<A> {
+  /**
+   * Ask for the next page at every `loadMore` once a page has landed, whatever `count` says; an
+   * empty page past the end adds nothing.
+   */
+  pastCount?: boolean
+  /** Sees every answer that lands (never a stale one), whole. */
+  onAnswer?: (answer: A) => void
+}
 
 export interface ReloadOptions {
   /** Empty the rows at once instead of keeping them until the answer replaces them. */
@@ -63,7 +73,10 @@ export interface PagedList<T> {
  * rows and page number as they were, so the next call asks again. The list ends when the rows
  * reach `count` or a page comes back empty (a `count` above what the server really has).
  */
-export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
+export function usePagedList<T, A = PageResult<T>>(
+  fetch: PageFetcher<T, A>,
+  options: PagedListOptions<A> = {},
+): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const count = ref(0)
   const page = ref(1)
@@ -83,6 +96,7 @@ export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
     try {
       const answer = await fetch(target)
       if (!isCurrent()) return
+      options.onAnswer?.(answer)
       const list = Array.isArray(answer?.list) ? answer.list : []
       rows.value = target === 1 ? list : [...rows.value, ...list]
       count.value = answer.count
@@ -111,8 +125,12 @@ export function usePagedList<T>(fetch: PageFetcher<T>): PagedList<T> {
   }
 
   function loadMore(): Promise<void> {
-    const more = status.value === 'ready' || (status.value === 'error' && landed)
-    if (!more || count.value <= rows.value.length) return Promise.resolve()
+    const pastCount = options.pastCount === true
+    const more =
+      status.value === 'ready' ||
+      (pastCount && status.value === 'done') ||
+      (status.value === 'error' && landed)
+    if (!more || (!pastCount && count.value <= rows.value.length)) return Promise.resolve()
     return request(page.value + 1)
   }
 
