@@ -4,9 +4,11 @@ import { activityRoutes } from './activity'
 import { bagRoutes, withBagRoutes } from './bag'
 import { addressRoutes } from './address'
 import { cabinetRoutes } from './cabinet'
+import { cclRoundRoutes } from './cclRounds'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
+import { fflRoundRoutes } from './fflRounds'
 import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
 import { luckPacketRoutes } from './luckPackets'
@@ -47,6 +49,8 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...walletRoutes,
   ...luckPacketRoutes,
   ...profileRoutes,
+  ...fflRoundRoutes,
+  ...cclRoundRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -76,8 +76,9 @@ import { getShopList, getShopCategory, getCupboardLists, getShareCode } from './
 import { EventsOrderProduct, checkOrderStatus } from './notify'
 import { getGoodPay, getMallGoodsLists, getGoodDetail } from './mall'
 import { getLists } from './games/tower'
-import { fflGetLists } from './games/ffl'
-import { cclGetLists } from './games/ccl'
+import { fflGetLists, fflTurn } from './games/ffl'
+import { cclGetLists, cclTurn } from './games/ccl'
+import { KIND_ROUNDS } from '../../server/data/games'
 import { cjsgetLists } from './games/guess'
 import { xxlgetLists } from './games/collapse'
 import { ddpgetLists } from './games/ddp'
@@ -176,6 +177,14 @@ async function orderOfStatus(
 async function warehouseShipment() {
   const rows = (await getShopLists({ page: 1, limit: 20 })).list
   return rows.map((row) => ({ order_bag_id: row.id, number: row.surplus_number }))
+}
+
+/** Opens a paid round of the game for the main user, as a paid order does; answers the game id. */
+function openRound(kind: 'ffl' | 'ccl', gameId: number): number {
+  const user = findUserByMobile(MAIN)
+  if (!user) throw new Error('no main user')
+  KIND_ROUNDS[kind].start(user.id, gameId, {})
+  return gameId
 }
 
 const NEW_ADDRESS = {
@@ -478,6 +487,9 @@ const CONTRACTS: Contract[] = [
   c('integralList', () => integralList({ ...page, type: 0, status: 2 })),
   c('getRechargeLists', () => getRechargeLists()),
   c('getCharging', () => getCharging({ amount: 6, pay_method: 2 }), UNREAD),
+  // games/ffl.ts, games/ccl.ts: a paid round opened on the fixture first
+  c('fflTurn', () => fflTurn({ id: openRound('ffl', 1), cell_index_list: [0] })),
+  c('cclTurn', () => cclTurn({ id: openRound('ccl', 1), cell_index_list: [8, 7, 6, 5, 4, 3, 2, 1, 0] })),
   // luckPackets.ts
   c('initiateRdabag', () => initiateRdabag({ total_count: 2, total_amount: 2 }), UNREAD),
   c('initiateList', () => initiateList(page)),

@@ -24,13 +24,11 @@ export const PENDING_ROUTES: readonly string[] = [
   'fflGetRewards',
   'fflGetHistory',
   'fflPay',
-  'fflTurn',
   // games/ccl.ts
   'cclGetDetail',
   'cclGetRewards',
   'cclGetHistory',
   'cclPay',
-  'cclTurn',
   // games/guess.ts
   'guessGetDetail',
   'guessGetRewards',

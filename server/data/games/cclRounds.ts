@@ -1,3 +1,135 @@
-import { noRounds, type KindRounds } from './rounds'
+/**
+ * Guessing rounds ("/ccl"). A round deals sixteen cards face down: six of role 0, six of role 1
+ * and four gold cards (role 2), in an order fixed by the user, the game and the round number. Its
+ * one turn opens the nine cards chosen; the gold cards among them decide the prize: three or more
+ * win a product of that many (`times` = the count), two a revive card, fewer nothing. The answer
+ * that ends a round shows what lay under every card, so the board can reveal the rest.
+ */
+import { figure } from '../../assets/pictures'
+import { refuse } from '../../envelope'
+import { pictureUrl } from '../assets'
+import { defineFamily, seededRandom } from '../store'
+import {
+  cardGameOf,
+  cardRoles,
+  faceDown,
+  keepGamePrize,
+  roundSeed,
+  shuffled,
+  slotBook,
+  type GameSlot,
+} from './cardGames'
+import type { KindRounds } from './rounds'
 
-export const cclRounds: KindRounds = noRounds('ccl')
+export const GUESS_DECK: readonly number[] = [0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 2, 2, 2, 2]
+export const GUESS_PICKS = 9
+const TURNS_PER_ROUND = 1
+const GOLD = 2
+
+export interface GuessRound {
+  id: number
+  deck: number[]
+  faceUp: boolean[]
+  turnTimes: number
+}
+
+/** The prize of a finished round; `{}` when nothing was won. */
+export interface GuessReward {
+  times?: number
+  reward_type?: 0 | 1
+  reward_image?: string
+  product_name?: string
+}
+
+const state = defineFamily('cclRounds', () => ({
+  slots: new Map<string, GameSlot<GuessRound>>(),
+  nextId: 93001,
+}))
+
+/** The board of round `round` of a user's game: the same numbers always deal the same cards. */
+export function guessDeck(userId: number, gameId: number, round: number): number[] {
+  return shuffled(GUESS_DECK, seededRandom(roundSeed('ccl', userId, gameId, round)))
+}
+
+const book = slotBook<GuessRound>(
+  () => state().slots,
+  (userId, gameId, round) => {
+    const deck = guessDeck(userId, gameId, round)
+    return { id: state().nextId++, deck, faceUp: deck.map(() => false), turnTimes: TURNS_PER_ROUND }
+  },
+)
+
+function cellsOf(gameId: number, round: GuessRound, revealed: boolean) {
+  const roles = cardRoles('ccl', gameId)
+  return round.deck.map((type, index) => {
+    const role = roles[type]
+    if (round.faceUp[index]) return { status: 2, image: role.image, id: role.id }
+    return revealed ? { status: 1, image: role.image, id: role.id } : faceDown
+  })
+}
+
+/** Cards of each role still face down, and the turns left. */
+function orderStateOf(round: GuessRound) {
+  const left = (type: number) => round.deck.filter((t, index) => t === type && !round.faceUp[index]).length
+  return { a_num: left(0), b_num: left(1), c_num: left(2), turn_times: round.turnTimes }
+}
+
+/** What nine opened cards win: null for nothing. */
+export function guessOutcome(opened: readonly number[]): { times: number; revive: boolean } | null {
+  const gold = opened.filter((type) => type === GOLD).length
+  if (gold >= 3) return { times: gold, revive: false }
+  if (gold === 2) return { times: gold, revive: true }
+  return null
+}
+
+/** Opens the nine cards of `positions` (in the order chosen) in the user's open round. */
+export function openCards(userId: number, gameId: number, positions: readonly number[], now = Date.now()) {
+  const game = cardGameOf('ccl', gameId)
+  const round = book.slotOf(userId, gameId).open ?? refuse('没有进行中的游戏')
+  if (round.turnTimes <= 0) return refuse('没有可用的次数')
+  const valid =
+    positions.length === GUESS_PICKS &&
+    new Set(positions).size === GUESS_PICKS &&
+    positions.every((index) => index >= 0 && index < round.deck.length && !round.faceUp[index])
+  if (!valid) return refuse('请选择9张卡')
+
+  for (const index of positions) round.faceUp[index] = true
+  round.turnTimes -= 1
+  const isOver = round.turnTimes === 0 || round.faceUp.filter((up) => !up).length < GUESS_PICKS
+  if (!isOver) {
+    return {
+      cell_state: cellsOf(gameId, round, false),
+      order_state: orderStateOf(round),
+      is_over: 0,
+      reward: null,
+    }
+  }
+
+  book.finish(userId, gameId)
+  const outcome = guessOutcome(positions.map((index) => round.deck[index]))
+  let reward: GuessReward = {}
+  if (outcome?.revive) {
+    reward = { times: outcome.times, reward_type: 1 }
+  } else if (outcome) {
+    const name = `${game.name}·${outcome.times}金卡手办`
+    const prize = {
+      name,
+      image: pictureUrl(`game/prize_ccl_${gameId}_${outcome.times}`, figure(name, 'A')),
+      value: game.price * outcome.times,
+    }
+    keepGamePrize('ccl', userId, game, prize, round.id, now)
+    reward = { times: outcome.times, reward_type: 0, reward_image: prize.image, product_name: prize.name }
+  }
+  return { cell_state: cellsOf(gameId, round, true), order_state: orderStateOf(round), is_over: 1, reward }
+}
+
+export const cclRounds: KindRounds = {
+  roles: (gameId) => cardRoles('ccl', gameId),
+  start: (userId, gameId) => book.pay(userId, gameId),
+  roundFields(userId, gameId) {
+    const round = book.slotOf(userId, gameId).open
+    return round
+      ? { order_state: orderStateOf(round), cell_state: cellsOf(gameId, round, false) }
+      : { order_state: null, cell_state: [] }
+  },
+}

@@ -1,3 +1,176 @@
-import { noRounds, type KindRounds } from './rounds'
+/**
+ * Card-flip rounds ("/ffl"). A round deals twelve cards face down: five of role 0, five of role 1
+ * and two stop cards (role 2), in an order fixed by the user, the game and the round number. Each
+ * flip turns one card; the round ends on a stop card, when the six flips are used up, or when no
+ * card is left. What it wins comes from the flips:
+ * - a stop card first: the "第1张停止" prize (role 2, times 1);
+ * - else three or more role-0 cards: a product of that many "贝" (role 0, times = the count);
+ * - else three or more role-1 cards: "olu" (role 1): a revive card for three, a product for more;
+ * - else nothing (an empty reward).
+ */
+import { figure } from '../../assets/pictures'
+import { refuse } from '../../envelope'
+import { pictureUrl } from '../assets'
+import { defineFamily, seededRandom } from '../store'
+import {
+  cardGameOf,
+  cardRoles,
+  faceDown,
+  keepGamePrize,
+  roundSeed,
+  shuffled,
+  slotBook,
+  type GameSlot,
+} from './cardGames'
+import type { KindRounds } from './rounds'
 
-export const fflRounds: KindRounds = noRounds('ffl')
+export const FLIP_DECK: readonly number[] = [0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 2, 2]
+export const FLIPS_PER_ROUND = 6
+const STOP = 2
+
+export interface FlipRound {
+  id: number
+  /** The role type under each card. */
+  deck: number[]
+  faceUp: boolean[]
+  /** Role types in the order flipped. */
+  flips: number[]
+  turnTimes: number
+}
+
+/** The prize of a finished round, as a turn answer carries it; `{}` when nothing was won. */
+export interface FlipReward {
+  role_type?: number
+  times?: number
+  /** 0 a product, 1 a revive card. */
+  reward_type?: 0 | 1
+  reward_image?: string
+  product_name?: string
+}
+
+const state = defineFamily('fflRounds', () => ({
+  slots: new Map<string, GameSlot<FlipRound>>(),
+  nextId: 91001,
+}))
+
+/** The board of round `round` of a user's game: the same numbers always deal the same cards. */
+export function flipDeck(userId: number, gameId: number, round: number): number[] {
+  return shuffled(FLIP_DECK, seededRandom(roundSeed('ffl', userId, gameId, round)))
+}
+
+const book = slotBook<FlipRound>(
+  () => state().slots,
+  (userId, gameId, round) => {
+    const deck = flipDeck(userId, gameId, round)
+    return {
+      id: state().nextId++,
+      deck,
+      faceUp: deck.map(() => false),
+      flips: [],
+      turnTimes: FLIPS_PER_ROUND,
+    }
+  },
+)
+
+const roleImage = (gameId: number, type: number): string =>
+  cardRoles('ffl', gameId).find((role) => role.type === type)?.image ?? ''
+
+function cellsOf(gameId: number, round: FlipRound) {
+  return round.deck.map((type, index) =>
+    round.faceUp[index]
+      ? { status: 2, image: roleImage(gameId, type), id: gameId * 100 + type + 1 }
+      : faceDown,
+  )
+}
+
+function orderStateOf(round: FlipRound, open: boolean) {
+  const left = (type: number) => round.deck.filter((t, index) => t === type && !round.faceUp[index]).length
+  const turned = (type: number) => round.flips.filter((t) => t === type).length
+  return {
+    ...(open ? { ffl_id: round.id } : {}),
+    a_num: left(0),
+    b_num: left(1),
+    eliminate_times: Math.min(turned(0), turned(1)),
+    turn_times: round.turnTimes,
+  }
+}
+
+/** What a finished round's flips win, before any picture or name: null for nothing. */
+export function flipOutcome(
+  flips: readonly number[],
+): { roleType: number; times: number; revive: boolean } | null {
+  if (flips[0] === STOP) return { roleType: STOP, times: 1, revive: false }
+  const count = (type: number) => flips.filter((t) => t === type).length
+  if (count(0) >= 3) return { roleType: 0, times: count(0), revive: false }
+  if (count(1) >= 3) return { roleType: 1, times: count(1), revive: count(1) === 3 }
+  return null
+}
+
+const UNIT = ['贝', 'olu', '停止卡']
+
+function prizeOf(gameId: number, roleType: number, times: number) {
+  const game = cardGameOf('ffl', gameId)
+  const name =
+    roleType === STOP ? `${game.name}·第1张停止纪念章` : `${game.name}·${times}${UNIT[roleType]}手办`
+  return {
+    game,
+    name,
+    image: pictureUrl(
+      `game/prize_ffl_${gameId}_${roleType}_${times}`,
+      figure(name, roleType === 0 ? 'A' : 'B'),
+    ),
+    value: game.price * (roleType === STOP ? 1 : times),
+  }
+}
+
+/** Turns the one card named by `positions` in the user's open round. */
+export function flipCard(userId: number, gameId: number, positions: readonly number[], now = Date.now()) {
+  cardGameOf('ffl', gameId)
+  const round = book.slotOf(userId, gameId).open ?? refuse('没有进行中的游戏')
+  if (positions.length !== 1) return refuse('一次只能翻一张牌')
+  const [index] = positions
+  if (!(index >= 0 && index < round.deck.length)) return refuse('参数错误')
+  if (round.faceUp[index]) return refuse('这张牌已经翻开了')
+
+  round.faceUp[index] = true
+  round.flips.push(round.deck[index])
+  round.turnTimes -= 1
+  const isOver = round.deck[index] === STOP || round.turnTimes === 0 || round.faceUp.every((up) => up)
+  if (!isOver) {
+    return {
+      cell_state: cellsOf(gameId, round),
+      order_state: orderStateOf(round, true),
+      is_over: 0,
+      reward: null,
+    }
+  }
+
+  book.finish(userId, gameId)
+  const outcome = flipOutcome(round.flips)
+  let reward: FlipReward = {}
+  if (outcome?.revive) {
+    reward = { role_type: outcome.roleType, times: outcome.times, reward_type: 1 }
+  } else if (outcome) {
+    const prize = prizeOf(gameId, outcome.roleType, outcome.times)
+    keepGamePrize('ffl', userId, prize.game, prize, round.id, now)
+    reward = {
+      role_type: outcome.roleType,
+      times: outcome.times,
+      reward_type: 0,
+      reward_image: prize.image,
+      product_name: prize.name,
+    }
+  }
+  return { cell_state: cellsOf(gameId, round), order_state: orderStateOf(round, false), is_over: 1, reward }
+}
+
+export const fflRounds: KindRounds = {
+  roles: (gameId) => cardRoles('ffl', gameId),
+  start: (userId, gameId) => book.pay(userId, gameId),
+  roundFields(userId, gameId) {
+    const round = book.slotOf(userId, gameId).open
+    return round
+      ? { order_state: orderStateOf(round, true), cell_state: cellsOf(gameId, round) }
+      : { order_state: null, cell_state: [] }
+  },
+}

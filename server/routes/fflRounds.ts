@@ -1,0 +1,14 @@
+import { cellPositions } from '../data/games/cardGames'
+import { flipCard } from '../data/games/fflRounds'
+import type { Route } from '../router'
+import { int } from './fields'
+
+/** The card-flip board: one card turned per call. */
+export const fflRoundRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/ffl/turn',
+    auth: true,
+    handle: ({ data, userId }) => flipCard(userId, int(data, 'id'), cellPositions(data.cell_index_list)),
+  },
+]
