@@ -77,10 +77,11 @@ describe('card-flip rounds', () => {
     { flips: [2], prize: { roleType: 2, times: 1, revive: false } },
     { flips: [0, 2], prize: null },
     { flips: [0, 1, 0, 1, 0, 2], prize: { roleType: 0, times: 3, revive: false } },
+    { flips: [0, 0, 0, 0, 0, 0], prize: { roleType: 0, times: 6, revive: false } },
     { flips: [1, 0, 1, 1, 0, 0], prize: { roleType: 0, times: 3, revive: false } },
-    { flips: [1, 1, 1, 0, 2], prize: { roleType: 1, times: 3, revive: true } },
-    { flips: [1, 1, 1, 1, 0, 0], prize: { roleType: 1, times: 4, revive: false } },
-    { flips: [0, 0, 1, 1, 2], prize: null },
+    { flips: [1, 1, 1, 0, 2], prize: { roleType: 1, times: 3, revive: false } },
+    { flips: [1, 1, 0, 2], prize: { roleType: 1, times: 1, revive: true } },
+    { flips: [0, 0, 1, 2], prize: null },
   ])('flips $flips win $prize', ({ flips, prize }) => {
     expect(flipOutcome(flips)).toEqual(prize)
   })
@@ -97,8 +98,8 @@ describe('card-flip rounds', () => {
     }
     expect(fields.order_state).toEqual({
       ffl_id: expect.any(Number),
-      a_num: 5,
-      b_num: 5,
+      a_num: 6,
+      b_num: 4,
       eliminate_times: 0,
       turn_times: 6,
     })
@@ -120,7 +121,7 @@ describe('card-flip rounds', () => {
     })
     expect(answer.data.cell_state.filter((cell) => cell.status === 2)).toHaveLength(1)
     expect(answer.data.order_state.turn_times).toBe(5)
-    expect(answer.data.order_state[deck[first] === 0 ? 'a_num' : 'b_num']).toBe(4)
+    expect(answer.data.order_state[deck[first] === 0 ? 'a_num' : 'b_num']).toBe(deck[first] === 0 ? 5 : 3)
 
     expect(await turn('ffl', token, 1, [first])).toMatchObject({ code: 10004, msg: '这张牌已经翻开了' })
     expect(await turn('ffl', token, 1, [first + 1, first + 2])).toMatchObject({ code: 10004 })
@@ -131,9 +132,9 @@ describe('card-flip rounds', () => {
   it.each([
     { plan: [2], reward: { role_type: 2, times: 1, reward_type: 0 }, kept: 1 },
     { plan: [0, 1, 0, 0, 2], reward: { role_type: 0, times: 3, reward_type: 0 }, kept: 1 },
-    { plan: [0, 1, 0, 1, 0, 1], reward: { role_type: 0, times: 3, reward_type: 0 }, kept: 1 },
-    { plan: [1, 1, 1, 1, 2], reward: { role_type: 1, times: 4, reward_type: 0 }, kept: 1 },
-    { plan: [1, 1, 1, 2], reward: { role_type: 1, times: 3, reward_type: 1 }, kept: 0 },
+    { plan: [0, 0, 0, 0, 0, 0], reward: { role_type: 0, times: 6, reward_type: 0 }, kept: 1 },
+    { plan: [1, 1, 1, 2], reward: { role_type: 1, times: 3, reward_type: 0 }, kept: 1 },
+    { plan: [1, 0, 1, 2], reward: { role_type: 1, times: 1, reward_type: 1 }, kept: 0 },
     { plan: [0, 1, 2], reward: {}, kept: 0 },
   ])('flips of roles $plan end the round with $reward', async ({ plan, reward, kept }) => {
     const token = await h.api.signIn(MAIN, '123456')
@@ -206,10 +207,11 @@ describe('guessing rounds', () => {
   })
 
   it.each([
-    { opened: [2, 2, 2, 2, 0, 0, 1, 1, 0], prize: { times: 4, revive: false } },
-    { opened: [2, 2, 2, 0, 0, 0, 1, 1, 1], prize: { times: 3, revive: false } },
-    { opened: [2, 2, 0, 0, 0, 1, 1, 1, 1], prize: { times: 2, revive: true } },
-    { opened: [2, 0, 0, 0, 0, 1, 1, 1, 1], prize: null },
+    { opened: [0, 0, 0, 0, 0, 0, 0, 1, 2], prize: { times: 9, revive: false } },
+    { opened: [0, 0, 2, 1, 0, 1, 0, 2, 0], prize: { times: 6, revive: false } },
+    { opened: [0, 0, 0, 0, 1, 1, 1, 2, 2], prize: { times: 3, revive: false } },
+    { opened: [0, 0, 0, 1, 1, 1, 1, 2, 2], prize: { times: 1, revive: true } },
+    { opened: [0, 0, 1, 1, 1, 1, 1, 2, 2], prize: null },
   ])('nine cards $opened win $prize', ({ opened, prize }) => {
     expect(guessOutcome(opened)).toEqual(prize)
   })
@@ -220,7 +222,7 @@ describe('guessing rounds', () => {
       order_state: object
       cell_state: Cell[]
     }
-    expect(fields.order_state).toEqual({ a_num: 6, b_num: 6, c_num: 4, turn_times: 1 })
+    expect(fields.order_state).toEqual({ a_num: 7, b_num: 5, c_num: 4, turn_times: 1 })
     expect(fields.cell_state).toHaveLength(16)
     expect(fields.cell_state.every((cell) => cell.status === 1 && cell.image === '')).toBe(true)
   })
@@ -238,10 +240,11 @@ describe('guessing rounds', () => {
   })
 
   it.each([
-    { plan: [2, 2, 2, 2, 0, 0, 1, 1, 0], reward: { times: 4, reward_type: 0 }, kept: 1 },
-    { plan: [0, 0, 2, 1, 1, 1, 2, 0, 2], reward: { times: 3, reward_type: 0 }, kept: 1 },
-    { plan: [2, 0, 0, 0, 1, 1, 1, 1, 2], reward: { times: 2, reward_type: 1 }, kept: 0 },
-    { plan: [0, 0, 0, 0, 1, 1, 1, 1, 2], reward: {}, kept: 0 },
+    { plan: [0, 0, 0, 0, 0, 0, 0, 1, 2], reward: { times: 9, reward_type: 0 }, kept: 1 },
+    { plan: [0, 0, 2, 1, 0, 1, 0, 2, 0], reward: { times: 6, reward_type: 0 }, kept: 1 },
+    { plan: [2, 0, 0, 0, 1, 1, 1, 0, 2], reward: { times: 3, reward_type: 0 }, kept: 1 },
+    { plan: [2, 0, 0, 0, 1, 1, 1, 1, 2], reward: { times: 1, reward_type: 1 }, kept: 0 },
+    { plan: [0, 0, 1, 1, 1, 1, 1, 2, 2], reward: {}, kept: 0 },
   ])('nine cards of roles $plan end the round with $reward', async ({ plan, reward, kept }) => {
     const token = await h.api.signIn(MAIN, '123456')
     pay('ccl', MAIN, 1)
@@ -268,8 +271,8 @@ describe('guessing rounds', () => {
       deck.map((type) => expect.stringContaining(`role_ccl_1_${type}`)),
     )
     expect(order_state).toEqual({
-      a_num: 6 - count(plan, 0),
-      b_num: 6 - count(plan, 1),
+      a_num: 7 - count(plan, 0),
+      b_num: 5 - count(plan, 1),
       c_num: 4 - count(plan, 2),
       turn_times: 0,
     })

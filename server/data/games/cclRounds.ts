@@ -1,9 +1,10 @@
 /**
- * Guessing rounds ("/ccl"). A round deals sixteen cards face down: six of role 0, six of role 1
- * and four gold cards (role 2), in an order fixed by the user, the game and the round number. Its
- * one turn opens the nine cards chosen; the gold cards among them decide the prize: three or more
- * win a product of that many (`times` = the count), two a revive card, fewer nothing. The answer
- * that ends a round shows what lay under every card, so the board can reveal the rest.
+ * Guessing rounds ("/ccl"). A round deals sixteen cards face down: seven of role 0, five of role 1
+ * and four of role 2, in an order fixed by the user, the game and the round number. Its one turn
+ * opens the nine cards chosen; the role-0 cards among them decide the prize, as the game's tiers
+ * name it by `times`: all seven 9, five or six 6, four 3, three a revive card (times 1), fewer
+ * nothing. The answer that ends a round shows what lay under every card, so the board can reveal
+ * the rest.
  */
 import { figure } from '../../assets/pictures'
 import { refuse } from '../../envelope'
@@ -21,10 +22,10 @@ import {
 } from './cardGames'
 import type { KindRounds } from './rounds'
 
-export const GUESS_DECK: readonly number[] = [0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 2, 2, 2, 2]
+export const GUESS_DECK: readonly number[] = [0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 2, 2, 2, 2]
 export const GUESS_PICKS = 9
 const TURNS_PER_ROUND = 1
-const GOLD = 2
+const RED = 0
 
 export interface GuessRound {
   id: number
@@ -76,9 +77,11 @@ function orderStateOf(round: GuessRound) {
 
 /** What nine opened cards win: null for nothing. */
 export function guessOutcome(opened: readonly number[]): { times: number; revive: boolean } | null {
-  const gold = opened.filter((type) => type === GOLD).length
-  if (gold >= 3) return { times: gold, revive: false }
-  if (gold === 2) return { times: gold, revive: true }
+  const red = opened.filter((type) => type === RED).length
+  if (red >= 7) return { times: 9, revive: false }
+  if (red >= 5) return { times: 6, revive: false }
+  if (red === 4) return { times: 3, revive: false }
+  if (red === 3) return { times: 1, revive: true }
   return null
 }
 
@@ -111,7 +114,7 @@ export function openCards(userId: number, gameId: number, positions: readonly nu
   if (outcome?.revive) {
     reward = { times: outcome.times, reward_type: 1 }
   } else if (outcome) {
-    const name = `${game.name}·${outcome.times}金卡手办`
+    const name = `${game.name}·${outcome.times}倍手办`
     const prize = {
       name,
       image: pictureUrl(`game/prize_ccl_${gameId}_${outcome.times}`, figure(name, 'A')),

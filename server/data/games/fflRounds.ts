@@ -1,11 +1,11 @@
 /**
- * Card-flip rounds ("/ffl"). A round deals twelve cards face down: five of role 0, five of role 1
+ * Card-flip rounds ("/ffl"). A round deals twelve cards face down: six of role 0, four of role 1
  * and two stop cards (role 2), in an order fixed by the user, the game and the round number. Each
  * flip turns one card; the round ends on a stop card, when the six flips are used up, or when no
- * card is left. What it wins comes from the flips:
- * - a stop card first: the "第1张停止" prize (role 2, times 1);
- * - else three or more role-0 cards: a product of that many "贝" (role 0, times = the count);
- * - else three or more role-1 cards: "olu" (role 1): a revive card for three, a product for more;
+ * card is left. What it wins comes from the flips, as the game's tiers name them:
+ * - a stop card first: the "第1张停止" tier (role 2, times 1);
+ * - else six role-0 cards: role 0, times 6; three or more: role 0, times 3;
+ * - else three or more role-1 cards: role 1, times 3; two: a revive card (role 1, times 1);
  * - else nothing (an empty reward).
  */
 import { figure } from '../../assets/pictures'
@@ -24,7 +24,7 @@ import {
 } from './cardGames'
 import type { KindRounds } from './rounds'
 
-export const FLIP_DECK: readonly number[] = [0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 2, 2]
+export const FLIP_DECK: readonly number[] = [0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2]
 export const FLIPS_PER_ROUND = 6
 const STOP = 2
 
@@ -101,8 +101,10 @@ export function flipOutcome(
 ): { roleType: number; times: number; revive: boolean } | null {
   if (flips[0] === STOP) return { roleType: STOP, times: 1, revive: false }
   const count = (type: number) => flips.filter((t) => t === type).length
-  if (count(0) >= 3) return { roleType: 0, times: count(0), revive: false }
-  if (count(1) >= 3) return { roleType: 1, times: count(1), revive: count(1) === 3 }
+  if (count(0) >= 6) return { roleType: 0, times: 6, revive: false }
+  if (count(0) >= 3) return { roleType: 0, times: 3, revive: false }
+  if (count(1) >= 3) return { roleType: 1, times: 3, revive: false }
+  if (count(1) === 2) return { roleType: 1, times: 1, revive: true }
   return null
 }
 
