@@ -198,6 +198,16 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'my/tz-handbg2': { kind: 'frame', tone: 'rose', size: [112, 112] },
   'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
   'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
+  // Card-flip and guessing boards
+  'pelmar/123': backdrop('night', [390, 220]),
+  'pelmar/124': backdrop('violet', [358, 96], 'panel'),
+  'pelmar/125': backdrop('plum', [150, 64], 'panel'),
+  'pelmar/126': tile('翻', 'violet', 'cards', [80, 106]),
+  'pelmar/130': tile('猜', 'sky', 'question', [72, 96]),
+  'pelmar/28': iconOf('check', '#fff', [32, 32], 'rgba(255,61,110,.9)'),
+  'pelmar/143': backdrop('night', [390, 844]),
+  'pelmar/144': tile('', 'amber', undefined, [240, 52], 'pill'),
+  'pelmar/37': tile('复活卡', 'mint', 'star', [72, 72]),
 }
 
 export interface PatternRow {
