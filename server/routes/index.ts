@@ -10,6 +10,7 @@ import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
 import { fflRoundRoutes } from './fflRounds'
 import { fixtureRoutes } from './fixture'
+import { gameRoutes } from './games'
 import { homeRoutes } from './home'
 import { luckPacketRoutes } from './luckPackets'
 import { mallRoutes } from './mall'
@@ -38,6 +39,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...payStatusRoutes,
   ...shopRoutes,
   ...gameListRoutes,
+  ...gameRoutes,
   ...addressRoutes,
   ...shippingRoutes,
   ...orderRoutes,
