@@ -74,13 +74,13 @@ describe('card-flip rounds', () => {
   })
 
   it.each([
-    { flips: [2], prize: { roleType: 2, times: 1, revive: false } },
+    { flips: [2], prize: { roleType: 2, times: 1 } },
     { flips: [0, 2], prize: null },
-    { flips: [0, 1, 0, 1, 0, 2], prize: { roleType: 0, times: 3, revive: false } },
-    { flips: [0, 0, 0, 0, 0, 0], prize: { roleType: 0, times: 6, revive: false } },
-    { flips: [1, 0, 1, 1, 0, 0], prize: { roleType: 0, times: 3, revive: false } },
-    { flips: [1, 1, 1, 0, 2], prize: { roleType: 1, times: 3, revive: false } },
-    { flips: [1, 1, 0, 2], prize: { roleType: 1, times: 1, revive: true } },
+    { flips: [0, 1, 0, 1, 0, 2], prize: { roleType: 0, times: 3 } },
+    { flips: [0, 0, 0, 0, 0, 0], prize: { roleType: 0, times: 6 } },
+    { flips: [1, 0, 1, 1, 0, 0], prize: { roleType: 0, times: 3 } },
+    { flips: [1, 1, 1, 0, 2], prize: { roleType: 1, times: 3 } },
+    { flips: [1, 1, 0, 2], prize: { roleType: 1, times: 1 } },
     { flips: [0, 0, 1, 2], prize: null },
   ])('flips $flips win $prize', ({ flips, prize }) => {
     expect(flipOutcome(flips)).toEqual(prize)
@@ -130,13 +130,28 @@ describe('card-flip rounds', () => {
   })
 
   it.each([
-    { plan: [2], reward: { role_type: 2, times: 1, reward_type: 0 }, kept: 1 },
-    { plan: [0, 1, 0, 0, 2], reward: { role_type: 0, times: 3, reward_type: 0 }, kept: 1 },
-    { plan: [0, 0, 0, 0, 0, 0], reward: { role_type: 0, times: 6, reward_type: 0 }, kept: 1 },
-    { plan: [1, 1, 1, 2], reward: { role_type: 1, times: 3, reward_type: 0 }, kept: 1 },
-    { plan: [1, 0, 1, 2], reward: { role_type: 1, times: 1, reward_type: 1 }, kept: 0 },
-    { plan: [0, 1, 2], reward: {}, kept: 0 },
-  ])('flips of roles $plan end the round with $reward', async ({ plan, reward, kept }) => {
+    { plan: [2], reward: { role_type: 2, times: 1, reward_type: 0 }, kept: 1, name: '萌宠翻翻乐·纪念卡' },
+    {
+      plan: [0, 1, 0, 0, 2],
+      reward: { role_type: 0, times: 3, reward_type: 0 },
+      kept: 1,
+      name: '萌宠翻翻乐·精品盲盒',
+    },
+    {
+      plan: [0, 0, 0, 0, 0, 0],
+      reward: { role_type: 0, times: 6, reward_type: 0 },
+      kept: 1,
+      name: '萌宠翻翻乐·限定手办',
+    },
+    {
+      plan: [1, 1, 1, 2],
+      reward: { role_type: 1, times: 3, reward_type: 0 },
+      kept: 1,
+      name: '萌宠翻翻乐·徽章套装',
+    },
+    { plan: [1, 0, 1, 2], reward: { role_type: 1, times: 1, reward_type: 1 }, kept: 0, name: '' },
+    { plan: [0, 1, 2], reward: {}, kept: 0, name: '' },
+  ])('flips of roles $plan end the round with $reward', async ({ plan, reward, kept, name }) => {
     const token = await h.api.signIn(MAIN, '123456')
     pay('ffl', MAIN, 1)
     const positions = positionsOf(flipDeck(userIdOf(MAIN), 1, 1), plan)
@@ -150,8 +165,8 @@ describe('card-flip rounds', () => {
       reward.reward_type === 0
         ? {
             ...reward,
-            reward_image: expect.stringContaining('prize_ffl_1'),
-            product_name: expect.any(String),
+            reward_image: expect.stringContaining('game/prize_ffl_1_'),
+            product_name: name,
           }
         : reward,
     )
@@ -207,10 +222,10 @@ describe('guessing rounds', () => {
   })
 
   it.each([
-    { opened: [0, 0, 0, 0, 0, 0, 0, 1, 2], prize: { times: 9, revive: false } },
-    { opened: [0, 0, 2, 1, 0, 1, 0, 2, 0], prize: { times: 6, revive: false } },
-    { opened: [0, 0, 0, 0, 1, 1, 1, 2, 2], prize: { times: 3, revive: false } },
-    { opened: [0, 0, 0, 1, 1, 1, 1, 2, 2], prize: { times: 1, revive: true } },
+    { opened: [0, 0, 0, 0, 0, 0, 0, 1, 2], prize: { times: 9 } },
+    { opened: [0, 0, 2, 1, 0, 1, 0, 2, 0], prize: { times: 6 } },
+    { opened: [0, 0, 0, 0, 1, 1, 1, 2, 2], prize: { times: 3 } },
+    { opened: [0, 0, 0, 1, 1, 1, 1, 2, 2], prize: { times: 1 } },
     { opened: [0, 0, 1, 1, 1, 1, 1, 2, 2], prize: null },
   ])('nine cards $opened win $prize', ({ opened, prize }) => {
     expect(guessOutcome(opened)).toEqual(prize)
@@ -240,12 +255,27 @@ describe('guessing rounds', () => {
   })
 
   it.each([
-    { plan: [0, 0, 0, 0, 0, 0, 0, 1, 2], reward: { times: 9, reward_type: 0 }, kept: 1 },
-    { plan: [0, 0, 2, 1, 0, 1, 0, 2, 0], reward: { times: 6, reward_type: 0 }, kept: 1 },
-    { plan: [2, 0, 0, 0, 1, 1, 1, 0, 2], reward: { times: 3, reward_type: 0 }, kept: 1 },
-    { plan: [2, 0, 0, 0, 1, 1, 1, 1, 2], reward: { times: 1, reward_type: 1 }, kept: 0 },
-    { plan: [0, 0, 1, 1, 1, 1, 1, 2, 2], reward: {}, kept: 0 },
-  ])('nine cards of roles $plan end the round with $reward', async ({ plan, reward, kept }) => {
+    {
+      plan: [0, 0, 0, 0, 0, 0, 0, 1, 2],
+      reward: { times: 9, reward_type: 0 },
+      kept: 1,
+      name: '盲盒猜猜乐·珍藏手办',
+    },
+    {
+      plan: [0, 0, 2, 1, 0, 1, 0, 2, 0],
+      reward: { times: 6, reward_type: 0 },
+      kept: 1,
+      name: '盲盒猜猜乐·潮流盲盒',
+    },
+    {
+      plan: [2, 0, 0, 0, 1, 1, 1, 0, 2],
+      reward: { times: 3, reward_type: 0 },
+      kept: 1,
+      name: '盲盒猜猜乐·贴纸礼包',
+    },
+    { plan: [2, 0, 0, 0, 1, 1, 1, 1, 2], reward: { times: 1, reward_type: 1 }, kept: 0, name: '' },
+    { plan: [0, 0, 1, 1, 1, 1, 1, 2, 2], reward: {}, kept: 0, name: '' },
+  ])('nine cards of roles $plan end the round with $reward', async ({ plan, reward, kept, name }) => {
     const token = await h.api.signIn(MAIN, '123456')
     pay('ccl', MAIN, 1)
     const deck = guessDeck(userIdOf(MAIN), 1, 1)
@@ -258,8 +288,8 @@ describe('guessing rounds', () => {
       reward.reward_type === 0
         ? {
             ...reward,
-            reward_image: expect.stringContaining('prize_ccl_1'),
-            product_name: expect.any(String),
+            reward_image: expect.stringContaining('game/prize_ccl_1_'),
+            product_name: name,
           }
         : reward,
     )

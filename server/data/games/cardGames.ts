@@ -2,7 +2,8 @@
 import { figure } from '../../assets/pictures'
 import { pictureUrl } from '../assets'
 import { addCabinetItem, type CabinetItem } from '../cabinet'
-import { miniGames, type MiniGameKind, type MiniGameRow } from '../miniGames'
+import { gameTiers } from '../gameTiers'
+import { findMiniGame, type MiniGameKind, type MiniGameRow } from '../miniGames'
 import { retrievePriceOf } from '../prizeValues'
 import { refuse } from '../../envelope'
 import type { GameRole } from './rounds'
@@ -11,7 +12,7 @@ export type CardGameKind = Extract<MiniGameKind, 'ffl' | 'ccl'>
 
 /** A game of the kind, or a refusal. */
 export function cardGameOf(kind: CardGameKind, gameId: number): MiniGameRow {
-  return miniGames().find((row) => row.kind === kind && row.id === gameId) ?? refuse('游戏不存在')
+  return findMiniGame(kind, gameId) ?? refuse('游戏不存在')
 }
 
 const ROLE_NAMES: Record<CardGameKind, readonly [string, string, string]> = {
@@ -49,6 +50,24 @@ export interface CardGamePrize {
   name: string
   image: string
   value: number
+}
+
+/**
+ * What a round wins, as the game's tier of that role and `times` names it (the landing's
+ * "赏品列表"): a product, a revive card (a tier without a name), or null when no tier matches.
+ */
+export function tierPrize(
+  kind: CardGameKind,
+  gameId: number,
+  roleType: number | undefined,
+  times: number,
+): CardGamePrize | 'revive' | null {
+  const tier = gameTiers(kind, gameId).find(
+    (row) => row.times === times && (roleType === undefined || row.role_type === roleType),
+  )
+  if (!tier) return null
+  if (!tier.product_name) return 'revive'
+  return { name: tier.product_name, image: tier.product_image, value: tier.product_price }
 }
 
 /** Game prizes sit in the cabinet grouped under their game, apart from the cupboards' ids. */

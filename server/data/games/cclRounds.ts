@@ -6,9 +6,7 @@
  * nothing. The answer that ends a round shows what lay under every card, so the board can reveal
  * the rest.
  */
-import { figure } from '../../assets/pictures'
 import { refuse } from '../../envelope'
-import { pictureUrl } from '../assets'
 import { defineFamily, seededRandom } from '../store'
 import {
   cardGameOf,
@@ -18,6 +16,7 @@ import {
   roundSeed,
   shuffled,
   slotBook,
+  tierPrize,
   type GameSlot,
 } from './cardGames'
 import type { KindRounds } from './rounds'
@@ -75,13 +74,13 @@ function orderStateOf(round: GuessRound) {
   return { a_num: left(0), b_num: left(1), c_num: left(2), turn_times: round.turnTimes }
 }
 
-/** What nine opened cards win: null for nothing. */
-export function guessOutcome(opened: readonly number[]): { times: number; revive: boolean } | null {
+/** The `times` of the tier nine opened cards win; null for nothing. */
+export function guessOutcome(opened: readonly number[]): { times: number } | null {
   const red = opened.filter((type) => type === RED).length
-  if (red >= 7) return { times: 9, revive: false }
-  if (red >= 5) return { times: 6, revive: false }
-  if (red === 4) return { times: 3, revive: false }
-  if (red === 3) return { times: 1, revive: true }
+  if (red >= 7) return { times: 9 }
+  if (red >= 5) return { times: 6 }
+  if (red === 4) return { times: 3 }
+  if (red === 3) return { times: 1 }
   return null
 }
 
@@ -110,18 +109,18 @@ export function openCards(userId: number, gameId: number, positions: readonly nu
 
   book.finish(userId, gameId)
   const outcome = guessOutcome(positions.map((index) => round.deck[index]))
+  const won = outcome && tierPrize('ccl', gameId, undefined, outcome.times)
   let reward: GuessReward = {}
-  if (outcome?.revive) {
+  if (outcome && won === 'revive') {
     reward = { times: outcome.times, reward_type: 1 }
-  } else if (outcome) {
-    const name = `${game.name}·${outcome.times}倍手办`
-    const prize = {
-      name,
-      image: pictureUrl(`game/prize_ccl_${gameId}_${outcome.times}`, figure(name, 'A')),
-      value: game.price * outcome.times,
+  } else if (outcome && won && won !== 'revive') {
+    keepGamePrize('ccl', userId, game, won, round.id, now)
+    reward = {
+      times: outcome.times,
+      reward_type: 0,
+      reward_image: won.image,
+      product_name: won.name,
     }
-    keepGamePrize('ccl', userId, game, prize, round.id, now)
-    reward = { times: outcome.times, reward_type: 0, reward_image: prize.image, product_name: prize.name }
   }
   return { cell_state: cellsOf(gameId, round, true), order_state: orderStateOf(round), is_over: 1, reward }
 }

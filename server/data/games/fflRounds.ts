@@ -8,9 +8,7 @@
  * - else three or more role-1 cards: role 1, times 3; two: a revive card (role 1, times 1);
  * - else nothing (an empty reward).
  */
-import { figure } from '../../assets/pictures'
 import { refuse } from '../../envelope'
-import { pictureUrl } from '../assets'
 import { defineFamily, seededRandom } from '../store'
 import {
   cardGameOf,
@@ -20,6 +18,7 @@ import {
   roundSeed,
   shuffled,
   slotBook,
+  tierPrize,
   type GameSlot,
 } from './cardGames'
 import type { KindRounds } from './rounds'
@@ -95,34 +94,15 @@ function orderStateOf(round: FlipRound, open: boolean) {
   }
 }
 
-/** What a finished round's flips win, before any picture or name: null for nothing. */
-export function flipOutcome(
-  flips: readonly number[],
-): { roleType: number; times: number; revive: boolean } | null {
-  if (flips[0] === STOP) return { roleType: STOP, times: 1, revive: false }
+/** The role and `times` of the tier a finished round's flips win; null for nothing. */
+export function flipOutcome(flips: readonly number[]): { roleType: number; times: number } | null {
+  if (flips[0] === STOP) return { roleType: STOP, times: 1 }
   const count = (type: number) => flips.filter((t) => t === type).length
-  if (count(0) >= 6) return { roleType: 0, times: 6, revive: false }
-  if (count(0) >= 3) return { roleType: 0, times: 3, revive: false }
-  if (count(1) >= 3) return { roleType: 1, times: 3, revive: false }
-  if (count(1) === 2) return { roleType: 1, times: 1, revive: true }
+  if (count(0) >= 6) return { roleType: 0, times: 6 }
+  if (count(0) >= 3) return { roleType: 0, times: 3 }
+  if (count(1) >= 3) return { roleType: 1, times: 3 }
+  if (count(1) === 2) return { roleType: 1, times: 1 }
   return null
-}
-
-const UNIT = ['贝', 'olu', '停止卡']
-
-function prizeOf(gameId: number, roleType: number, times: number) {
-  const game = cardGameOf('ffl', gameId)
-  const name =
-    roleType === STOP ? `${game.name}·第1张停止纪念章` : `${game.name}·${times}${UNIT[roleType]}手办`
-  return {
-    game,
-    name,
-    image: pictureUrl(
-      `game/prize_ffl_${gameId}_${roleType}_${times}`,
-      figure(name, roleType === 0 ? 'A' : 'B'),
-    ),
-    value: game.price * (roleType === STOP ? 1 : times),
-  }
 }
 
 /** Turns the one card named by `positions` in the user's open round. */
@@ -149,18 +129,18 @@ export function flipCard(userId: number, gameId: number, positions: readonly num
 
   book.finish(userId, gameId)
   const outcome = flipOutcome(round.flips)
+  const won = outcome && tierPrize('ffl', gameId, outcome.roleType, outcome.times)
   let reward: FlipReward = {}
-  if (outcome?.revive) {
+  if (outcome && won === 'revive') {
     reward = { role_type: outcome.roleType, times: outcome.times, reward_type: 1 }
-  } else if (outcome) {
-    const prize = prizeOf(gameId, outcome.roleType, outcome.times)
-    keepGamePrize('ffl', userId, prize.game, prize, round.id, now)
+  } else if (outcome && won && won !== 'revive') {
+    keepGamePrize('ffl', userId, cardGameOf('ffl', gameId), won, round.id, now)
     reward = {
       role_type: outcome.roleType,
       times: outcome.times,
       reward_type: 0,
-      reward_image: prize.image,
-      product_name: prize.name,
+      reward_image: won.image,
+      product_name: won.name,
     }
   }
   return { cell_state: cellsOf(gameId, round), order_state: orderStateOf(round, false), is_over: 1, reward }
