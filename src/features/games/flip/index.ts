@@ -1,4 +1,2 @@
-/** Card flip ("翻翻乐"): its landing's configuration and its board. */
+/** Card flip ("翻翻乐"): its landing's configuration. The board's route file imports its modules directly. */
 export { flipLanding, flipSheet, shownRoles } from './flipLanding'
-export { createFlipBoard, flipBadge, flipPrizeTile, type FlipBoardState, type FlipPhase } from './flipBoard'
-export { FLIP_LANDING, useFlipBoard } from './useFlipBoard'
