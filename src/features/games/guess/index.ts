@@ -1,12 +1,2 @@
-export {
-  countedRoles,
-  createGuessBoard,
-  GUESS_TEXTS,
-  guessPrizeTile,
-  NO_PRIZE_BACK_MS,
-  PICKS,
-  type GuessBoardState,
-  type GuessPhase,
-  type GuessRole,
-} from './guessBoard'
-export { GUESS_LANDING, useGuessBoard } from './useGuessBoard'
+/** Guessing ("猜猜乐"): its landing's configuration. The board's route file imports its modules directly. */
+export { catalogueRoles, guessLanding, guessSheet } from './guessLanding'
