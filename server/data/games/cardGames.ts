@@ -25,7 +25,7 @@ export function cardRoles(kind: CardGameKind, gameId: number): GameRole[] {
   return ROLE_NAMES[kind].map((name, type) => ({
     id: gameId * 100 + type + 1,
     type,
-    image: pictureUrl(`game/role_${kind}_${gameId}_${type}`, figure(name, type === 2 ? 'S' : 'A')),
+    image: pictureUrl(`game/role_${kind}_${gameId}_${type}`, figure(name, ['A', 'B', 'S'][type])),
   }))
 }
 
