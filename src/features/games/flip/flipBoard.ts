@@ -18,9 +18,9 @@ export interface FlipBoardDeps {
 
 /**
  * `idle` before a load; `playing` while cards can be turned; `turning` while a turn is in flight;
- * `won`/`lost` once the round has ended, with or without a prize.
+ * `won`/`lost` once the round has ended, with or without a prize; `leaving` once a way out is taken.
  */
-export type FlipPhase = 'idle' | 'loading' | 'playing' | 'turning' | 'won' | 'lost'
+export type FlipPhase = 'idle' | 'loading' | 'playing' | 'turning' | 'won' | 'lost' | 'leaving'
 
 export interface FlipBoardState {
   gameId: number

@@ -34,7 +34,7 @@ export function useFlipBoard() {
 
   /** "继续游戏" and a tap outside either pop-up: the pop-up closes and the board goes back. */
   function keepPlaying(): void {
-    state.phase = 'idle'
+    state.phase = 'leaving'
     leave()
   }
 

@@ -29,9 +29,11 @@ export interface GuessBoardDeps {
 
 /**
  * `choosing` while cards can be chosen; `confirming` while the turn is in flight; `won` with the
- * result pop-up open; `revealed` once the whole board shows; `lost` on the way back.
+ * result pop-up open; `revealed` once the whole board shows; `lost` on the way back without a
+ * prize; `leaving` once a way out of the pop-up is taken.
  */
-export type GuessPhase = 'idle' | 'loading' | 'choosing' | 'confirming' | 'won' | 'revealed' | 'lost'
+export type GuessPhase =
+  'idle' | 'loading' | 'choosing' | 'confirming' | 'won' | 'revealed' | 'lost' | 'leaving'
 
 export interface GuessRole extends GameRole {
   /** The open round's count for the role's type; none without a round or for other types. */

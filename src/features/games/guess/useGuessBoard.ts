@@ -32,7 +32,7 @@ export function useGuessBoard() {
 
   /** "继续游戏" and a tap outside the pop-up: it closes and the board goes back. */
   function keepPlaying(): void {
-    state.phase = 'lost'
+    state.phase = 'leaving'
     leave()
   }
 
