@@ -137,3 +137,25 @@ test('a landing opened on a later game slides to it a second later', async ({ pa
   // Loaded at once for the query, and again by the slide change the delayed slide brings.
   await expect.poll(() => details).toEqual(['3', '3'])
 })
+
+test('a coupon of the card-flip kind lowers the round and is cleared by the pay answer @paid', async ({
+  page,
+}) => {
+  await setFixtureUser(TEST_USER.mobile, { wallet: 0 })
+  await signInAs(page)
+  await openLanding(page)
+  await openSheet(page)
+  const asked = page.waitForRequest((request) => request.url().includes('/Coupon/getMyLists'))
+  await sheet(page).locator('[data-row="coupon"]').click()
+  const query = new URL((await asked).url()).searchParams
+  expect([query.get('amount'), query.get('game_type')]).toEqual([String(GAME.price), '4'])
+  await page.locator('[data-coupon]').first().click()
+  await expect(sheet(page).locator('[data-field="coupon"]')).toHaveText('-¥3')
+  await expect(sheet(page).locator('[data-field="due"]')).toHaveText('￥6.9')
+
+  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await expect(cashier(page).getByText('¥6.90')).toBeVisible()
+  await expect(sheet(page).locator('[data-field="coupon"]')).toHaveText('选择优惠券')
+  await cashier(page).getByRole('button', { name: '支付' }).click()
+  await page.waitForURL(/#\/secondary\/index\/turnOverPlay\?id=2$/)
+})
