@@ -100,3 +100,62 @@ test('money due with Alipay unticked orders nothing and asks for a way to pay', 
   await expect(cashier(page)).toBeHidden()
   await expect(sheet(page)).toBeVisible()
 })
+
+test('a user not yet verified passes the real-name check, then pays the rest in the cashier @paid', async ({
+  page,
+}) => {
+  // 陈子墨 is not verified by real name and holds 5 diamonds.
+  await signInAs(page, '13900139000')
+  await openLanding(page)
+  await page.getByTestId('game-start').click()
+  const realname = page.locator('.realname-pop')
+  await expect(realname).toBeVisible()
+  await realname.getByPlaceholder('请输入您的真实姓名').fill('陈子墨')
+  await realname.getByPlaceholder('请输入您的身份证号').fill('11010519491231002X')
+  await realname.getByRole('button', { name: '立即认证' }).click()
+  await expect(toast(page, '认证成功')).toBeVisible()
+  await expect(realname).toBeHidden()
+
+  await openSheet(page)
+  await expect(sheet(page).locator('[data-field="balance"]')).toHaveText(' (使用5钻石抵扣，剩余0)')
+  await expect(sheet(page).locator('[data-field="due"]')).toHaveText('￥4.9')
+  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await expect(cashier(page).getByText('¥4.90')).toBeVisible()
+  await cashier(page).getByRole('button', { name: '支付' }).click()
+  await page.waitForURL(/#\/secondary\/index\/turnOverPlay\?id=2$/)
+})
+
+test('a landing opened on a later game slides to it a second later', async ({ page }) => {
+  const details: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === '/api.php/ffl/getDetail') details.push(url.searchParams.get('id') ?? '')
+  })
+  await page.goto('/#/secondary/index/turnOver?id=3')
+  await expect(page.getByTestId('game-name')).toHaveText('星座翻翻乐')
+  await expect(page.locator('.swiper-slide-active img')).toHaveAttribute('alt', '星座翻翻乐')
+  // Loaded at once for the query, and again by the slide change the delayed slide brings.
+  await expect.poll(() => details).toEqual(['3', '3'])
+})
+
+test('a coupon of the card-flip kind lowers the round and is cleared by the pay answer @paid', async ({
+  page,
+}) => {
+  await setFixtureUser(TEST_USER.mobile, { wallet: 0 })
+  await signInAs(page)
+  await openLanding(page)
+  await openSheet(page)
+  const asked = page.waitForRequest((request) => request.url().includes('/Coupon/getMyLists'))
+  await sheet(page).locator('[data-row="coupon"]').click()
+  const query = new URL((await asked).url()).searchParams
+  expect([query.get('amount'), query.get('game_type')]).toEqual([String(GAME.price), '4'])
+  await page.locator('[data-coupon]').first().click()
+  await expect(sheet(page).locator('[data-field="coupon"]')).toHaveText('-¥3')
+  await expect(sheet(page).locator('[data-field="due"]')).toHaveText('￥6.9')
+
+  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await expect(cashier(page).getByText('¥6.90')).toBeVisible()
+  await expect(sheet(page).locator('[data-field="coupon"]')).toHaveText('选择优惠券')
+  await cashier(page).getByRole('button', { name: '支付' }).click()
+  await page.waitForURL(/#\/secondary\/index\/turnOverPlay\?id=2$/)
+})

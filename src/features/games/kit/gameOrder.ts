@@ -201,7 +201,7 @@ export function createGameOrder(kind: MiniGameKindName, options: GameOrderOption
     return undefined
   }
 
-  /** "确定支付". Ignored while a pay call, the payment or its poll is under way, and once paid. */
+  /** `GameOrderPay` ("确定支付"). Ignored while a pay call, the payment or its poll is under way, and once paid. */
   async function pay(): Promise<void> {
     const game = deps.game()
     if (checkout.isBusy.value || !game) return

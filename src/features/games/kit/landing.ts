@@ -133,6 +133,7 @@ export function createGameLanding<K extends MiniGameKindName>(
     }
   }
 
+  /** `GameDetailLoad`: the current game's detail, its need of real name and its open round. */
   async function loadDetail(): Promise<void> {
     const id = currentId.value
     const answer = await settle('detail', detailGuard.begin(), () => calls.getDetail({ id }))
@@ -162,7 +163,7 @@ export function createGameLanding<K extends MiniGameKindName>(
     options.onGameLoad?.(currentId.value)
   }
 
-  /** Page load: the query's game (a number), then the kind's games. */
+  /** Page load: the query's game (a number), then `GameListLoad` (the kind's games, at most 100). */
   async function open(query: Record<string, string | undefined>): Promise<void> {
     const queried = Number(query.id)
     if (query.id !== undefined && Number.isFinite(queried)) currentId.value = queried
@@ -192,7 +193,7 @@ export function createGameLanding<K extends MiniGameKindName>(
     }, SLIDE_DELAY_MS)
   }
 
-  /** The cover-flow reports a new active slide (a swipe, or the delayed slide). */
+  /** `GameSlideChange`: the cover-flow reports a new active slide (a swipe, or the delayed slide). */
   function slideChange(index: number): void {
     const game = games.value[index]
     if (!game) return
@@ -214,7 +215,7 @@ export function createGameLanding<K extends MiniGameKindName>(
     void routerPush(`/${codes.boardRoute}?id=${currentId.value}`)
   }
 
-  /** The start button ("立即参与" / "开始游戏"). */
+  /** `GameStartGate`, the start button ("立即参与" / "开始游戏"): sign-in, real name, open round, sheet. */
   function start(): void {
     if (options.checksSignIn !== false && !deps.isSignedIn()) {
       $tips.err(LANDING_SIGN_IN_TEXT)
@@ -239,7 +240,7 @@ export function createGameLanding<K extends MiniGameKindName>(
     deps.openSheet()
   }
 
-  /** The order sheet's round is paid. */
+  /** `GamePaidStep`: the order sheet's round is paid. */
   function paid(): void {
     if (options.paidStep) {
       options.paidStep(context())
