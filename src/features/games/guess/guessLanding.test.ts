@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { toCents } from '@/api/cents'
+import type { GameRewardTier } from '@/api/games/common'
 import { cclGetDetail, cclGetHistory, cclGetLists, cclGetRewards, type GuessingDetail } from '@/api/games/ccl'
 import { createTimers } from '@/composables/usePageTimers'
 import { createGameLanding, type LandingDeps } from '@/features/games/kit'
 import { routerPush } from '@/utils/router'
-import { guessLanding } from './guessLanding'
+import { guessDisplay, guessLanding } from './guessLanding'
 
 vi.mock('@/api/games/ccl', () => ({
   cclGetLists: vi.fn(),
@@ -15,6 +16,15 @@ vi.mock('@/api/games/ccl', () => ({
   cclPay: vi.fn(),
 }))
 vi.mock('@/utils/router', () => ({ routerPush: vi.fn() }))
+
+const tier = (fields: Partial<GameRewardTier>): GameRewardTier => ({
+  product_image: 'p.png',
+  product_name: '贴纸礼包',
+  ratio: '50',
+  p_name: '参考价',
+  product_price: toCents(990),
+  ...fields,
+})
 
 const GAMES = [1, 2].map((id) => ({ id, name: `猜猜乐${id}`, image: `g${id}.png`, price: toCents(290) }))
 
@@ -90,5 +100,21 @@ describe('the guessing landing', () => {
     landing.paid()
     expect(routerPush).toHaveBeenCalledWith('/secondary/index/guessPlay?id=2')
     expect(landing.share()).toMatchObject({ title: '盲盒猜猜乐', path: '/secondary/index/guess?id=2' })
+  })
+})
+
+describe('the guessing reward tabs', () => {
+  it.each([
+    { fields: { times: 9, role_type: 0 }, badge: '9' },
+    { fields: { times: 0 }, badge: '0' },
+    { fields: {}, badge: '' },
+  ])('a tier of $fields shows the badge "$badge", whatever its role_type', ({ fields, badge }) => {
+    expect(guessDisplay.tierBadge(tier(fields))).toBe(badge)
+  })
+
+  it('gives a win one badge of its times, as sent, and takes a tier without a name for a revive card', () => {
+    expect(guessDisplay.recordBadge({ times: 6, role_type: 2 })).toBe('6')
+    expect(guessDisplay.isRevive(tier({ product_name: undefined, times: 1 }))).toBe(true)
+    expect(guessDisplay.isRevive(tier({ times: 3 }))).toBe(false)
   })
 })
