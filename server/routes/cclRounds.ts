@@ -1,6 +1,6 @@
-import { cellPositions } from '../data/games/cardGames'
 import { openCards } from '../data/games/cclRounds'
 import type { Route } from '../router'
+import { cellPositions } from './cellPositions'
 import { int } from './fields'
 
 /** The guessing board: the nine chosen cards opened in one call. */

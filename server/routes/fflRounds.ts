@@ -1,6 +1,6 @@
-import { cellPositions } from '../data/games/cardGames'
 import { flipCard } from '../data/games/fflRounds'
 import type { Route } from '../router'
+import { cellPositions } from './cellPositions'
 import { int } from './fields'
 
 /** The card-flip board: one card turned per call. */

@@ -1,4 +1,4 @@
-/** What the card-flip and guessing rounds share: their games, the roles' pictures, seeds and prizes. */
+/** What the card-flip and guessing rounds share: their games, the roles' pictures and the prizes. */
 import { figure } from '../../assets/pictures'
 import { pictureUrl } from '../assets'
 import { addCabinetItem, type CabinetItem } from '../cabinet'
@@ -27,22 +27,6 @@ export function cardRoles(kind: CardGameKind, gameId: number): GameRole[] {
     type,
     image: pictureUrl(`game/role_${kind}_${gameId}_${type}`, figure(name, ['A', 'B', 'S'][type])),
   }))
-}
-
-/** The seed of one round: the same user, game and round number always deal the same board. */
-export function roundSeed(kind: CardGameKind, userId: number, gameId: number, round: number): number {
-  const salt = kind === 'ffl' ? 0x51ed : 0xc3a5
-  return (((userId * 31 + gameId) * 1009 + round) * 7919) ^ salt
-}
-
-/** The items of `deck` in an order fixed by `random`. */
-export function shuffled<T>(deck: readonly T[], random: () => number): T[] {
-  const out = [...deck]
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[out[i], out[j]] = [out[j], out[i]]
-  }
-  return out
 }
 
 /** A product won by a round; `value` in cents. */
@@ -100,70 +84,4 @@ export function keepGamePrize(
     },
     now,
   )
-}
-
-/** A face-down cell shows nothing of what lies under it. */
-export const faceDown = { status: 1, image: '', id: 0 } as const
-
-/** Whole-number positions of `cell_index_list`, or a refusal. */
-export function cellPositions(value: unknown): number[] {
-  if (!Array.isArray(value)) return refuse()
-  return value.map((entry: unknown) => {
-    const number = typeof entry === 'number' ? entry : typeof entry === 'string' ? Number(entry) : NaN
-    return Number.isInteger(number) ? number : refuse()
-  })
-}
-
-/** A user's rounds of one game: paid rounds wait while one is open and open one after another. */
-export interface GameSlot<R> {
-  open: R | null
-  /** Rounds opened so far; the next round's number. */
-  played: number
-  /** Paid rounds still to open. */
-  waiting: number
-}
-
-export interface SlotBook<R> {
-  slotOf(userId: number, gameId: number): GameSlot<R>
-  /** A paid round: opens at once, or waits behind the open one. */
-  pay(userId: number, gameId: number): void
-  /** The open round has ended: the next paid one, if any, opens. */
-  finish(userId: number, gameId: number): void
-}
-
-/** Slots kept in `store()` (a data family, so a reset empties them); `deal` makes round number n. */
-export function slotBook<R>(
-  store: () => Map<string, GameSlot<R>>,
-  deal: (userId: number, gameId: number, round: number) => R,
-): SlotBook<R> {
-  function slotOf(userId: number, gameId: number): GameSlot<R> {
-    const key = `${userId}:${gameId}`
-    const slots = store()
-    let slot = slots.get(key)
-    if (!slot) {
-      slot = { open: null, played: 0, waiting: 0 }
-      slots.set(key, slot)
-    }
-    return slot
-  }
-  function openNext(slot: GameSlot<R>, userId: number, gameId: number): void {
-    slot.played += 1
-    slot.open = deal(userId, gameId, slot.played)
-  }
-  return {
-    slotOf,
-    pay(userId, gameId) {
-      const slot = slotOf(userId, gameId)
-      if (slot.open) slot.waiting += 1
-      else openNext(slot, userId, gameId)
-    },
-    finish(userId, gameId) {
-      const slot = slotOf(userId, gameId)
-      slot.open = null
-      if (slot.waiting > 0) {
-        slot.waiting -= 1
-        openNext(slot, userId, gameId)
-      }
-    },
-  }
 }

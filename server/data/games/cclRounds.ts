@@ -8,17 +8,9 @@
  */
 import { refuse } from '../../envelope'
 import { defineFamily, seededRandom } from '../store'
-import {
-  cardGameOf,
-  cardRoles,
-  faceDown,
-  keepGamePrize,
-  roundSeed,
-  shuffled,
-  slotBook,
-  tierPrize,
-  type GameSlot,
-} from './cardGames'
+import { cardGameOf, cardRoles, keepGamePrize, tierPrize } from './cardGames'
+import { faceDown, roundSeed, shuffled } from './dealtBoards'
+import { slotBook, type GameSlot } from './roundSlots'
 import type { KindRounds } from './rounds'
 
 export const GUESS_DECK: readonly number[] = [0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 2, 2, 2, 2]
