@@ -155,7 +155,8 @@ export function createGameOrder(kind: MiniGameKindName, options: GameOrderOption
     )
     state.useWallet = ticks.useWallet
     state.useAlipay = ticks.useAlipay
-    checkout.reset()
+    // A payment still under way (its poll, say) goes on to the paid step; anything else starts afresh.
+    if (!checkout.isBusy.value) checkout.reset()
     state.open = true
   }
 

@@ -146,6 +146,20 @@ describe('the list load', () => {
   })
 })
 
+describe('the game the sheet pays for', () => {
+  it("is the game whose detail shows, until the next game's detail has come", async () => {
+    const { landing } = await loaded()
+    expect(landing.sheetGame.value).toMatchObject({ id: 11, price: 590 })
+    let answer!: (value: CardFlipDetail) => void
+    vi.mocked(fflGetDetail).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    landing.slideChange(1)
+    expect(landing.sheetGame.value).toMatchObject({ id: 11, price: 590 })
+    answer(detail({ detail: { name: '甜品翻翻乐', image: '', price: 990 } }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(landing.sheetGame.value).toMatchObject({ id: 12, price: 990 })
+  })
+})
+
 describe('the reward tabs', () => {
   it.each([
     ['always', 2],

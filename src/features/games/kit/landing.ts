@@ -87,6 +87,8 @@ export function createGameLanding<K extends MiniGameKindName>(
   const currentId = ref(0)
   const slideIndex = ref(0)
   const detail = shallowRef<KindDetails[K] | null>(null)
+  /** The game the shown detail belongs to: the sheet pays for it and the board opens it. */
+  const detailId = ref(0)
   const tiers = shallowRef<GameRewardTier[]>([])
   const records = shallowRef<KindWinRecords[K][]>([])
   const tab = ref<RewardTab>(1)
@@ -101,7 +103,7 @@ export function createGameLanding<K extends MiniGameKindName>(
   /** What the order sheet pays for: the current game as its detail shows it. */
   const sheetGame = computed<SheetGame | null>(() => {
     const shown = detail.value?.detail
-    return shown ? { id: currentId.value, name: shown.name, image: shown.image, price: price.value } : null
+    return shown ? { id: detailId.value, name: shown.name, image: shown.image, price: price.value } : null
   })
   const name = computed(() => detail.value?.detail.name ?? '')
   const needsRealName = computed(() => detail.value?.is_need_real_name === 1)
@@ -112,7 +114,7 @@ export function createGameLanding<K extends MiniGameKindName>(
   })
 
   const context = (): LandingContext<K> => ({
-    gameId: currentId.value,
+    gameId: detailId.value || currentId.value,
     detail: detail.value,
     openBoard,
     reloadDetail: loadDetail,
@@ -137,7 +139,9 @@ export function createGameLanding<K extends MiniGameKindName>(
   async function loadDetail(): Promise<void> {
     const id = currentId.value
     const answer = await settle('detail', detailGuard.begin(), () => calls.getDetail({ id }))
-    if (answer) detail.value = answer
+    if (!answer) return
+    detail.value = answer
+    detailId.value = id
   }
 
   async function loadTiers(): Promise<void> {
@@ -212,7 +216,7 @@ export function createGameLanding<K extends MiniGameKindName>(
   function openBoard(): void {
     if (codes.boardRoute === null) return
     awayOnBoard = options.reloadAfterBoard !== false
-    void routerPush(`/${codes.boardRoute}?id=${currentId.value}`)
+    void routerPush(`/${codes.boardRoute}?id=${detailId.value || currentId.value}`)
   }
 
   /** `GameStartGate`, the start button ("立即参与" / "开始游戏"): sign-in, real name, open round, sheet. */
