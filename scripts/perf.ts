@@ -50,6 +50,8 @@ export const ROUTES: PerfRoute[] = [
   { name: 'my', path: 'pages/my/index', signedIn: '13800138000' },
   { name: 'signin', path: 'secondary/my/signin', signedIn: '13800138000' },
   { name: 'invite', path: 'secondary/my/inviteFriends', signedIn: '13800138000' },
+  { name: 'turnover', path: 'secondary/index/turnOver?id=2' },
+  { name: 'guess', path: 'secondary/index/guess?id=1' },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */

@@ -41,6 +41,11 @@ const QUERIES: Record<string, string> = {
   'secondary/my/treasureReceive': 'ys=WL625YCKJ7C6',
   'secondary/rank/historyReward': 'type=1',
   'secondary/rank/rankReward': 'type=1',
+  'secondary/index/barrier': 'type=2&title=翻翻乐',
+  'secondary/index/turnOver': 'id=2',
+  'secondary/index/turnOverPlay': 'id=1',
+  'secondary/index/guess': 'id=1',
+  'secondary/index/guessPlay': 'id=1',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -386,6 +391,34 @@ const ACCOUNT_SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** The game list and the card-flip landing: its tabs, its order sheet, an empty kind. */
+const GAME_SCENES: Record<string, Scene[]> = {
+  'secondary/index/barrier': [
+    { name: 'no-kind', query: 'title=翻翻乐' },
+    { name: 'tower', query: 'type=1&title=闯关', act: (page) => page.mouse.wheel(0, 3000) },
+  ],
+  'secondary/index/turnOver': [
+    { name: 'records', act: (page) => recordsTab(page).click() },
+    {
+      name: 'sheet',
+      signedIn: true,
+      act: async (page) => {
+        await page.getByTestId('game-start').click()
+        await page.locator('.order-sheet').filter({ visible: true }).waitFor()
+      },
+    },
+    {
+      name: 'realname',
+      mobile: '13900139000',
+      act: async (page) => {
+        await page.getByTestId('game-start').click()
+        await page.locator('.realname-pop').filter({ visible: true }).waitFor()
+      },
+    },
+    { name: 'rule', act: (page) => page.getByTestId('rule-tab').click() },
+  ],
+}
+
 /** Panes and sheets that only show after a few taps; add rows for a page's own states. */
 /** The board reward pages with their pickers, and the invitation centre with its confirmation. */
 const REWARD_SCENES: Record<string, Scene[]> = {
@@ -430,6 +463,7 @@ const REWARD_SCENES: Record<string, Scene[]> = {
 }
 
 const SCENES: Record<string, Scene[]> = {
+  ...GAME_SCENES,
   ...DRAW_SCENES,
   ...REWARD_SCENES,
   ...RECORD_SCENES,
@@ -666,6 +700,115 @@ SCENES['secondary/cabinet/index'].push(
   },
   { name: 'boxes-empty', mobile: '13900139000', act: (page) => openBoxTab(page, 'box-empty') },
 )
+
+/**
+ * The card-flip and guessing boards mid-round and at their results: a round paid with diamonds
+ * first (as the landing's sheet does), then the board opened again and played. The main user's
+ * seeded boards: card-flip game 3 starts with two role cards, game 1 with a stop card (a prize),
+ * game 2 ends on its third card with nothing; the first nine cards of guessing game 1 win a prize.
+ */
+async function payRound(group: 'ffl' | 'ccl', id: number): Promise<void> {
+  const settings = loadSettings()
+  const client = apiClient(base, settings.signKey)
+  const token = await client.signIn(TEST_MOBILE, settings.testSmsCode)
+  const paid = await client.post(
+    `/${group}/pay`,
+    { id, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0 },
+    { token },
+  )
+  if (paid.code !== 0) throw new Error(`the round was not paid: ${paid.msg}`)
+}
+
+async function boardWithRound(page: Page, group: 'ffl' | 'ccl', id: number, backs: string): Promise<void> {
+  await payRound(group, id)
+  await page.reload()
+  await page.getByTestId(backs).first().waitFor()
+}
+
+async function flipCards(page: Page, count: number): Promise<void> {
+  for (let flipped = 1; flipped <= count; flipped++) {
+    await page.getByTestId('flip-card-back').first().click()
+    await page
+      .getByTestId('flip-card-face')
+      .nth(flipped - 1)
+      .waitFor()
+  }
+}
+
+SCENES['secondary/index/turnOverPlay'] = [
+  {
+    name: 'playing',
+    query: 'id=3',
+    act: async (page) => {
+      await boardWithRound(page, 'ffl', 3, 'flip-card-back')
+      await flipCards(page, 2)
+    },
+  },
+  {
+    name: 'result',
+    act: async (page) => {
+      await boardWithRound(page, 'ffl', 1, 'flip-card-back')
+      await page.getByTestId('flip-card-back').first().click()
+      await page.getByTestId('prize-tile').waitFor()
+    },
+  },
+  {
+    name: 'over',
+    query: 'id=2',
+    act: async (page) => {
+      await boardWithRound(page, 'ffl', 2, 'flip-card-back')
+      await flipCards(page, 2)
+      await page.getByTestId('flip-card-back').first().click()
+      await page.getByTestId('flip-over-popup').waitFor()
+    },
+  },
+]
+
+async function chooseCards(page: Page, count: number): Promise<void> {
+  for (let index = 0; index < count; index++) await page.getByTestId('guess-card-back').nth(index).click()
+}
+
+SCENES['secondary/index/guessPlay'] = [
+  {
+    name: 'choosing',
+    query: 'id=2',
+    act: async (page) => {
+      await boardWithRound(page, 'ccl', 2, 'guess-card-back')
+      await chooseCards(page, 5)
+    },
+  },
+  {
+    name: 'result',
+    act: async (page) => {
+      await boardWithRound(page, 'ccl', 1, 'guess-card-back')
+      await chooseCards(page, 9)
+      await page.getByTestId('guess-button').click()
+      await page.getByTestId('prize-tile').waitFor()
+    },
+  },
+  {
+    name: 'revealed',
+    act: async (page) => {
+      await boardWithRound(page, 'ccl', 1, 'guess-card-back')
+      await chooseCards(page, 9)
+      await page.getByTestId('guess-button').click()
+      await page.getByRole('button', { name: '查看结果' }).click()
+      await page.getByTestId('guess-card-revealed').first().waitFor()
+    },
+  },
+]
+
+SCENES['secondary/index/guess'] = [
+  { name: 'records', act: (page) => page.getByRole('tab', { name: '中赏记录' }).click() },
+  {
+    name: 'sheet',
+    signedIn: true,
+    act: async (page) => {
+      await page.getByTestId('game-start').click()
+      await page.locator('.order-sheet').filter({ visible: true }).waitFor()
+    },
+  },
+]
 
 /** The wallet pages and the diamond chests. */
 SCENES['secondary/my/diamond'] = [

@@ -43,6 +43,10 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/65': tile('人气店铺', 'slate', 'star', [170, 44], 'pill'),
   'qv/66': backdrop('slate', [335, 8], 'bar'),
   'pelmar/35': illustration('empty', 'slate', [160, 120]),
+  // Game landings: their background, the role catalogue's label, the revive card
+  'pelmar/117': backdrop('violet', [390, 420]),
+  'pelmar/19': backdrop('amber', [84, 28], 'bar'),
+  'pelmar/37': illustration('gift', 'mint', [96, 96]),
   // Wallet pages and diamond chests
   'velk/40': backdrop('violet', [390, 220]),
   'velk/41': backdrop('cream', [358, 96], 'panel'),
@@ -213,6 +217,15 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/50': backdrop('amber', [358, 48], 'panel'),
   'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
   'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
+  // Card-flip and guessing boards
+  'pelmar/123': backdrop('night', [390, 220]),
+  'pelmar/124': backdrop('violet', [358, 96], 'panel'),
+  'pelmar/125': backdrop('plum', [150, 64], 'panel'),
+  'pelmar/126': tile('翻', 'violet', 'cards', [80, 106]),
+  'pelmar/130': tile('猜', 'sky', 'question', [72, 96]),
+  'pelmar/28': iconOf('check', '#fff', [32, 32], 'rgba(255,61,110,.9)'),
+  'pelmar/143': backdrop('night', [390, 844]),
+  'pelmar/144': tile('', 'amber', undefined, [240, 52], 'pill'),
 }
 
 export interface PatternRow {

@@ -4,10 +4,13 @@ import { activityRoutes } from './activity'
 import { bagRoutes, withBagRoutes } from './bag'
 import { addressRoutes } from './address'
 import { cabinetRoutes } from './cabinet'
+import { cclRoundRoutes } from './cclRounds'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
+import { fflRoundRoutes } from './fflRounds'
 import { fixtureRoutes } from './fixture'
+import { gameRoutes } from './games'
 import { homeRoutes } from './home'
 import { inviteRoutes } from './invite'
 import { luckPacketRoutes } from './luckPackets'
@@ -39,6 +42,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...payStatusRoutes,
   ...shopRoutes,
   ...gameListRoutes,
+  ...gameRoutes,
   ...addressRoutes,
   ...shippingRoutes,
   ...orderRoutes,
@@ -53,6 +57,8 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...rewardRoutes,
   ...rankRoutes,
   ...inviteRoutes,
+  ...fflRoundRoutes,
+  ...cclRoundRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -76,12 +76,19 @@ import {
 import { getShopList, getShopCategory, getCupboardLists, getShareCode } from './shop'
 import { EventsOrderProduct, checkOrderStatus } from './notify'
 import { getGoodPay, getMallGoodsLists, getGoodDetail } from './mall'
-import { getLists } from './games/tower'
-import { fflGetLists } from './games/ffl'
-import { cclGetLists } from './games/ccl'
-import { cjsgetLists } from './games/guess'
-import { xxlgetLists } from './games/collapse'
-import { ddpgetLists } from './games/ddp'
+import { getLists, towerGetDetail, getRewards, getHistory, towerPay } from './games/tower'
+import { fflGetLists, fflGetDetail, fflGetRewards, fflGetHistory, fflPay, fflTurn } from './games/ffl'
+import { cclGetLists, cclGetDetail, cclGetRewards, cclGetHistory, cclPay, cclTurn } from './games/ccl'
+import { KIND_ROUNDS } from '../../server/data/games'
+import { cjsgetLists, guessGetDetail, guessGetRewards, guessGetHistory, guessPay } from './games/guess'
+import {
+  xxlgetLists,
+  collapseGetDetail,
+  collapseGetRewards,
+  collapseGetHistory,
+  collapsePay,
+} from './games/collapse'
+import { ddpgetLists, getDetail, ddpGetRewards, ddpGetHistory, ddpPay } from './games/ddp'
 import { getActivityList, getActivityInfo, getActivityRecord, joinActivety } from './activity'
 import {
   getSendOrderList,
@@ -179,6 +186,14 @@ async function orderOfStatus(
 async function warehouseShipment() {
   const rows = (await getShopLists({ page: 1, limit: 20 })).list
   return rows.map((row) => ({ order_bag_id: row.id, number: row.surplus_number }))
+}
+
+/** Opens a paid round of the game for the main user, as a paid order does; answers the game id. */
+function openRound(kind: 'ffl' | 'ccl', gameId: number): number {
+  const user = findUserByMobile(MAIN)
+  if (!user) throw new Error('no main user')
+  KIND_ROUNDS[kind].start(user.id, gameId, {})
+  return gameId
 }
 
 const NEW_ADDRESS = {
@@ -349,6 +364,38 @@ const CONTRACTS: Contract[] = [
   ...Object.entries({ getLists, fflGetLists, cclGetLists, cjsgetLists, xxlgetLists, ddpgetLists }).map(
     ([name, list]) => c(name, () => list({ shop_id: 1, ...page })),
   ),
+  // the shared game calls; a round paid with diamonds
+  ...Object.entries({
+    towerGetDetail,
+    getRewards,
+    fflGetDetail,
+    fflGetRewards,
+    cclGetDetail,
+    cclGetRewards,
+    guessGetDetail,
+    guessGetRewards,
+    collapseGetDetail,
+    collapseGetRewards,
+    getDetail,
+    ddpGetRewards,
+  }).map(([name, call]) => c(name, () => call({ id: 1 }))),
+  ...Object.entries({
+    getHistory,
+    fflGetHistory,
+    cclGetHistory,
+    guessGetHistory,
+    collapseGetHistory,
+    ddpGetHistory,
+  }).map(([name, call]) => c(name, () => call({ id: 1, ...page }))),
+  ...Object.entries({ towerPay, fflPay, cclPay }).map(([name, pay]) =>
+    c(name, () => pay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0 })),
+  ),
+  c('guessPay', () =>
+    guessPay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0, role_ids: [101] }),
+  ),
+  ...Object.entries({ collapsePay, ddpPay }).map(([name, pay]) =>
+    c(name, () => pay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0, code: '' })),
+  ),
   // activity.ts
   c('getActivityList', () => getActivityList({ ...page, status: 0 })),
   c('getActivityInfo', () => getActivityInfo(1)),
@@ -489,6 +536,9 @@ const CONTRACTS: Contract[] = [
   c('integralList', () => integralList({ ...page, type: 0, status: 2 })),
   c('getRechargeLists', () => getRechargeLists()),
   c('getCharging', () => getCharging({ amount: 6, pay_method: 2 }), UNREAD),
+  // games/ffl.ts, games/ccl.ts: a paid round opened on the fixture first
+  c('fflTurn', () => fflTurn({ id: openRound('ffl', 1), cell_index_list: [0] })),
+  c('cclTurn', () => cclTurn({ id: openRound('ccl', 1), cell_index_list: [8, 7, 6, 5, 4, 3, 2, 1, 0] })),
   // luckPackets.ts
   c('initiateRdabag', () => initiateRdabag({ total_count: 2, total_amount: 2 }), UNREAD),
   c('initiateList', () => initiateList(page)),

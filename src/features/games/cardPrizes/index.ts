@@ -1,0 +1,2 @@
+export { isPrize, leaveBoard, prizeTile, REVIVE_CARD_NAME, type PrizeTile } from './prizeTiles'
+export { default as CardPrizePopup } from './components/CardPrizePopup.vue'
