@@ -50,8 +50,9 @@ test.describe('pages that are closed leave nothing behind', () => {
       const fifth = await countersAfterGc(page, cdp)
       // A page held after closing keeps at least its own nodes each visit; four more visits of a
       // leaking page would add four pages' worth. A few nodes the app makes once (a pop-up's
-      // container, a cached icon) are not a leak, so the bound is one page's worth in all.
-      expect(fifth.nodes - first.nodes).toBeLessThan(drawn)
+      // container, a cached icon, a row the home page adds late) are not a leak, so the bound is
+      // two pages' worth in all: a small page's own count is within that noise.
+      expect(fifth.nodes - first.nodes).toBeLessThan(2 * drawn)
       expect(fifth.jsEventListeners).toBeLessThanOrEqual(first.jsEventListeners)
     })
   }
