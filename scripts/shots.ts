@@ -391,11 +391,19 @@ const ACCOUNT_SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** Opens the page again with the kind's list call failing. */
+async function listFails(page: Page): Promise<void> {
+  await page.route('**/ffl/getLists**', (route) => route.abort())
+  await page.reload()
+  await page.getByText('加载失败').waitFor()
+}
+
 /** The game list and the card-flip landing: its tabs, its order sheet, an empty kind. */
 const GAME_SCENES: Record<string, Scene[]> = {
   'secondary/index/barrier': [
     { name: 'no-kind', query: 'title=翻翻乐' },
     { name: 'tower', query: 'type=1&title=闯关', act: (page) => page.mouse.wheel(0, 3000) },
+    { name: 'failed', act: listFails },
   ],
   'secondary/index/turnOver': [
     { name: 'records', act: (page) => recordsTab(page).click() },
@@ -416,6 +424,7 @@ const GAME_SCENES: Record<string, Scene[]> = {
       },
     },
     { name: 'rule', act: (page) => page.getByTestId('rule-tab').click() },
+    { name: 'failed', act: listFails },
   ],
 }
 

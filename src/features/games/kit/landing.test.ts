@@ -130,6 +130,18 @@ describe('the list load', () => {
     expect(landing.name.value).toBe('')
   })
 
+  it('offers a failed list again and then loads the game of the address', async () => {
+    vi.mocked(fflGetLists).mockRejectedValueOnce(new Error('网络连接失败'))
+    const { landing } = setup()
+    await landing.open({ id: '12' })
+    expect(landing.listFailed.value).toBe(true)
+    expect(fflGetDetail).not.toHaveBeenCalled()
+    await landing.retryList()
+    expect(landing.listFailed.value).toBe(false)
+    expect(landing.games.value).toHaveLength(3)
+    expect(fflGetDetail).toHaveBeenCalledWith({ id: 12 })
+  })
+
   it('drops a detail answer for a game that is no longer current', async () => {
     let answerFirst!: (value: CardFlipDetail) => void
     vi.mocked(fflGetDetail).mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))

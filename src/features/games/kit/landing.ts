@@ -93,6 +93,8 @@ export function createGameLanding<K extends MiniGameKindName>(
   const records = shallowRef<KindWinRecords[K][]>([])
   const tab = ref<RewardTab>(1)
   const listLoaded = ref(false)
+  /** The list call failed: the page offers to load it again. */
+  const listFailed = ref(false)
   const detailGuard = createLatestGuard()
   const tierGuard = createLatestGuard()
   const recordGuard = createLatestGuard()
@@ -171,11 +173,17 @@ export function createGameLanding<K extends MiniGameKindName>(
   async function open(query: Record<string, string | undefined>): Promise<void> {
     const queried = Number(query.id)
     if (query.id !== undefined && Number.isFinite(queried)) currentId.value = queried
+    await loadList()
+  }
+
+  async function loadList(): Promise<void> {
+    listFailed.value = false
     let list: MiniGame[]
     try {
       list = (await calls.getLists({ page: 1, limit: LANDING_LIST_LIMIT })).list
     } catch (error) {
       log.info('gameLanding', 'list failed', error)
+      listFailed.value = true
       return
     }
     games.value = list
@@ -195,6 +203,11 @@ export function createGameLanding<K extends MiniGameKindName>(
       slideIndex.value = position
       deps.slideTo(position)
     }, SLIDE_DELAY_MS)
+  }
+
+  /** The retry of a failed list: the list load again, for the game of the address. */
+  function retryList(): Promise<void> {
+    return listFailed.value ? loadList() : Promise.resolve()
   }
 
   /** `GameSlideChange`: the cover-flow reports a new active slide (a swipe, or the delayed slide). */
@@ -274,6 +287,8 @@ export function createGameLanding<K extends MiniGameKindName>(
     codes,
     games,
     listLoaded,
+    listFailed,
+    retryList,
     currentId,
     slideIndex,
     detail,
