@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { agreementAccepted, signInAs, TEST_USER, toast } from './support/app'
-import { cabinetOf, resetFixture } from './support/fixture'
+import { agreementAccepted, openHome, signInAs, TEST_USER, toast } from './support/app'
+import { cabinetOf, resetFixture, setFixtureUser } from './support/fixture'
 import { api } from './support/journeys'
 
 /*
@@ -29,9 +29,9 @@ async function payRound(group: 'ffl' | 'ccl', id: number): Promise<void> {
   if (paid.code !== 0 || paid.data.payment_data) throw new Error(`the round was not paid: ${paid.msg}`)
 }
 
-/** Opens the landing of a game, taps the start button and pays with diamonds in the order sheet. */
-async function payOnLanding(page: Page, landing: string, name: string): Promise<void> {
-  await page.goto(`/#/${landing}`)
+/** Opens the landing of a game (unless it is open), taps the start button and pays with diamonds in the order sheet. */
+async function payOnLanding(page: Page, landing: string | null, name: string): Promise<void> {
+  if (landing) await page.goto(`/#/${landing}`)
   await expect(page.getByTestId('game-name')).toHaveText(name)
   await page.getByTestId('game-start').click()
   const sheet = page.locator('.order-sheet').filter({ visible: true })
@@ -42,10 +42,15 @@ async function payOnLanding(page: Page, landing: string, name: string): Promise<
 const cardBacks = (page: Page) => page.getByTestId('flip-card-back')
 const guessBacks = (page: Page) => page.getByTestId('guess-card-back')
 
-test('a card-flip round paid on its landing and played to its prize, which lies in the cabinet @paid', async ({
+test('from the home page’s tile a card-flip round is paid on its landing and played to its prize, which lies in the cabinet @paid', async ({
   page,
 }) => {
-  await payOnLanding(page, 'secondary/index/turnOver?id=1', '萌宠翻翻乐')
+  await openHome(page)
+  await page.getByTestId('game-tile-2').click()
+  await page.waitForURL(/#\/secondary\/index\/barrier\?type=2&title=/)
+  await page.getByTestId('game-tile').filter({ hasText: '萌宠翻翻乐' }).click()
+  await page.waitForURL(/#\/secondary\/index\/turnOver\?id=1$/)
+  await payOnLanding(page, null, '萌宠翻翻乐')
   await page.waitForURL(/#\/secondary\/index\/turnOverPlay\?id=1$/)
   await expect(page.getByTestId('flip-a-num')).toHaveText('剩余6张')
   await expect(page.getByTestId('flip-b-num')).toHaveText('剩余4张')
@@ -91,10 +96,19 @@ test('a card-flip round that wins nothing still has its way out, to the landing'
   await page.waitForURL(/#\/secondary\/index\/turnOver\?id=2$/)
 })
 
-test('a guessing round from its landing: nine cards in the order chosen, the prize, the whole board @paid', async ({
+test('a guessing round paid in the cashier: nine cards in the order chosen, the prize, the whole board @paid', async ({
   page,
 }) => {
-  await payOnLanding(page, 'secondary/index/guess?id=1', '盲盒猜猜乐')
+  await setFixtureUser(TEST_USER.mobile, { wallet: 0 })
+  await page.goto('/#/secondary/index/guess?id=1')
+  await expect(page.getByTestId('game-name')).toHaveText('盲盒猜猜乐')
+  await page.getByTestId('game-start').click()
+  const sheet = page.locator('.order-sheet').filter({ visible: true })
+  await expect(sheet.locator('[data-field="due"]')).toHaveText('￥2.9')
+  await sheet.getByRole('button', { name: '确定支付' }).click()
+  const cashier = page.locator('.qv-sandbox-cashier')
+  await expect(cashier.getByText('¥2.90')).toBeVisible()
+  await cashier.getByRole('button', { name: '支付' }).click()
   await page.waitForURL(/#\/secondary\/index\/guessPlay\?id=1$/)
   await expect(page.getByTestId('guess-role-count')).toHaveText(['7张', '5张', '4张'])
   await expect(guessBacks(page)).toHaveCount(16)
