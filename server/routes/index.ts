@@ -6,6 +6,7 @@ import { addressRoutes } from './address'
 import { cabinetRoutes } from './cabinet'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
+import { ddpRoundRoutes } from './ddpRounds'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
@@ -36,6 +37,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...payStatusRoutes,
   ...shopRoutes,
   ...gameListRoutes,
+  ...ddpRoundRoutes,
   ...addressRoutes,
   ...shippingRoutes,
   ...orderRoutes,

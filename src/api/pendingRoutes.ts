@@ -52,8 +52,4 @@ export const PENDING_ROUTES: readonly string[] = [
   'ddpGetRewards',
   'ddpGetHistory',
   'ddpPay',
-  'ddpWish',
-  'ddpTurn',
-  'ddpHit',
-  'ddpGetOccupyList',
 ]
