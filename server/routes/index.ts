@@ -9,6 +9,7 @@ import { cupboardRoutes } from './cupboard'
 import { ddpRoundRoutes } from './ddpRounds'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
+import { gameRoutes } from './games'
 import { homeRoutes } from './home'
 import { luckPacketRoutes } from './luckPackets'
 import { mallRoutes } from './mall'
@@ -38,6 +39,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...shopRoutes,
   ...gameListRoutes,
   ...ddpRoundRoutes,
+  ...gameRoutes,
   ...addressRoutes,
   ...shippingRoutes,
   ...orderRoutes,
