@@ -4,7 +4,6 @@ import type { CabinetItem } from '../data'
 import {
   ddpRounds,
   OCCUPY_ROWS,
-  PAIRS_LADDER,
   pairsState,
   ROUND_CARDS,
   ROUND_TURNS,
@@ -13,6 +12,7 @@ import {
   type PairsCell,
   type PairsReward,
 } from '../data/games/ddpRounds'
+import { gameTiers } from '../data/gameTiers'
 import { useHarness } from '../testing/harness'
 
 const h = useHarness()
@@ -72,6 +72,12 @@ async function playOut(token: string): Promise<{ moves: Move[]; last: Move }> {
   }
   return { moves, last: moves[moves.length - 1] }
 }
+
+/** The landing's product tiers of game 1, most hits first. */
+const productTiers = () =>
+  gameTiers('ddp', GAME)
+    .filter((tier) => tier.type === 0)
+    .sort((a, b) => (b.times ?? 0) - (a.times ?? 0))
 
 const cabinetOf = async (mobile: string) =>
   (await h.api.post<CabinetItem[]>('/__fixture/cabinet', { mobile })).data
@@ -173,26 +179,28 @@ describe('a match-pairs round', () => {
     expect(outcomes[0]).toEqual(outcomes[1])
     const last = outcomes[0][outcomes[0].length - 1]
     const hits = last.order_state.hit_times
-    const step = PAIRS_LADDER.find((entry) => hits >= entry.times)
-    expect(last.reward).toMatchObject({ times: hits, reward_type: step ? 0 : 1 })
+    const tier = productTiers().find((entry) => hits >= (entry.times ?? 0))
+    expect(last.reward).toMatchObject({ times: hits, reward_type: tier ? 0 : 1 })
   })
 
   it('puts a won product into the cabinet and closes the round', async () => {
     const token = await signIn()
     ddpRounds.start(MAIN_ID, GAME, {})
     await wish(token)
-    // Nine cards of one role and no more: the fourth pair ends the round with its prize.
+    // Nine cards of one role and no more: the fourth pair ends the round with the tier of 3 hits.
     round().deck.splice(0, round().deck.length, ...Array<number>(9).fill(roleId(GAME, 1)))
     const { last } = await playOut(token)
-    expect(last.reward).toMatchObject({ reward_type: 0, product_name: PAIRS_LADDER[3].name })
+    const won = productTiers().find((tier) => tier.times === 3)
+    expect(won?.product_name).toBe('萌物对对碰·收藏卡组')
+    expect(last.reward).toMatchObject({ times: 4, reward_type: 0, product_name: won?.product_name })
     expect((await cabinetOf(MAIN)).filter((item) => item.source === 'game')).toMatchObject([
-      { product_name: PAIRS_LADDER[3].name, surplus_number: 1 },
+      { product_name: won?.product_name, product_image: won?.product_image, surplus_number: 1 },
     ])
     expect(fields()).toMatchObject({ order_state: null, cell_state: [] })
     expect(await turn(token, [0])).toMatchObject({ code: 10004, msg: '本局游戏已结束' })
   })
 
-  it('gives a revive card below three hits, which opens a free round to wish again', async () => {
+  it('gives a revive card below the fewest hits of a product tier, which opens a free round to wish again', async () => {
     const token = await signIn()
     ddpRounds.start(MAIN_ID, GAME, {})
     await wish(token)
@@ -246,9 +254,13 @@ describe('the lords of a match-pairs game', () => {
   it.each([
     [GAME, 1, true],
     [2, 0, false],
-  ])('game %i: the seat is open %i, with a lord %s', (id, open, hasLord) => {
-    const answer = ddpRounds.roundFields(MAIN_ID, id) as { is_open_occupy: number; occupy: unknown }
-    expect(answer.is_open_occupy).toBe(open)
-    expect(answer.occupy !== null).toBe(hasLord)
+  ])('game %i: the detail shows a guest the seat open %i, with a lord %s', async (id, open, hasLord) => {
+    const { data } = await h.api.get<{ is_open_occupy: number; occupy: unknown; order_state: unknown }>(
+      '/ddp/getDetail',
+      { id },
+    )
+    expect(data.is_open_occupy).toBe(open)
+    expect(data.occupy !== null).toBe(hasLord)
+    expect(data.order_state).toBeNull()
   })
 })

@@ -11,6 +11,7 @@ import { assetUrl, pictureUrl } from '../assets'
 import { addCabinetItem } from '../cabinet'
 import { serverNow } from '../clock'
 import { dateTimeText } from '../coupons'
+import { gameTiers } from '../gameTiers'
 import { miniGames } from '../miniGames'
 import { retrievePriceOf } from '../prizeValues'
 import { defineFamily, seededRandom } from '../store'
@@ -76,21 +77,11 @@ interface PairsRound {
   reward: PairsReward | null
 }
 
-/** A prize of the hit ladder: won with at least `times` hits. */
-interface LadderStep {
-  times: number
-  name: string
-  level: string
-  value: number
-}
-
-/** What a round wins by its hits; fewer than three hits win a revive card (a free round). */
-export const PAIRS_LADDER: readonly LadderStep[] = [
-  { times: 10, name: '对碰大奖手办', level: 'S', value: 29900 },
-  { times: 7, name: '对碰限定盲盒', level: 'A', value: 8900 },
-  { times: 5, name: '对碰收藏卡', level: 'B', value: 3900 },
-  { times: 3, name: '对碰徽章', level: 'C', value: 1500 },
-]
+/** Fewer hits than the smallest product tier asks win a revive card: a free round. */
+const productTiers = (gameId: number) =>
+  gameTiers('ddp', gameId)
+    .filter((tier) => tier.type === 0)
+    .sort((a, b) => (b.times ?? 0) - (a.times ?? 0))
 
 export const OCCUPY_ROWS = 45
 const LORD_NAMES = [
@@ -225,30 +216,35 @@ function gameOf(gameId: number) {
   return miniGames().find((row) => row.kind === 'ddp' && row.id === gameId)
 }
 
-/** Ends the round with its prize: a product into the cabinet, or a revive card that opens a free round. */
+/** Ends the round with its prize: the landing's tier its hits reach, into the cabinet; else a revive card. */
 function finish(round: PairsRound): void {
   round.over = true
-  const step = PAIRS_LADDER.find((entry) => round.hit_times >= entry.times)
+  const tiers = productTiers(round.gameId)
+  const tier = tiers.find((entry) => round.hit_times >= (entry.times ?? 0))
   const game = gameOf(round.gameId)
-  if (!step) {
+  if (!tier) {
     round.reward = { times: round.hit_times, reward_type: 1, reward_image: '', product_name: '复活卡' }
     openRound(round.userId, round.gameId)
     return
   }
-  const image = pictureUrl(`game/ddp_prize_${step.level}`, figure(step.name, step.level))
-  round.reward = { times: round.hit_times, reward_type: 0, reward_image: image, product_name: step.name }
+  round.reward = {
+    times: round.hit_times,
+    reward_type: 0,
+    reward_image: tier.product_image,
+    product_name: tier.product_name,
+  }
   addCabinetItem({
     user_id: round.userId,
-    product_id: 9000 + PAIRS_LADDER.indexOf(step),
-    product_name: step.name,
-    product_image: image,
-    level_name: step.level,
+    product_id: 9000 + tiers.indexOf(tier),
+    product_name: tier.product_name,
+    product_image: tier.product_image,
+    level_name: `${tier.times ?? 0}碰`,
     reward_cupboard_id: 0,
     cupboard_name: game?.name ?? '对对碰',
     is_infinite: 0,
     shop_id: game?.shop_id ?? 1,
-    product_retrieve_price: retrievePriceOf(step.value),
-    product_send_price: step.value,
+    product_retrieve_price: retrievePriceOf(tier.product_price),
+    product_send_price: tier.product_price,
     source: 'game',
     order_draw_id: 0,
   })
