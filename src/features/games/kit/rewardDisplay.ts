@@ -50,8 +50,8 @@ export const REWARD_DISPLAYS: Record<MiniGameKindName, RewardDisplay> = {
     isRevive: (tier) => tier.type === 1,
   },
   matchPairs: {
-    tierBadge: timesBadge(''),
-    recordBadge: timesBadge(''),
+    tierBadge: timesBadge('碰 '),
+    recordBadge: timesBadge('碰 '),
     isRevive: (tier) => tier.type === 1,
   },
   tower: {
