@@ -1,3 +1,4 @@
+/** Match pairs ("对对碰"): the board's logic and the landing's configuration. */
 export {
   createPairsBoard,
   findPairs,
@@ -10,3 +11,5 @@ export {
   type PairsBoardState,
   type PairsRound,
 } from './pairsBoard'
+export { markRoundChanged, takeRoundChanged } from './roundFlag'
+export { useMatchPairsLanding, pairsSheet } from './useMatchPairsLanding'
