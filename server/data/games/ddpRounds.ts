@@ -40,12 +40,28 @@ const ROLE_NAMES = [
   '刺猬',
 ]
 
+/** Levels that colour the role figures, so the pairs on a board tell apart at a glance. */
+const ROLE_TONES = [
+  '神话款',
+  '欧皇款',
+  '隐藏款',
+  '稀有款',
+  '普通款',
+  '福袋',
+  '一番赏',
+  'C赏',
+  'A赏',
+  'B赏',
+  'D赏',
+  'E赏',
+]
+
 export const roleId = (gameId: number, n: number): number => gameId * 100 + n + 1
 
 function pairsRoles(gameId: number): GameRole[] {
   return ROLE_NAMES.map((name, n) => ({
     id: roleId(gameId, n),
-    image: pictureUrl(`game/ddp_role_${gameId}_${n + 1}`, figure(name, n < 6 ? 'A' : 'B')),
+    image: pictureUrl(`game/ddp_role_${gameId}_${n + 1}`, figure(name, ROLE_TONES[n])),
   }))
 }
 
