@@ -3,9 +3,8 @@
  * the result. Plain logic over injected calls, timers and sounds; the page only renders `state`.
  */
 import { reactive } from 'vue'
-import type { CardGameReward, GameCell, PairsOrderState } from '@/api/games/common'
+import type { CardGameReward, GameCell, GameTurnRequest, PairsOrderState } from '@/api/games/common'
 import type { MatchPairsDetail, MatchPairsHitAnswer, MatchPairsTurnAnswer } from '@/api/games/ddp'
-import type { GameTurnRequest } from '@/api/games/common'
 import type { OwnedTimers } from '@/composables/usePageTimers'
 
 export const BOARD_SIZE = 9
