@@ -49,6 +49,7 @@ export const ROUTES: PerfRoute[] = [
   { name: 'secondcabinet', path: 'secondary/cabinet/index', signedIn: '13700137000' },
   { name: 'my', path: 'pages/my/index', signedIn: '13800138000' },
   { name: 'ddp', path: 'secondary/index/ddp?id=1' },
+  { name: 'turnover', path: 'secondary/index/turnOver?id=2' },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */
