@@ -388,7 +388,7 @@ const ACCOUNT_SCENES: Record<string, Scene[]> = {
   ],
 }
 
-/** The main user's match-pairs round of game 1 up to its wish; paid in the sandbox cashier when none is open. */
+/** The main user's match-pairs round of game 1 up to its wish; paid (in the sandbox cashier if money is due) when none is open. */
 async function pairsWish(page: Page): Promise<void> {
   await page.getByTestId('game-start').click()
   const wish = page.locator('.wish-pop').filter({ visible: true })
@@ -396,7 +396,9 @@ async function pairsWish(page: Page): Promise<void> {
   await wish.or(sheet).first().waitFor()
   if (await sheet.isVisible()) {
     await sheet.getByRole('button', { name: '确定支付' }).click()
-    await page.locator('.qv-sandbox-cashier').getByRole('button', { name: '支付' }).click()
+    const pay = page.locator('.qv-sandbox-cashier').getByRole('button', { name: '支付' })
+    await wish.or(pay).first().waitFor()
+    if (await pay.isVisible()) await pay.click()
     await wish.waitFor()
   }
 }
