@@ -50,6 +50,7 @@ export const ROUTES: PerfRoute[] = [
   { name: 'my', path: 'pages/my/index', signedIn: '13800138000' },
   { name: 'signin', path: 'secondary/my/signin', signedIn: '13800138000' },
   { name: 'invite', path: 'secondary/my/inviteFriends', signedIn: '13800138000' },
+  { name: 'ddp', path: 'secondary/index/ddp?id=1' },
   { name: 'turnover', path: 'secondary/index/turnOver?id=2' },
   { name: 'guess', path: 'secondary/index/guess?id=1' },
 ]

@@ -34,6 +34,8 @@ const QUERIES: Record<string, string> = {
   'secondary/my/addadd': 'id=30001',
   'secondary/public/infinite': 'boxId=101&pwdRoom=',
   'secondary/index/actDetails': 'id=1',
+  'secondary/index/ddp': 'id=1',
+  'secondary/index/ddpPlay': 'id=1',
   'secondary/index/shopDetails': 'id=2',
   'secondary/my/orderDetails': 'id=50011',
   'secondary/my/shopOrderDetails': 'id=70007',
@@ -391,6 +393,60 @@ const ACCOUNT_SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** The main user's match-pairs round of game 1 up to its wish; paid (in the sandbox cashier if money is due) when none is open. */
+async function pairsWish(page: Page): Promise<void> {
+  await page.getByTestId('game-start').click()
+  const wish = page.locator('.wish-pop').filter({ visible: true })
+  const sheet = page.locator('.order-sheet').filter({ visible: true })
+  await wish.or(sheet).first().waitFor()
+  if (await sheet.isVisible()) {
+    await sheet.getByRole('button', { name: '确定支付' }).click()
+    const pay = page.locator('.qv-sandbox-cashier').getByRole('button', { name: '支付' })
+    await wish.or(pay).first().waitFor()
+    if (await pay.isVisible()) await pay.click()
+    await wish.waitFor()
+  }
+}
+
+/** Taps "拆包" until the round's prize shows (the board turns taps away while it hits pairs). */
+async function pairsToResult(page: Page): Promise<void> {
+  const result = page.locator('.pairs-result').filter({ visible: true })
+  const tenth = page.locator('.tenth-pop').filter({ visible: true })
+  for (let tap = 0; tap < 80 && !(await result.isVisible()); tap++) {
+    if (await tenth.isVisible()) await tenth.getByRole('button', { name: '继续游戏' }).click()
+    else await page.locator('[data-action="turn"]').click()
+    await page.waitForTimeout(700)
+  }
+  await result.waitFor()
+}
+
+const PAIRS_SCENES: Record<string, Scene[]> = {
+  'secondary/index/ddp': [
+    {
+      name: 'lords',
+      act: async (page) => {
+        await page.locator('[data-action="lords"]').click()
+        await page.locator('[data-lord]').first().waitFor()
+      },
+    },
+    { name: 'roles', act: (page) => page.locator('[data-action="roles"]').click() },
+    { name: 'no-lord', query: 'id=2' },
+    { name: 'wish', signedIn: true, act: pairsWish },
+    {
+      name: 'board',
+      signedIn: true,
+      act: async (page) => {
+        await pairsWish(page)
+        await page.locator('.wish-pop [data-role]').first().click()
+        await page.locator('.wish-pop').getByRole('button', { name: '许愿' }).click()
+        await page.locator('[data-action="turn"]').click()
+        await page.waitForTimeout(1500)
+      },
+    },
+  ],
+  'secondary/index/ddpPlay': [{ name: 'result', act: pairsToResult }],
+}
+
 /** Opens the page again with the kind's list call failing. */
 async function listFails(page: Page): Promise<void> {
   await page.route('**/ffl/getLists**', (route) => route.abort())
@@ -478,6 +534,7 @@ const SCENES: Record<string, Scene[]> = {
   ...RECORD_SCENES,
   ...ORDER_SCENES,
   ...ACCOUNT_SCENES,
+  ...PAIRS_SCENES,
   'pages/activity/index': [
     { name: 'ended', act: (page) => page.getByRole('tab', { name: '已结束' }).click() },
   ],

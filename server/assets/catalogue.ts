@@ -226,6 +226,20 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/28': iconOf('check', '#fff', [32, 32], 'rgba(255,61,110,.9)'),
   'pelmar/143': backdrop('night', [390, 844]),
   'pelmar/144': tile('', 'amber', undefined, [240, 52], 'pill'),
+  // Match pairs: the landing, the lord panel and its pop-ups, the wish, the board
+  'pelmar/5': backdrop('blush', [390, 420]),
+  'pelmar/17': backdrop('violet', [358, 88], 'panel'),
+  'pelmar/8': tile('领主列表', 'violet', 'crown', [300, 80], 'pill'),
+  'pelmar/112': tile('角色列表', 'sky', 'person', [300, 80], 'pill'),
+  'pelmar/11': tile('许愿', 'rose', 'star', [300, 80], 'pill'),
+  'qv/20': backdrop('night', [390, 844]),
+  'qv/17': backdrop('amber', [64, 64]),
+  'qv/18': backdrop('rose', [64, 64]),
+  'qv/19': illustration('cards', 'violet', [60, 40]),
+  'qv/15': backdrop('violet', [150, 36], 'ticket'),
+  'qv/16': backdrop('amber', [150, 36], 'ticket'),
+  'pelmar/153': backdrop('cream', [300, 380], 'panel'),
+  'pelmar/154': backdrop('rose', [180, 46], 'bar'),
 }
 
 export interface PatternRow {

@@ -52,7 +52,10 @@ function rolesOf(kind: MiniGameKind, gameId: number): unknown[] {
 function detailOf(kind: MiniGameKind, data: Record<string, unknown>, userId: number | null) {
   const game = gameOf(kind, data)
   const user = userId === null ? undefined : findUser(userId)
-  const round = user ? KIND_ROUNDS[kind].roundFields(user.id, game.id) : { order_state: null }
+  // A guest has no round, but sees what a game shows everyone (the match-pairs lord seat).
+  const round = user
+    ? KIND_ROUNDS[kind].roundFields(user.id, game.id)
+    : { ...KIND_ROUNDS[kind].roundFields(0, game.id), order_state: null }
   return {
     detail: { name: game.name, image: game.image, price: game.price },
     is_need_real_name: user && !user.is_real_name ? 1 : 0,

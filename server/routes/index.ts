@@ -7,6 +7,7 @@ import { cabinetRoutes } from './cabinet'
 import { cclRoundRoutes } from './cclRounds'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
+import { ddpRoundRoutes } from './ddpRounds'
 import { drawRoutes } from './draw'
 import { fflRoundRoutes } from './fflRounds'
 import { fixtureRoutes } from './fixture'
@@ -42,6 +43,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...payStatusRoutes,
   ...shopRoutes,
   ...gameListRoutes,
+  ...ddpRoundRoutes,
   ...gameRoutes,
   ...addressRoutes,
   ...shippingRoutes,

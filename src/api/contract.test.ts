@@ -88,7 +88,18 @@ import {
   collapseGetHistory,
   collapsePay,
 } from './games/collapse'
-import { ddpgetLists, getDetail, ddpGetRewards, ddpGetHistory, ddpPay } from './games/ddp'
+import {
+  ddpgetLists,
+  getDetail,
+  ddpGetRewards,
+  ddpGetHistory,
+  ddpPay,
+  ddpGetOccupyList,
+  ddpHit,
+  ddpTurn,
+  ddpWish,
+} from './games/ddp'
+import { ddpRounds, pairsState } from '../../server/data/games/ddpRounds'
 import { getActivityList, getActivityInfo, getActivityRecord, joinActivety } from './activity'
 import {
   getSendOrderList,
@@ -194,6 +205,21 @@ function openRound(kind: 'ffl' | 'ccl', gameId: number): number {
   if (!user) throw new Error('no main user')
   KIND_ROUNDS[kind].start(user.id, gameId, {})
   return gameId
+}
+
+const NINE_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8]
+
+/** A paid match-pairs round of the main user on game 1; after its first turn, the positions of a pair. */
+async function pairsRound(stage: 'paid' | 'wished' | 'turned'): Promise<number[]> {
+  const userId = findUserByMobile(MAIN)?.id ?? 0
+  ddpRounds.start(userId, 1, {})
+  if (stage === 'paid') return []
+  await ddpWish({ id: 1, role_id: 101 })
+  if (stage === 'wished') return []
+  await ddpTurn({ id: 1, cell_index_list: NINE_CELLS })
+  const board = pairsState().rounds.get(`${userId}:1`)?.board ?? []
+  const first = board.findIndex((cell, i) => board.some((other, j) => j > i && other.id === cell.id))
+  return [first, board.findIndex((cell, j) => j > first && cell.id === board[first]?.id)]
 }
 
 const NEW_ADDRESS = {
@@ -396,6 +422,10 @@ const CONTRACTS: Contract[] = [
   ...Object.entries({ collapsePay, ddpPay }).map(([name, pay]) =>
     c(name, () => pay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0, code: '' })),
   ),
+  c('ddpWish', async () => (await pairsRound('paid'), ddpWish({ id: 1, role_id: 101 })), UNREAD),
+  c('ddpTurn', async () => (await pairsRound('wished'), ddpTurn({ id: 1, cell_index_list: NINE_CELLS }))),
+  c('ddpHit', async () => ddpHit({ id: 1, cell_index_list: await pairsRound('turned') })),
+  c('ddpGetOccupyList', () => ddpGetOccupyList({ id: 1, page: 1, limit: 20 }), { as: null }),
   // activity.ts
   c('getActivityList', () => getActivityList({ ...page, status: 0 })),
   c('getActivityInfo', () => getActivityInfo(1)),

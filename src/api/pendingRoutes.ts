@@ -16,9 +16,4 @@ export const PENDING_ROUTES: readonly string[] = [
   'collapseTurn',
   'collapseHit',
   'collapseGetOccupyList',
-  // games/ddp.ts
-  'ddpWish',
-  'ddpTurn',
-  'ddpHit',
-  'ddpGetOccupyList',
 ]

@@ -39,6 +39,8 @@ describe('the other kinds', () => {
   it.each([
     ['elimination', tier({ times: 4, type: 0 }), '4消 ', false],
     ['elimination', tier({ times: 2, type: 1 }), '2消 ', true],
+    ['matchPairs', tier({ times: 6, type: 0 }), '6碰 ', false],
+    ['matchPairs', tier({ times: 1, type: 1, product_name: '' }), '1碰 ', true],
     ['roleGuessing', tier({ times_number: 0 }), ' 保底 ', false],
     ['roleGuessing', tier({ times_number: 2, product_name: '' }), '2号 ', false],
   ] as const)('%s: %o shows "%s"', (kind, row, badge, revive) => {

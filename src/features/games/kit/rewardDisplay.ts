@@ -52,6 +52,10 @@ export const REWARD_DISPLAYS: Record<MiniGameKindName, RewardDisplay> = {
     recordBadge: timesBadge('消 '),
     isRevive: (tier) => tier.type === 1,
   },
-  matchPairs: { ...UNSET, isRevive: (tier) => tier.type === 1 },
+  matchPairs: {
+    tierBadge: timesBadge('碰 '),
+    recordBadge: timesBadge('碰 '),
+    isRevive: (tier) => tier.type === 1,
+  },
   tower: UNSET,
 }
