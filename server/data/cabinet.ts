@@ -11,7 +11,7 @@ import { defineFamily, seededRandom } from './store'
 import { changeBalance, findUserByOnly, getUser } from './users'
 
 /** Where a cabinet item came from: a drawn prize, a bonus box, a gift, an opened treasure box, or the seeded data. */
-export type CabinetSource = 'draw' | 'random' | 'combo' | 'gift' | 'treasure' | 'seed'
+export type CabinetSource = 'draw' | 'random' | 'combo' | 'gift' | 'treasure' | 'seed' | 'game'
 
 /** One won item held by a user. */
 export interface CabinetItem {

@@ -19,6 +19,7 @@ import { recordRoutes } from './records'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
 import { shippingRoutes } from './shipping'
+import { towerRoundRoutes } from './towerRounds'
 import { treasureBoxRoutes } from './treasureBoxes'
 import { walletRoutes } from './wallet'
 import { warehouseRoutes } from './warehouse'
@@ -47,6 +48,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...walletRoutes,
   ...luckPacketRoutes,
   ...profileRoutes,
+  ...towerRoundRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -17,8 +17,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'getRewards',
   'getHistory',
   'towerPay',
-  'towerTurn',
-  'towerReceive',
   // games/ffl.ts
   'fflGetDetail',
   'fflGetRewards',
