@@ -48,6 +48,8 @@ export const ROUTES: PerfRoute[] = [
   { name: 'mall', path: 'pages/shopMall/index' },
   { name: 'secondcabinet', path: 'secondary/cabinet/index', signedIn: '13700137000' },
   { name: 'my', path: 'pages/my/index', signedIn: '13800138000' },
+  { name: 'tower', path: 'secondary/index/barrierDetail?id=1' },
+  { name: 'ddph5', path: 'secondary/index/ddpH5' },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */

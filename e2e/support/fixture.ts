@@ -36,7 +36,7 @@ export interface HeldItem {
   product_name: string
   level_name: string
   reward_cupboard_id: number
-  source: 'draw' | 'random' | 'combo' | 'treasure'
+  source: 'draw' | 'random' | 'combo' | 'treasure' | 'game'
   order_draw_id: number
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { findUserByMobile, type CabinetItem } from '../data'
-import { passingCards, STAGE_SIZES, towerRounds } from '../data/games/towerRounds'
+import { passingCards, STAGE_SIZES, stagesOf, towerRounds } from '../data/games/towerRounds'
 import { useHarness } from '../testing/harness'
 
 const h = useHarness()
@@ -35,10 +35,10 @@ const failingCard = (stage: number, round = 1): number => {
 
 describe('tower rounds', () => {
   it('lists three stages of 3, 4 and 5 cards and no round before one is paid', () => {
-    expect(towerRounds.roles(GAME).map((stage) => ('roles' in stage ? stage.roles.length : 0))).toEqual([
-      3, 4, 5,
-    ])
-    expect(towerRounds.roundFields(mainId(), GAME)).toEqual({ order_state: null, winner_rewards: [] })
+    const fields = towerRounds.roundFields(mainId(), GAME)
+    expect(fields).toMatchObject({ order_state: null, winner_rewards: [] })
+    expect(fields.roles).toEqual(stagesOf(GAME))
+    expect(stagesOf(GAME).map((stage) => stage.roles.length)).toEqual([3, 4, 5])
   })
 
   it('climbs three stages with the first card, then gives the clearance prize once', async () => {
@@ -65,7 +65,7 @@ describe('tower rounds', () => {
     const prize = await receive(token, 2)
     expect(prize.code).toBe(0)
     expect(await gameItems()).toMatchObject([{ product_image: prize.data.winner_reward.product_image }])
-    expect(towerRounds.roundFields(mainId(), GAME)).toEqual({ order_state: null, winner_rewards: [] })
+    expect(towerRounds.roundFields(mainId(), GAME)).toMatchObject({ order_state: null, winner_rewards: [] })
     expect(await receive(token, 2)).toMatchObject({ code: 10004, msg: '没有进行中的闯关' })
   })
 

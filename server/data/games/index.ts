@@ -8,7 +8,7 @@ import { guessRounds } from './guessRounds'
 import type { KindRounds } from './rounds'
 import { towerRounds } from './towerRounds'
 
-export type { GameRole, KindRounds, TowerStage } from './rounds'
+export type { GameRole, KindRounds } from './rounds'
 
 export const KIND_ROUNDS: Record<MiniGameKind, KindRounds> = {
   tower: towerRounds,

@@ -10,14 +10,9 @@ export interface GameRole {
   type?: number
 }
 
-/** A tower stage: its own `roles` are the stage's cards. */
-export interface TowerStage {
-  roles: GameRole[]
-}
-
 export interface KindRounds {
-  /** The roles (card faces) of a game, as its detail lists them; the tower lists its stages. */
-  roles(gameId: number): GameRole[] | TowerStage[]
+  /** The roles (card faces) of a game, as its detail lists them. */
+  roles(gameId: number): GameRole[]
   /** Opens a paid round of the game for the user; `body` is the pay call's body. */
   start(userId: number, gameId: number, body: Record<string, unknown>): void
   /**

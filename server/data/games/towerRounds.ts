@@ -12,7 +12,12 @@ import { cupboards, type CupboardRow } from '../cupboards'
 import { miniGames } from '../miniGames'
 import { drawPrize, prizes } from '../prizes'
 import { defineFamily, seededRandom } from '../store'
-import type { GameRole, KindRounds, TowerStage } from './rounds'
+import type { GameRole, KindRounds } from './rounds'
+
+/** A stage: its own `roles` are the stage's cards. */
+export interface TowerStage {
+  roles: GameRole[]
+}
 
 /** Cards per stage, stage 1 first. */
 export const STAGE_SIZES: readonly number[] = [3, 4, 5]
@@ -61,7 +66,8 @@ function stageCards(gameId: number, stage: number): GameRole[] {
   }))
 }
 
-function stagesOf(gameId: number): TowerStage[] {
+/** The three stages of a game's detail. */
+export function stagesOf(gameId: number): TowerStage[] {
   return STAGE_SIZES.map((_, stage) => ({ roles: stageCards(gameId, stage) }))
 }
 
@@ -143,7 +149,8 @@ export function towerReceive(userId: number, gameId: number, cellIndex: number) 
 }
 
 export const towerRounds: KindRounds = {
-  roles: stagesOf,
+  // The shared detail lists these for every stage; a signed-in user's round fields give the stages.
+  roles: (gameId) => stageCards(gameId, 0),
   start(userId, gameId) {
     const state = towerState()
     const key = keyOf(userId, gameId)
@@ -152,9 +159,10 @@ export const towerRounds: KindRounds = {
     state.open.set(key, { number, over: 0, passes: passingCards(userId, gameId, number) })
   },
   roundFields(userId, gameId) {
+    const roles = stagesOf(gameId)
     const round = towerState().open.get(keyOf(userId, gameId))
-    if (!round) return { order_state: null, winner_rewards: [] }
+    if (!round) return { roles, order_state: null, winner_rewards: [] }
     const order_state: TowerOrderState = { over_stage_number: round.over, is_received_reward: 0 }
-    return { order_state, winner_rewards: round.over === STAGE_SIZES.length ? faceDown() : [] }
+    return { roles, order_state, winner_rewards: round.over === STAGE_SIZES.length ? faceDown() : [] }
   },
 }
