@@ -94,7 +94,10 @@ test('an open round comes back with the landing, at the stage it had reached', a
   await popup(page, 'result').getByRole('button', { name: '进入下层' }).click()
   await page.reload()
   await expect(popup(page, 'stage')).toContainText('第 二 关')
-  await page.locator('.van-overlay').filter({ visible: true }).click()
+  await page
+    .locator('.van-overlay')
+    .filter({ visible: true })
+    .click({ position: { x: 20, y: 20 } })
   await expect(popup(page, 'stage')).toBeHidden()
   await startButton(page).click()
   await expect(popup(page, 'stage')).toContainText('第 二 关')

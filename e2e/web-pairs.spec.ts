@@ -51,11 +51,7 @@ test('a wallet that holds the price opens the chosen game at once, and the view 
   await expect(webGame(page).locator('[data-level]')).toHaveText('10')
   expect(charges()).toBe(0)
 
-  await page
-    .getByRole('button', { name: /返回|back/i })
-    .or(page.locator('.van-nav-bar__left'))
-    .first()
-    .click()
+  await page.locator('.van-nav-bar__left').filter({ visible: true }).click()
   await expect(gameName(page)).toHaveText('潮玩对对碰')
 })
 

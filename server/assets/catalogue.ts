@@ -43,6 +43,10 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/65': tile('人气店铺', 'slate', 'star', [170, 44], 'pill'),
   'qv/66': backdrop('slate', [335, 8], 'bar'),
   'pelmar/35': illustration('empty', 'slate', [160, 120]),
+  // Game landings: their background, the role catalogue's label, the revive card
+  'pelmar/117': backdrop('violet', [390, 420]),
+  'pelmar/19': backdrop('amber', [84, 28], 'bar'),
+  'pelmar/37': illustration('gift', 'mint', [96, 96], '复活卡'),
   // Wallet pages and diamond chests
   'velk/40': backdrop('violet', [390, 220]),
   'velk/41': backdrop('cream', [358, 96], 'panel'),
@@ -111,8 +115,6 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/25': tile('?', 'violet', 'question', [84, 112]),
   'pelmar/5': backdrop('blush', [390, 320]),
   'pelmar/67': iconOf('check', '#07c160', [20, 20], '#e7f8ee'),
-  'pelmar/19': backdrop('plum', [36, 96], 'bar'),
-  'pelmar/37': tile('复活卡', 'mint', 'refresh', [100, 100]),
   // Coins, beside diamonds (velk/30) wherever the app shows a coin amount.
   'velk/31': iconOf('coin', '#f5a623', [18, 18]),
   'index/42': iconOf('star', '#e9a100', [20, 20]),

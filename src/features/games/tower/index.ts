@@ -10,6 +10,8 @@ export {
   type TowerRound,
 } from './towerPlay'
 export { useTowerPlay } from './useTowerPlay'
+export { towerDisplay, towerLandingOptions, towerSheet } from './towerLanding'
+export { useTowerLanding } from './useTowerLanding'
 export { default as TowerStagePopup } from './components/TowerStagePopup.vue'
 export { default as TowerResultPopup } from './components/TowerResultPopup.vue'
 export { default as TowerGuaranteePopup } from './components/TowerGuaranteePopup.vue'
