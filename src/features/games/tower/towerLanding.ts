@@ -24,6 +24,7 @@ export function towerLandingOptions(
 ): GameLandingOptions<'tower'> {
   return {
     catalogue: () => [],
+    loadsOnEmptyList: true,
     openRound: (round) => {
       if (startsNewRound(round)) openSheet()
       else play().resume()

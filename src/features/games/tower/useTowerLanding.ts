@@ -6,6 +6,7 @@ import { useGameLanding } from '@/features/games/kit'
 import { withLoading } from '@/utils/tips'
 import { routerTab } from '@/utils/router'
 import { towerLandingOptions } from './towerLanding'
+import { createTowerStart } from './towerStart'
 import { useTowerPlay } from './useTowerPlay'
 
 export function useTowerLanding() {
@@ -30,22 +31,13 @@ export function useTowerLanding() {
     if (userStore.isLogin) void userStore.renewUser()
   })
 
-  let isRetrying = false
-  /**
-   * "立即参与". Once the list is in, a game without its detail (its first load failed) loads it
-   * again under the mask and then passes the gate, so a failed load never leaves the button dead.
-   */
-  async function start(): Promise<void> {
-    if (landing.detail.value || !landing.listLoaded.value) return landing.start()
-    if (isRetrying) return
-    isRetrying = true
-    try {
-      await withLoading(() => landing.loadDetail())
-    } finally {
-      isRetrying = false
-    }
-    if (landing.detail.value) landing.start()
-  }
+  const start = createTowerStart({
+    hasDetail: () => landing.detail.value !== null,
+    listLoaded: () => landing.listLoaded.value,
+    start: landing.start,
+    loadDetail: landing.loadDetail,
+    withLoading: (task) => withLoading(task),
+  })
 
   return { landing, tower, start, toCabinet: () => void routerTab('cabinet') }
 }
