@@ -386,6 +386,15 @@ const ACCOUNT_SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** Sets the signed-in user's diamonds through the fixture (test infrastructure), then reloads. */
+async function setWallet(page: Page, cents: number): Promise<void> {
+  await page.request.post(new URL('/api.php/__fixture/user', page.url()).href, {
+    data: { mobile: '13800138000', wallet: cents },
+  })
+  await page.reload()
+  await page.getByTestId('game-name').filter({ hasText: /./ }).waitFor()
+}
+
 /**
  * A tower round up to a pop-up: the open round the landing brings back, or a new one paid with
  * diamonds (a cleared tower's prize is taken first); played with the first card (it always passes)
@@ -394,6 +403,8 @@ const ACCOUNT_SCENES: Record<string, Scene[]> = {
 async function playTower(page: Page, upTo: 'stage' | 'result' | 'clearance' | 'guarantee'): Promise<void> {
   const popup = (name: string) => page.getByTestId(`tower-${name}`).filter({ visible: true })
   const stage = popup('stage')
+  // Diamonds enough for a round, whatever an earlier scene left.
+  await setWallet(page, 128800)
   await page.waitForTimeout(800)
   if ((await popup('clearance').count()) > 0) {
     await popup('clearance').getByRole('button', { name: '通关奖励1' }).click()
@@ -424,13 +435,6 @@ async function playTower(page: Page, upTo: 'stage' | 'result' | 'clearance' | 'g
   }
   await popup(upTo).waitFor()
   await page.waitForTimeout(400)
-}
-
-/** Sets the signed-in user's diamonds through the fixture (test infrastructure), then reloads. */
-async function setWallet(page: Page, cents: number): Promise<void> {
-  await page.request.post('/api.php/__fixture/user', { data: { mobile: '13800138000', wallet: cents } })
-  await page.reload()
-  await page.getByTestId('game-name').filter({ hasText: /./ }).waitFor()
 }
 
 const GAME_SCENES: Record<string, Scene[]> = {

@@ -106,7 +106,7 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'icon/tz-selOk': iconOf('tickOn', BRAND, [20, 20]),
   'pelmar/70': tile('恭喜获得', 'amber', 'gift', [300, 90]),
   // Tower pop-ups and the web match-pairs landing
-  'pelmar/47': tile('闯关', 'coral', 'flag', [300, 64]),
+  'pelmar/47': backdrop('coral', [300, 64], 'panel'),
   'pelmar/48': tile('翻牌结果', 'violet', 'star', [300, 64]),
   'pelmar/49': tile('通关奖励', 'gold', 'crown', [300, 90]),
   'pelmar/94': iconOf('check', '#fff', [28, 28], BRAND),
