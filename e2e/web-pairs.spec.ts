@@ -67,3 +67,16 @@ test('the web game view reads the launch parameter the app sends', async ({ page
   await expect(frame).toHaveAttribute('src', /\/h5\/ddp\/index\.html\?param=[A-Za-z0-9%]+$/)
   await expect(webGame(page).locator('[data-mobile]')).toHaveText('138****8000')
 })
+
+test('the arrows go round the games, and each game shown is the one "开始游戏" opens', async ({ page }) => {
+  await page.goto(LANDING)
+  await expect(gameName(page)).toHaveText('萌物对对碰')
+  await page.getByRole('button', { name: '上一个' }).click()
+  await expect(gameName(page)).toHaveText('潮玩对对碰')
+  await page.getByRole('button', { name: '下一个' }).click()
+  await expect(gameName(page)).toHaveText('萌物对对碰')
+  await page.getByRole('button', { name: '下一个' }).click()
+  await expect(gameName(page)).toHaveText('潮玩对对碰')
+  await startButton(page).click()
+  await expect(page).toHaveURL(/thirdGameId=10$/)
+})

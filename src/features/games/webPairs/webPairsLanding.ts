@@ -50,7 +50,8 @@ export function createWebPairsLanding(deps: WebPairsDeps) {
   /** The chosen game's web level; 0 while no listed game is chosen. */
   const level = ref(0)
   const detail = shallowRef<MatchPairsDetail | null>(null)
-  const rewards = shallowRef<GameRewardTier[]>([])
+  /** null until the first rewards answer. */
+  const rewards = shallowRef<GameRewardTier[] | null>(null)
   const sheetOpen = ref(false)
   const isWechat = ref(false)
   const isAgreed = ref(true)
