@@ -2,7 +2,7 @@
  * The web match-pairs game's address: the configured page with one `param`, the Base64 text of
  * {level, mobile} under AES-128-CBC (PKCS#7) with the build's key and IV.
  */
-import { aes128CbcBase64 } from '@/platform/crypto'
+import { aes128CbcBase64 } from '@/platform/cipher'
 
 export interface WebGameCipher {
   key: string
