@@ -102,3 +102,20 @@ test('an open round comes back with the landing, at the stage it had reached', a
   await startButton(page).click()
   await expect(popup(page, 'stage')).toContainText('第 二 关')
 })
+
+test('a detail that failed to load comes again at "立即参与", which then opens the order sheet', async ({
+  page,
+}) => {
+  let refused = false
+  await page.route('**/api.php/tower/getDetail?*', async (route) => {
+    if (refused) return route.continue()
+    refused = true
+    return route.abort()
+  })
+  await page.goto(LANDING)
+  await expect(page.getByText('星空塔闯关·通关大奖')).toBeVisible()
+  await expect(page.getByTestId('game-name')).toHaveText('')
+  await startButton(page).click()
+  await expect(page.getByTestId('game-name')).toHaveText('星空塔闯关')
+  await expect(page.getByRole('button', { name: '确定支付' })).toBeVisible()
+})
