@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { agreementAccepted, openHome, pageTitle, placeholderPage } from './support/app'
+import { agreementAccepted, openHome, pageTitle } from './support/app'
 
 const shopCards = (page: Page) => page.getByTestId('shop-card').filter({ visible: true })
 const listEnd = (page: Page) => page.getByTestId('shop-list-end').filter({ visible: true })
@@ -79,7 +79,7 @@ test('the shop home page switches to a game tab and opens a game’s landing', a
   await page.getByRole('tab', { name: '闯关' }).click()
   await page.getByTestId('game-card').filter({ hasText: '糖果塔闯关' }).click()
   await page.waitForURL(/#\/secondary\/index\/barrierDetail\?id=2$/)
-  await expect(placeholderPage(page, 'tower game')).toBeVisible()
+  await expect(page.getByTestId('game-name')).toHaveText('糖果塔闯关')
 })
 
 test('a shop without tabs starts on its tower games; one without any shows "空空如也"', async ({ page }) => {

@@ -53,6 +53,8 @@ export const ROUTES: PerfRoute[] = [
   { name: 'ddp', path: 'secondary/index/ddp?id=1' },
   { name: 'turnover', path: 'secondary/index/turnOver?id=2' },
   { name: 'guess', path: 'secondary/index/guess?id=1' },
+  { name: 'tower', path: 'secondary/index/barrierDetail?id=1' },
+  { name: 'ddph5', path: 'secondary/index/ddpH5' },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */

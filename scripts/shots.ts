@@ -48,6 +48,8 @@ const QUERIES: Record<string, string> = {
   'secondary/index/turnOverPlay': 'id=1',
   'secondary/index/guess': 'id=1',
   'secondary/index/guessPlay': 'id=1',
+  'secondary/index/barrierDetail': 'id=1',
+  'secondary/index/ddpPlayH5': 'thirdGameId=7',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -482,9 +484,82 @@ const GAME_SCENES: Record<string, Scene[]> = {
     { name: 'rule', act: (page) => page.getByTestId('rule-tab').click() },
     { name: 'failed', act: listFails },
   ],
+/** Sets the signed-in user's diamonds through the fixture (test infrastructure), then reloads. */
+async function setWallet(page: Page, cents: number): Promise<void> {
+  await page.request.post(new URL('/api.php/__fixture/user', page.url()).href, {
+    data: { mobile: '13800138000', wallet: cents },
+  })
+  await page.reload()
+  await page.getByTestId('game-name').filter({ hasText: /./ }).waitFor()
 }
 
-/** Panes and sheets that only show after a few taps; add rows for a page's own states. */
+/**
+ * A tower round up to a pop-up: the open round the landing brings back, or a new one paid with
+ * diamonds (a cleared tower's prize is taken first); played with the first card (it always passes)
+ * or, towards the guarantee prize, the last.
+ */
+async function playTower(page: Page, upTo: 'stage' | 'result' | 'clearance' | 'guarantee'): Promise<void> {
+  const popup = (name: string) => page.getByTestId(`tower-${name}`).filter({ visible: true })
+  const stage = popup('stage')
+  // Diamonds enough for a round, whatever an earlier scene left.
+  await setWallet(page, 128800)
+  await page.waitForTimeout(800)
+  if ((await popup('clearance').count()) > 0) {
+    await popup('clearance').getByRole('button', { name: '通关奖励1' }).click()
+    await page.waitForTimeout(300)
+    await popup('clearance').getByRole('button', { name: '继续游戏' }).click()
+  }
+  if ((await stage.count()) === 0) {
+    await page.getByRole('button', { name: /立即参与/ }).click()
+    await page.getByRole('button', { name: '确定支付' }).click()
+    await stage.waitFor()
+  }
+  if (upTo === 'stage') {
+    await stage.getByRole('button', { name: '卡牌1' }).click()
+    return
+  }
+  const result = popup('result')
+  for (;;) {
+    const cards = stage.getByRole('button', { name: /^卡牌/ })
+    await (upTo === 'guarantee' ? cards.last() : cards.first()).click()
+    await stage.getByRole('button', { name: '我选好了' }).click()
+    await result.waitFor()
+    if (upTo === 'result') return
+    const passed = (await result.getByRole('button', { name: '进入下层' }).count()) > 0
+    await result.getByRole('button').last().click()
+    if (!passed) break
+    await page.waitForTimeout(300)
+    if ((await stage.count()) === 0) break
+  }
+  await popup(upTo).waitFor()
+  await page.waitForTimeout(400)
+}
+
+/** The tower landing and its pop-ups; the web match-pairs landing and game view. */
+const TOWER_WEB_SCENES: Record<string, Scene[]> = {
+  'secondary/index/barrierDetail': [
+    { name: 'records', act: (page) => page.getByRole('tab', { name: '中赏记录' }).click() },
+    { name: 'sheet', signedIn: true, act: (page) => page.getByRole('button', { name: /立即参与/ }).click() },
+    { name: 'stage', signedIn: true, act: (page) => playTower(page, 'stage') },
+    { name: 'result', signedIn: true, act: (page) => playTower(page, 'result') },
+    { name: 'clearance', signedIn: true, act: (page) => playTower(page, 'clearance') },
+    { name: 'guarantee', signedIn: true, act: (page) => playTower(page, 'guarantee') },
+  ],
+  'secondary/index/ddpH5': [
+    {
+      name: 'topup',
+      signedIn: true,
+      act: async (page) => {
+        await setWallet(page, 500)
+        await page.getByRole('button', { name: /开始游戏/ }).click()
+        await page.getByTestId('topup-sheet').waitFor()
+        await page.waitForTimeout(400)
+      },
+    },
+  ],
+  'secondary/index/ddpPlayH5': [{ name: 'unknown-level', query: 'thirdGameId=8' }],
+}
+
 /** The board reward pages with their pickers, and the invitation centre with its confirmation. */
 const REWARD_SCENES: Record<string, Scene[]> = {
   'secondary/rank/historyReward': [
@@ -527,6 +602,7 @@ const REWARD_SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** Panes and sheets that only show after a few taps; add rows for a page's own states. */
 const SCENES: Record<string, Scene[]> = {
   ...GAME_SCENES,
   ...DRAW_SCENES,
@@ -535,6 +611,7 @@ const SCENES: Record<string, Scene[]> = {
   ...ORDER_SCENES,
   ...ACCOUNT_SCENES,
   ...PAIRS_SCENES,
+  ...TOWER_WEB_SCENES,
   'pages/activity/index': [
     { name: 'ended', act: (page) => page.getByRole('tab', { name: '已结束' }).click() },
   ],

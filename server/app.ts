@@ -8,6 +8,7 @@ import type { RoomHub } from './rooms'
 import type { ApiAnswer, Router } from './router'
 import type { ServerSettings } from './settings'
 import { resolveStatic, sendFile } from './static'
+import { sendWebGame, WEB_GAME_PATH } from './webGame'
 
 const API_PREFIX = '/api.php'
 const ASSET_PREFIX = '/web_img/'
@@ -193,6 +194,7 @@ export function createApiServer({ settings, router, rooms }: ApiServerOptions): 
       return
     }
     if (isPackagePath(path)) return sendPackage(res, req.method ?? 'GET')
+    if (path === WEB_GAME_PATH) return sendWebGame(res, url.search, settings.webGameCipher)
     const file = resolveStatic(settings.distDir, path)
     if (file) return sendFile(res, file, req.method, req.headers)
     if (path === '/') {

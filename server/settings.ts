@@ -26,6 +26,8 @@ export interface ServerSettings {
   logRequests: boolean
   /** Every number of an API answer sent as its text, as some servers do (test infrastructure). */
   numbersAsText?: boolean
+  /** Key and IV of the web game's launch parameter, shared with the app build. Never log them. */
+  webGameCipher?: { key: string; iv: string }
 }
 
 /** Default bind: both loopback addresses, since browsers may try "localhost" as ::1 first. */
@@ -83,5 +85,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, dir: string =
     corsOrigins: list(env.CORS_ORIGINS),
     logRequests: env.LOG_REQUESTS !== '0',
     numbersAsText: env.NUMBERS_AS_TEXT === '1',
+    webGameCipher: { key: pick('VITE_DDP_AES_KEY') ?? '', iv: pick('VITE_DDP_AES_IV') ?? '' },
   }
 }

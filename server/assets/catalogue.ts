@@ -105,6 +105,16 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'my/tz-integral': iconOf('coin', '#e9a100', [20, 20]),
   'icon/tz-selOk': iconOf('tickOn', BRAND, [20, 20]),
   'pelmar/70': tile('恭喜获得', 'amber', 'gift', [300, 90]),
+  // Tower pop-ups and the web match-pairs landing
+  'pelmar/47': backdrop('coral', [300, 64], 'panel'),
+  'pelmar/48': tile('翻牌结果', 'violet', 'star', [300, 64]),
+  'pelmar/49': tile('通关奖励', 'gold', 'crown', [300, 90]),
+  'pelmar/94': iconOf('check', '#fff', [28, 28], BRAND),
+  'pelmar/95': iconOf('check', '#fff', [22, 22], '#07c160'),
+  'pelmar/96': iconOf('close', '#fff', [22, 22], GREY),
+  'qv/25': tile('?', 'violet', 'question', [84, 112]),
+  'pelmar/5': backdrop('blush', [390, 320]),
+  'pelmar/67': iconOf('check', '#07c160', [20, 20], '#e7f8ee'),
   // Coins, beside diamonds (velk/30) wherever the app shows a coin amount.
   'velk/31': iconOf('coin', '#f5a623', [18, 18]),
   'index/42': iconOf('star', '#e9a100', [20, 20]),

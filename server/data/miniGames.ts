@@ -24,7 +24,12 @@ export interface MiniGameCard {
   image: string
   price: number
   shop: { title: string }
+  /** Match pairs: the level of its web variant. */
+  third_game_id?: string
 }
+
+/** The web match-pairs level of a match-pairs game. */
+export const webGameLevel = (gameId: number): string => String(gameId * 3 + 4)
 
 interface KindPlan {
   label: string
@@ -154,6 +159,7 @@ export function miniGamePage(
       image: row.image,
       price: row.price,
       shop: { title: findShop(row.shop_id)?.name ?? '' },
+      ...(kind === 'ddp' ? { third_game_id: webGameLevel(row.id) } : {}),
     })),
   }
 }

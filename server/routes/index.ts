@@ -26,6 +26,7 @@ import { rewardRoutes } from './rewards'
 import { sandboxRoutes } from './sandbox'
 import { gameListRoutes, shopRoutes } from './shop'
 import { shippingRoutes } from './shipping'
+import { towerRoundRoutes } from './towerRounds'
 import { treasureBoxRoutes } from './treasureBoxes'
 import { walletRoutes } from './wallet'
 import { warehouseRoutes } from './warehouse'
@@ -61,6 +62,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...inviteRoutes,
   ...fflRoundRoutes,
   ...cclRoundRoutes,
+  ...towerRoundRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -13,6 +13,7 @@ import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { log } from '@/utils/log'
 import { TOKEN_KEY } from '@/utils/storageKeys'
 import { createChest, findUserByMobile, registerPayOrder } from '../../server/data'
+import { towerRounds } from '../../server/data/games/towerRounds'
 import { inProcessApi } from '../../server/testing/inProcess'
 import {
   getGoodsLists,
@@ -76,7 +77,15 @@ import {
 import { getShopList, getShopCategory, getCupboardLists, getShareCode } from './shop'
 import { EventsOrderProduct, checkOrderStatus } from './notify'
 import { getGoodPay, getMallGoodsLists, getGoodDetail } from './mall'
-import { getLists, towerGetDetail, getRewards, getHistory, towerPay } from './games/tower'
+import {
+  getLists,
+  towerGetDetail,
+  getRewards,
+  getHistory,
+  towerPay,
+  towerReceive,
+  towerTurn,
+} from './games/tower'
 import { fflGetLists, fflGetDetail, fflGetRewards, fflGetHistory, fflPay, fflTurn } from './games/ffl'
 import { cclGetLists, cclGetDetail, cclGetRewards, cclGetHistory, cclPay, cclTurn } from './games/ccl'
 import { KIND_ROUNDS } from '../../server/data/games'
@@ -590,6 +599,16 @@ const CONTRACTS: Contract[] = [
   c('getWithdrawLog', () => getWithdrawLog({ page: 1, limit: 30 })),
   c('getHistoryRank', () => getHistoryRank({ type: 1, date: '202510' })),
   c('getRankRewards', () => getRankRewards({ type: 2 })),
+  // games/tower.ts: a paid round of tower 1, played
+  c('towerTurn', () => {
+    towerRounds.start(findUserByMobile(MAIN)?.id ?? 0, 1, {})
+    return towerTurn({ id: 1, cell_index: 0, stage: 1 })
+  }),
+  c('towerReceive', async () => {
+    towerRounds.start(findUserByMobile(MAIN)?.id ?? 0, 1, {})
+    for (const stage of [1, 2, 3]) await towerTurn({ id: 1, cell_index: 0, stage })
+    return towerReceive({ id: 1, cell_index: 1 })
+  }),
 ]
 
 const shown: string[] = []

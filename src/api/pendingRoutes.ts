@@ -5,9 +5,6 @@
  * test skips the functions listed.
  */
 export const PENDING_ROUTES: readonly string[] = [
-  // games/tower.ts
-  'towerTurn',
-  'towerReceive',
   // games/guess.ts
   'guessTurn',
   'guessGetTjList',

@@ -55,6 +55,11 @@ export interface GameLandingOptions<K extends MiniGameKindName> {
   paidStep?: (context: LandingContext<K>) => void
   /** `always`: every tab tap takes effect, "中赏记录" reloads each time; `on-change`: only a change does. */
   tabTap?: 'always' | 'on-change'
+  /**
+   * An empty list still loads the detail, tiers and wins, of the query's game (or of 0). Default
+   * false: an empty list loads nothing (tower: true).
+   */
+  loadsOnEmptyList?: boolean
   /** Runs beside the detail, tiers and wins loads of a game (the lord list of elimination). */
   onGameLoad?: (gameId: number) => void
   /**
@@ -188,7 +193,10 @@ export function createGameLanding<K extends MiniGameKindName>(
     }
     games.value = list
     listLoaded.value = true
-    if (list.length === 0) return
+    if (list.length === 0) {
+      if (options.loadsOnEmptyList) loadGame()
+      return
+    }
     if (currentId.value === 0) currentId.value = list[0].id
     else {
       const position = list.findIndex((game) => game.id === currentId.value)
