@@ -484,6 +484,8 @@ const GAME_SCENES: Record<string, Scene[]> = {
     { name: 'rule', act: (page) => page.getByTestId('rule-tab').click() },
     { name: 'failed', act: listFails },
   ],
+}
+
 /** Sets the signed-in user's diamonds through the fixture (test infrastructure), then reloads. */
 async function setWallet(page: Page, cents: number): Promise<void> {
   await page.request.post(new URL('/api.php/__fixture/user', page.url()).href, {
