@@ -113,7 +113,6 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/95': iconOf('check', '#fff', [22, 22], '#07c160'),
   'pelmar/96': iconOf('close', '#fff', [22, 22], GREY),
   'qv/25': tile('?', 'violet', 'question', [84, 112]),
-  'pelmar/5': backdrop('blush', [390, 320]),
   'pelmar/67': iconOf('check', '#07c160', [20, 20], '#e7f8ee'),
   // Coins, beside diamonds (velk/30) wherever the app shows a coin amount.
   'velk/31': iconOf('coin', '#f5a623', [18, 18]),
