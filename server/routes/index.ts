@@ -4,6 +4,8 @@ import { activityRoutes } from './activity'
 import { bagRoutes, withBagRoutes } from './bag'
 import { addressRoutes } from './address'
 import { cabinetRoutes } from './cabinet'
+import { collapseRoundRoutes } from './collapseRounds'
+import { guessRoundRoutes } from './guessRounds'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
@@ -47,6 +49,8 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...walletRoutes,
   ...luckPacketRoutes,
   ...profileRoutes,
+  ...collapseRoundRoutes,
+  ...guessRoundRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -78,8 +78,9 @@ import { getGoodPay, getMallGoodsLists, getGoodDetail } from './mall'
 import { getLists } from './games/tower'
 import { fflGetLists } from './games/ffl'
 import { cclGetLists } from './games/ccl'
-import { cjsgetLists } from './games/guess'
-import { xxlgetLists } from './games/collapse'
+import { cjsgetLists, guessGetTjList, guessTurn } from './games/guess'
+import { collapseGetOccupyList, collapseHit, collapseTurn, collapseWish, xxlgetLists } from './games/collapse'
+import { KIND_ROUNDS } from '../../server/data/games'
 import { ddpgetLists } from './games/ddp'
 import { getActivityList, getActivityInfo, getActivityRecord, joinActivety } from './activity'
 import {
@@ -176,6 +177,21 @@ async function orderOfStatus(
 async function warehouseShipment() {
   const rows = (await getShopLists({ page: 1, limit: 20 })).list
   return rows.map((row) => ({ order_bag_id: row.id, number: row.surplus_number }))
+}
+
+/** Opens the main user's round of game 1 of the kind and answers its first role. */
+function openRound(kind: 'collapse' | 'guess'): number {
+  const user = findUserByMobile(MAIN)
+  if (!user) throw new Error('no main user')
+  const [role] = KIND_ROUNDS[kind].roles(1)
+  KIND_ROUNDS[kind].start(user.id, 1, { role_ids: [role.id] })
+  return role.id
+}
+
+/** An elimination round with its wish made; answers the positions of its first turn. */
+async function wishedElimination(): Promise<number[]> {
+  await collapseWish({ id: 1, role_id: openRound('collapse') })
+  return [0, 1, 2, 3, 4, 5, 6, 7, 8]
 }
 
 const NEW_ADDRESS = {
@@ -343,6 +359,23 @@ const CONTRACTS: Contract[] = [
   ...Object.entries({ getLists, fflGetLists, cclGetLists, cjsgetLists, xxlgetLists, ddpgetLists }).map(
     ([name, list]) => c(name, () => list({ shop_id: 1, ...page })),
   ),
+  // games/collapse.ts, games/guess.ts: rounds opened as a paid order opens them
+  c('collapseWish', async () => collapseWish({ id: 1, role_id: openRound('collapse') }), UNREAD),
+  c('collapseTurn', async () => collapseTurn({ id: 1, cell_index_list: await wishedElimination() })),
+  c('collapseHit', async () => {
+    const first = await collapseTurn({ id: 1, cell_index_list: await wishedElimination() })
+    if (!('cell_state' in first)) throw new Error('the first turn was refused')
+    const faces = first.cell_state.map((cell) => cell.id)
+    const a = faces.findIndex((face, i) => faces.indexOf(face) !== i)
+    return collapseHit({ id: 1, cell_index_list: [faces.indexOf(faces[a]), a] })
+  }),
+  c('collapseGetOccupyList', () => collapseGetOccupyList({ id: 1, page: 1, limit: 20 }), { as: null }),
+  c('guessTurn', async () => {
+    openRound('guess')
+    for (let p = 0; p < 7; p++) await guessTurn({ id: 1, cell_index_list: [p] })
+    return guessTurn({ id: 1, cell_index_list: [7] })
+  }),
+  c('guessGetTjList', () => guessGetTjList({ id: 1, page: 1, limit: 20 })),
   // activity.ts
   c('getActivityList', () => getActivityList({ ...page, status: 0 })),
   c('getActivityInfo', () => getActivityInfo(1)),

@@ -36,17 +36,11 @@ export const PENDING_ROUTES: readonly string[] = [
   'guessGetRewards',
   'guessGetHistory',
   'guessPay',
-  'guessTurn',
-  'guessGetTjList',
   // games/collapse.ts
   'collapseGetDetail',
   'collapseGetRewards',
   'collapseGetHistory',
   'collapsePay',
-  'collapseWish',
-  'collapseTurn',
-  'collapseHit',
-  'collapseGetOccupyList',
   // games/ddp.ts
   'getDetail',
   'ddpGetRewards',
