@@ -196,6 +196,16 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'index/luckybag/tz-double': illustration('cards', 'violet', [96, 96]),
   'pelmar/113': illustration('gift', 'amber', [96, 96]),
   'my/tz-handbg2': { kind: 'frame', tone: 'rose', size: [112, 112] },
+  // Elimination board, role-guessing play page and collection book
+  'pelmar/21': backdrop('night', [390, 300]),
+  'pelmar/23': backdrop('plum', [390, 300]),
+  'qv/25': tile('?', 'violet', 'question', [52, 52]),
+  'pelmar/28': iconOf('tickOn', BRAND, [24, 24]),
+  'pelmar/37': tile('复活卡', 'mint', 'shield', [120, 120]),
+  'pelmar/79': iconOf('star', '#e9a100', [16, 16]),
+  'pelmar/25': backdrop('cream', [358, 150], 'panel'),
+  'pelmar/26': { kind: 'frame', tone: 'amber', size: [80, 80] },
+  'pelmar/27': iconOf('gift', BRAND, [20, 20]),
   'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
   'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
 }
