@@ -1,0 +1,52 @@
+/** The role-guessing play page: its load, the wish, the paid step, the flips and the result. */
+import { shallowRef } from 'vue'
+import { guessGetDetail, guessTurn, type RoleGuessingDetail } from '@/api/games/guess'
+import { onLoad } from '@/platform/screen'
+import { routerBack, routerTab } from '@/utils/router'
+import { sound, sounds } from '@/utils/sound'
+import { $tips, withLoading } from '@/utils/tips'
+import { createRolePlay } from './rolePlay'
+
+export function useRolePlay(openSheet: () => void) {
+  const game = shallowRef<RoleGuessingDetail['detail'] | null>(null)
+  const gameId = shallowRef(0)
+
+  const detail = async (query: { id: string | number }) => {
+    const answer = await guessGetDetail(query)
+    game.value = answer.detail
+    return answer
+  }
+
+  // The id is known at load; until then the page shows its empty choice mode.
+  let page = createPage(0)
+
+  function createPage(id: number) {
+    return createRolePlay(id, {
+      detail,
+      turn: guessTurn,
+      withLoading: (task) => withLoading(task),
+      toast: (text) => $tips.err(text),
+      sounds: {
+        cardTurn: () => sound.effects.play(sounds.cardTurn),
+        win: () => sound.effects.play(sounds.win),
+      },
+      openSheet,
+      back: () => void routerBack(1),
+      toCabinet: () => void routerTab('cabinet'),
+    })
+  }
+
+  const current = shallowRef(page)
+
+  onLoad((query) => {
+    const id = Number(query.id)
+    if (!query.id || !Number.isFinite(id)) return
+    gameId.value = id
+    page = createPage(id)
+    current.value = page
+    // A failed load has been shown by the client; the page stays in choice mode.
+    page.load().catch(() => undefined)
+  })
+
+  return { play: current, game, gameId }
+}
