@@ -208,6 +208,22 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/27': iconOf('gift', BRAND, [20, 20]),
   'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
   'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
+  // Match pairs: the landing, the lord panel and its pop-ups, the wish, the board
+  'pelmar/5': backdrop('blush', [390, 420]),
+  'pelmar/17': backdrop('violet', [358, 88], 'panel'),
+  'pelmar/8': tile('领主列表', 'violet', 'crown', [300, 80], 'pill'),
+  'pelmar/112': tile('角色列表', 'sky', 'person', [300, 80], 'pill'),
+  'pelmar/11': tile('许愿', 'rose', 'star', [300, 80], 'pill'),
+  'pelmar/28': iconOf('check', '#fff', [80, 80], 'rgba(255,61,110,.55)'),
+  'qv/20': backdrop('night', [390, 844]),
+  'qv/17': tile('幸运色', 'amber', 'star', [64, 64], 'round'),
+  'qv/18': tile('对碰', 'rose', 'pair', [64, 64], 'round'),
+  'qv/19': illustration('cards', 'violet', [60, 40]),
+  'qv/15': backdrop('violet', [150, 36], 'ticket'),
+  'qv/16': backdrop('amber', [150, 36], 'ticket'),
+  'pelmar/153': backdrop('cream', [300, 380], 'panel'),
+  'pelmar/154': backdrop('rose', [180, 46], 'bar'),
+  'pelmar/37': tile('复活卡', 'mint', 'refresh', [150, 150]),
 }
 
 export interface PatternRow {

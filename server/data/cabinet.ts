@@ -10,8 +10,8 @@ import { findShop } from './shops'
 import { defineFamily, seededRandom } from './store'
 import { changeBalance, findUserByOnly, getUser } from './users'
 
-/** Where a cabinet item came from: a drawn prize, a bonus box, a gift, an opened treasure box, or the seeded data. */
-export type CabinetSource = 'draw' | 'random' | 'combo' | 'gift' | 'treasure' | 'seed'
+/** Where a cabinet item came from: a drawn prize, a bonus box, a gift, an opened treasure box, a game round, or the seeded data. */
+export type CabinetSource = 'draw' | 'random' | 'combo' | 'gift' | 'treasure' | 'game' | 'seed'
 
 /** One won item held by a user. */
 export interface CabinetItem {

@@ -8,6 +8,7 @@ import { collapseRoundRoutes } from './collapseRounds'
 import { guessRoundRoutes } from './guessRounds'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
+import { ddpRoundRoutes } from './ddpRounds'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
 import { homeRoutes } from './home'
@@ -38,6 +39,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...payStatusRoutes,
   ...shopRoutes,
   ...gameListRoutes,
+  ...ddpRoundRoutes,
   ...addressRoutes,
   ...shippingRoutes,
   ...orderRoutes,

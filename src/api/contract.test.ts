@@ -81,7 +81,8 @@ import { cclGetLists } from './games/ccl'
 import { cjsgetLists, guessGetTjList, guessTurn } from './games/guess'
 import { collapseGetOccupyList, collapseHit, collapseTurn, collapseWish, xxlgetLists } from './games/collapse'
 import { KIND_ROUNDS } from '../../server/data/games'
-import { ddpgetLists } from './games/ddp'
+import { ddpgetLists, ddpGetOccupyList, ddpHit, ddpTurn, ddpWish } from './games/ddp'
+import { ddpRounds, pairsState } from '../../server/data/games/ddpRounds'
 import { getActivityList, getActivityInfo, getActivityRecord, joinActivety } from './activity'
 import {
   getSendOrderList,
@@ -192,6 +193,21 @@ function openRound(kind: 'collapse' | 'guess'): number {
 async function wishedElimination(): Promise<number[]> {
   await collapseWish({ id: 1, role_id: openRound('collapse') })
   return [0, 1, 2, 3, 4, 5, 6, 7, 8]
+}
+
+const NINE_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8]
+
+/** A paid match-pairs round of the main user on game 1; after its first turn, the positions of a pair. */
+async function pairsRound(stage: 'paid' | 'wished' | 'turned'): Promise<number[]> {
+  const userId = findUserByMobile(MAIN)?.id ?? 0
+  ddpRounds.start(userId, 1, {})
+  if (stage === 'paid') return []
+  await ddpWish({ id: 1, role_id: 101 })
+  if (stage === 'wished') return []
+  await ddpTurn({ id: 1, cell_index_list: NINE_CELLS })
+  const board = pairsState().rounds.get(`${userId}:1`)?.board ?? []
+  const first = board.findIndex((cell, i) => board.some((other, j) => j > i && other.id === cell.id))
+  return [first, board.findIndex((cell, j) => j > first && cell.id === board[first]?.id)]
 }
 
 const NEW_ADDRESS = {
@@ -376,6 +392,10 @@ const CONTRACTS: Contract[] = [
     return guessTurn({ id: 1, cell_index_list: [7] })
   }),
   c('guessGetTjList', () => guessGetTjList({ id: 1, page: 1, limit: 20 })),
+  c('ddpWish', async () => (await pairsRound('paid'), ddpWish({ id: 1, role_id: 101 })), UNREAD),
+  c('ddpTurn', async () => (await pairsRound('wished'), ddpTurn({ id: 1, cell_index_list: NINE_CELLS }))),
+  c('ddpHit', async () => ddpHit({ id: 1, cell_index_list: await pairsRound('turned') })),
+  c('ddpGetOccupyList', () => ddpGetOccupyList({ id: 1, page: 1, limit: 20 }), { as: null }),
   // activity.ts
   c('getActivityList', () => getActivityList({ ...page, status: 0 })),
   c('getActivityInfo', () => getActivityInfo(1)),

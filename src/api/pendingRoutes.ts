@@ -46,8 +46,4 @@ export const PENDING_ROUTES: readonly string[] = [
   'ddpGetRewards',
   'ddpGetHistory',
   'ddpPay',
-  'ddpWish',
-  'ddpTurn',
-  'ddpHit',
-  'ddpGetOccupyList',
 ]
