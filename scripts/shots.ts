@@ -39,6 +39,11 @@ const QUERIES: Record<string, string> = {
   'secondary/my/shopOrderDetails': 'id=70007',
   'secondary/my/Logistics': 'id=50011',
   'secondary/my/treasureReceive': 'ys=WL625YCKJ7C6',
+  'secondary/index/xiao': 'id=1',
+  'secondary/index/xiaoPlay': 'id=1',
+  'secondary/index/guessRole': 'id=1',
+  'secondary/index/guessRolePlay': 'id=1',
+  'secondary/index/guessRolePicBook': 'id=1',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */

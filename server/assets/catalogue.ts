@@ -200,8 +200,6 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'pelmar/21': backdrop('night', [390, 300]),
   'pelmar/23': backdrop('plum', [390, 300]),
   'qv/25': tile('?', 'violet', 'question', [52, 52]),
-  'pelmar/28': iconOf('tickOn', BRAND, [24, 24]),
-  'pelmar/37': tile('复活卡', 'mint', 'shield', [120, 120]),
   'pelmar/79': iconOf('star', '#e9a100', [16, 16]),
   'pelmar/25': backdrop('cream', [358, 150], 'panel'),
   'pelmar/26': { kind: 'frame', tone: 'amber', size: [80, 80] },
