@@ -11,6 +11,7 @@ import { cupboardRoutes } from './cupboard'
 import { ddpRoundRoutes } from './ddpRounds'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
+import { gameRoutes } from './games'
 import { homeRoutes } from './home'
 import { luckPacketRoutes } from './luckPackets'
 import { mallRoutes } from './mall'
@@ -40,6 +41,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...shopRoutes,
   ...gameListRoutes,
   ...ddpRoundRoutes,
+  ...gameRoutes,
   ...addressRoutes,
   ...shippingRoutes,
   ...orderRoutes,

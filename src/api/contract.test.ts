@@ -75,13 +75,41 @@ import {
 import { getShopList, getShopCategory, getCupboardLists, getShareCode } from './shop'
 import { EventsOrderProduct, checkOrderStatus } from './notify'
 import { getGoodPay, getMallGoodsLists, getGoodDetail } from './mall'
-import { getLists } from './games/tower'
-import { fflGetLists } from './games/ffl'
-import { cclGetLists } from './games/ccl'
-import { cjsgetLists, guessGetTjList, guessTurn } from './games/guess'
-import { collapseGetOccupyList, collapseHit, collapseTurn, collapseWish, xxlgetLists } from './games/collapse'
+import { getLists, towerGetDetail, getRewards, getHistory, towerPay } from './games/tower'
+import { fflGetLists, fflGetDetail, fflGetRewards, fflGetHistory, fflPay } from './games/ffl'
+import { cclGetLists, cclGetDetail, cclGetRewards, cclGetHistory, cclPay } from './games/ccl'
+import {
+  cjsgetLists,
+  guessGetDetail,
+  guessGetRewards,
+  guessGetHistory,
+  guessPay,
+  guessGetTjList,
+  guessTurn,
+} from './games/guess'
+import {
+  xxlgetLists,
+  collapseGetDetail,
+  collapseGetRewards,
+  collapseGetHistory,
+  collapsePay,
+  collapseGetOccupyList,
+  collapseHit,
+  collapseTurn,
+  collapseWish,
+} from './games/collapse'
 import { KIND_ROUNDS } from '../../server/data/games'
-import { ddpgetLists, ddpGetOccupyList, ddpHit, ddpTurn, ddpWish } from './games/ddp'
+import {
+  ddpgetLists,
+  getDetail,
+  ddpGetRewards,
+  ddpGetHistory,
+  ddpPay,
+  ddpGetOccupyList,
+  ddpHit,
+  ddpTurn,
+  ddpWish,
+} from './games/ddp'
 import { ddpRounds, pairsState } from '../../server/data/games/ddpRounds'
 import { getActivityList, getActivityInfo, getActivityRecord, joinActivety } from './activity'
 import {
@@ -396,6 +424,38 @@ const CONTRACTS: Contract[] = [
   c('ddpTurn', async () => (await pairsRound('wished'), ddpTurn({ id: 1, cell_index_list: NINE_CELLS }))),
   c('ddpHit', async () => ddpHit({ id: 1, cell_index_list: await pairsRound('turned') })),
   c('ddpGetOccupyList', () => ddpGetOccupyList({ id: 1, page: 1, limit: 20 }), { as: null }),
+  // the shared game calls; a round paid with diamonds
+  ...Object.entries({
+    towerGetDetail,
+    getRewards,
+    fflGetDetail,
+    fflGetRewards,
+    cclGetDetail,
+    cclGetRewards,
+    guessGetDetail,
+    guessGetRewards,
+    collapseGetDetail,
+    collapseGetRewards,
+    getDetail,
+    ddpGetRewards,
+  }).map(([name, call]) => c(name, () => call({ id: 1 }))),
+  ...Object.entries({
+    getHistory,
+    fflGetHistory,
+    cclGetHistory,
+    guessGetHistory,
+    collapseGetHistory,
+    ddpGetHistory,
+  }).map(([name, call]) => c(name, () => call({ id: 1, ...page }))),
+  ...Object.entries({ towerPay, fflPay, cclPay }).map(([name, pay]) =>
+    c(name, () => pay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0 })),
+  ),
+  c('guessPay', () =>
+    guessPay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0, role_ids: [101] }),
+  ),
+  ...Object.entries({ collapsePay, ddpPay }).map(([name, pay]) =>
+    c(name, () => pay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0, code: '' })),
+  ),
   // activity.ts
   c('getActivityList', () => getActivityList({ ...page, status: 0 })),
   c('getActivityInfo', () => getActivityInfo(1)),

@@ -13,37 +13,10 @@ export const PENDING_ROUTES: readonly string[] = [
   'getCommissionLog',
   'getWithdrawLog',
   // games/tower.ts
-  'towerGetDetail',
-  'getRewards',
-  'getHistory',
-  'towerPay',
   'towerTurn',
   'towerReceive',
   // games/ffl.ts
-  'fflGetDetail',
-  'fflGetRewards',
-  'fflGetHistory',
-  'fflPay',
   'fflTurn',
   // games/ccl.ts
-  'cclGetDetail',
-  'cclGetRewards',
-  'cclGetHistory',
-  'cclPay',
   'cclTurn',
-  // games/guess.ts
-  'guessGetDetail',
-  'guessGetRewards',
-  'guessGetHistory',
-  'guessPay',
-  // games/collapse.ts
-  'collapseGetDetail',
-  'collapseGetRewards',
-  'collapseGetHistory',
-  'collapsePay',
-  // games/ddp.ts
-  'getDetail',
-  'ddpGetRewards',
-  'ddpGetHistory',
-  'ddpPay',
 ]
