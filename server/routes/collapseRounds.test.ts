@@ -125,7 +125,7 @@ describe('elimination rounds', () => {
     })
   })
 
-  it('plays to the end: the reward by pairs removed, a product in the cabinet, the round closed', async () => {
+  it('plays to the end: the best tier the pairs reach, a product in the cabinet, the round closed', async () => {
     const { token, userId } = await paidRound()
     const first = (
       await post('/collapse/turn', { id: GAME, cell_index_list: [0, 1, 2, 3, 4, 5, 6, 7, 8] }, token)
@@ -133,11 +133,15 @@ describe('elimination rounds', () => {
     const last = await playToEnd(token, first)
     expect(last.is_over).toBe(1)
     const hits = last.order_state.hit_times
-    expect(last.reward).toMatchObject({ times: hits, reward_type: hits >= 3 ? 0 : 1 })
+    // The tiers of "/collapse/" game 1: products from 12, 8 and 4 pairs, a revive card from 2.
+    const [times, type] =
+      hits >= 12 ? [12, 0] : hits >= 8 ? [8, 0] : hits >= 4 ? [4, 0] : hits >= 2 ? [2, 1] : [0, -1]
     const cabinet = (await h.api.post<CabinetItem[]>('/__fixture/cabinet', { mobile: MAIN })).data
-    expect(cabinet.length).toBe(hits >= 3 ? 1 : 0)
-    if (hits >= 3)
-      expect(cabinet[0].product_name).toBe((last.reward as { product_name: string }).product_name)
+    if (type < 0) expect(last.reward).toEqual({})
+    else expect(last.reward).toMatchObject({ times, reward_type: type })
+    expect(cabinet.map((item) => item.product_name)).toEqual(
+      type === 0 ? [(last.reward as { product_name: string }).product_name] : [],
+    )
     expect(KIND_ROUNDS.collapse.roundFields(userId, GAME)).toMatchObject({ order_state: null })
     const after = await post('/collapse/turn', { id: GAME, cell_index_list: [0] }, token)
     expect(after.code).toBe(REFUSED_MOVE)

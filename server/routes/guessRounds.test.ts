@@ -60,7 +60,9 @@ describe('role-guessing rounds', () => {
     const shown = new Set(last!.cell_state.filter((cell) => cell.status === 2).map((cell) => cell.id))
     const products = last!.reward.reward_list_product!
     expect(products).toHaveLength(1)
-    expect(products[0].times).toBe(shown.has(role.id) ? 1 : 0)
+    const foundAt = last!.cell_state.slice(0, GUESS_FLIPS).findIndex((cell) => cell.id === role.id) + 1
+    expect(products[0].times).toBe(foundAt === 0 ? 0 : foundAt <= 3 ? 1 : foundAt <= 6 ? 2 : 3)
+    expect(shown.has(role.id)).toBe(foundAt > 0)
     const tasks = last!.reward.reward_list_tj!
     const cabinet = (await h.api.post<CabinetItem[]>('/__fixture/cabinet', { mobile: MAIN })).data
     expect(cabinet).toHaveLength(1 + tasks.length)

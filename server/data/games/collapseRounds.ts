@@ -3,22 +3,21 @@
  * The first turn deals nine cards, later turns one; two face-up cards of one role are removed as
  * a pair. Each turn uses a flip, each pair and each wished card dealt gives one back; the round
  * ends when no flip is left and no pair is showing, or when the deck is spent and no pair shows.
+ * Its reward is the best of the game's tiers that its pairs reach.
  */
 import { figure } from '../../assets/pictures'
 import { ApiError } from '../../envelope'
 import { assetUrl, pictureUrl } from '../assets'
 import { dateTimeText } from '../coupons'
 import { defineFamily, seededRandom } from '../store'
-import { gamePrize, keepGamePrize } from './cabinetPrizes'
+import { gameTiers } from '../gameTiers'
+import { keepGamePrize, tierPrize } from './cabinetPrizes'
 import type { GameRole, KindRounds } from './rounds'
 
 export const DECK_SIZE = 54
 export const BOARD_SIZE = 18
 export const FIRST_DEAL = 9
 const ROLE_COUNT = 9
-/** Pairs a round needs for a product; fewer win a revive card. */
-export const PRODUCT_FROM_HITS = 3
-
 /** Code of a refused move; the board answers it with the whole envelope. */
 export const REFUSED_MOVE = 20001
 
@@ -130,19 +129,19 @@ function hasPair(cells: readonly CollapseCell[]): boolean {
   return false
 }
 
-function rewardOf(round: CollapseRound): CollapseReward {
-  if (round.hitTimes < PRODUCT_FROM_HITS) {
-    return { times: round.hitTimes, reward_type: 1, reward_image: '', product_name: '复活卡' }
-  }
-  const tier = Math.min(4, round.hitTimes - PRODUCT_FROM_HITS)
-  const prize = gamePrize('collapse', round.gameId, tier, round.hitTimes)
+/**
+ * The best tier the round's pairs reach: a product goes into the cabinet, a revive card is named;
+ * a round below every tier wins nothing.
+ */
+function rewardOf(round: CollapseRound): CollapseReward | Record<string, never> {
+  const tiers = gameTiers('collapse', round.gameId)
+  const index = tiers.findIndex((tier) => (tier.times ?? 0) <= round.hitTimes)
+  if (index < 0) return {}
+  const times = tiers[index].times ?? 0
+  const prize = tierPrize('collapse', round.gameId, index)
+  if (!prize) return { times, reward_type: 1, reward_image: '', product_name: '复活卡' }
   keepGamePrize('collapse', round.userId, round.gameId, prize)
-  return {
-    times: round.hitTimes,
-    reward_type: 0,
-    reward_image: prize.product.image,
-    product_name: prize.product.name,
-  }
+  return { times, reward_type: 0, reward_image: prize.image, product_name: prize.name }
 }
 
 function answer(round: CollapseRound): CollapseMove {

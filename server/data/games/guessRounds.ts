@@ -1,13 +1,13 @@
 /**
  * Role-guessing rounds: twenty face-down cells hide ten roles, two of each; a round flips eight.
- * A wished role turned up wins a numbered prize (its number counts the wished roles found), none
- * the guarantee prize; every collection task whose roles all turned up wins its prize as well.
+ * A wished role turned up wins a numbered tier (number 1 within three flips, 2 within six, else 3),
+ * none the guarantee tier; every collection task whose roles all turned up wins its prize as well.
  */
 import { figure } from '../../assets/pictures'
 import { ApiError, codes } from '../../envelope'
 import { pictureUrl } from '../assets'
 import { defineFamily, seededRandom } from '../store'
-import { gamePrize, keepGamePrize } from './cabinetPrizes'
+import { keepGamePrize, tierPrize, type GamePrize } from './cabinetPrizes'
 import type { GameRole, KindRounds } from './rounds'
 
 export const GUESS_CELLS = 20
@@ -28,10 +28,17 @@ export interface GuessRound {
   cells: GuessCell[]
   wished: number[]
   flips: number
+  /** The flip (from 1) that first turned up a wished role; 0 while none has. */
+  foundAt: number
 }
+
+/** Tiers of the "/guess/" table: numbers 1 to 3, then the guarantee. */
+const GUARANTEE_TIER = 3
+const tierOfFlip = (flip: number) => (flip === 0 ? GUARANTEE_TIER : flip <= 3 ? 0 : flip <= 6 ? 1 : 2)
 
 export interface CollectionTaskRow {
   task_name: string
+  prize: GamePrize
   giveProduct: { image: string; name: string }
   taskGroup: { image: string; name: string; id: number }[]
 }
@@ -94,9 +101,12 @@ const tasks = defineFamily('guessTasks', (): Map<number, CollectionTaskRow[]> =>
   const rows = Array.from({ length: TASK_COUNT }, (_, i): CollectionTaskRow => {
     const size = (i % 3) + 1
     const group = Array.from({ length: size }, (_, k) => roles[(i + k * 3) % roles.length])
-    const prize = gamePrize('guess', TASK_GAME, size, i).product
+    // The more roles a task asks for, the better its prize.
+    const prize = tierPrize('guess', TASK_GAME, 3 - size)
+    if (!prize) throw new Error('collection tasks need the game tiers')
     return {
       task_name: `图鉴任务${i + 1}`,
+      prize,
       giveProduct: { image: prize.image, name: prize.name },
       taskGroup: group.map((role) => ({ id: role.id, image: role.image, name: roleName(role.id % 100) })),
     }
@@ -120,24 +130,23 @@ const view = (round: GuessRound) => round.cells.map((cell) => ({ ...cell }))
 function finish(round: GuessRound) {
   state().rounds.delete(key(round.userId, round.gameId))
   const shown = new Set(round.cells.filter((cell) => cell.status === 2).map((cell) => cell.id))
-  const found = round.wished.filter((id) => shown.has(id)).length
-  const prize = gamePrize('guess', round.gameId, found, round.guessId)
-  keepGamePrize('guess', round.userId, round.gameId, prize)
+  const tier = tierOfFlip(round.foundAt)
+  const prize = tierPrize('guess', round.gameId, tier)
+  if (prize) keepGamePrize('guess', round.userId, round.gameId, prize)
   const done = (tasks().get(round.gameId) ?? []).filter((task) =>
     task.taskGroup.every((role) => shown.has(role.id)),
   )
-  for (const task of done) {
-    keepGamePrize(
-      'guess',
-      round.userId,
-      round.gameId,
-      gamePrize('guess', round.gameId, task.taskGroup.length, tasks().get(round.gameId)?.indexOf(task) ?? 0),
-    )
-  }
+  for (const task of done) keepGamePrize('guess', round.userId, round.gameId, task.prize)
   return {
-    reward_list_product: [
-      { times: found, product_image: prize.product.image, product_name: prize.product.name },
-    ],
+    reward_list_product: prize
+      ? [
+          {
+            times: tier === GUARANTEE_TIER ? 0 : tier + 1,
+            product_image: prize.image,
+            product_name: prize.name,
+          },
+        ]
+      : [],
     reward_list_tj: done.map((task) => ({
       task_name: task.task_name,
       product_image: task.giveProduct.image,
@@ -160,6 +169,7 @@ export function turnGuess(userId: number, gameId: number, positions: readonly nu
     image: guessRoles(gameId).find((role) => role.id === roleId)?.image ?? '',
   }
   round.flips += 1
+  if (round.foundAt === 0 && round.wished.includes(roleId)) round.foundAt = round.flips
   if (round.flips < GUESS_FLIPS) return { cell_state: view(round), is_over: 0, reward: {} }
   return { cell_state: view(round), is_over: 1, reward: finish(round) }
 }
@@ -185,6 +195,7 @@ export const guessRounds: KindRounds = {
       cells: roles.map(() => ({ status: 1, id: 0, image: '' })),
       wished: wishedIds(gameId, body),
       flips: 0,
+      foundAt: 0,
     })
   },
   roundFields(userId, gameId) {
