@@ -1,13 +1,19 @@
 /** The role-guessing play page: its load, the wish, the paid step, the flips and the result. */
-import { shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
+import { toCents } from '@/api/cents'
 import { guessGetDetail, guessTurn, type RoleGuessingDetail } from '@/api/games/guess'
 import { onLoad } from '@/platform/screen'
 import { routerBack, routerTab } from '@/utils/router'
 import { sound, sounds } from '@/utils/sound'
 import { $tips, withLoading } from '@/utils/tips'
+import type { SheetGame } from '@/features/games/kit'
+import { roleGuessSheet } from './landing'
 import { createRolePlay } from './rolePlay'
 
-export function useRolePlay(openSheet: () => void) {
+/** Bind `sheet` to the page's `GameOrderSheet` with `sheetGame` and `sheetOptions`, its `paid` to `paid`. */
+export function useRolePlay() {
+  const sheet = ref<{ open(): void } | null>(null)
+  const openSheet = () => sheet.value?.open()
   const game = shallowRef<RoleGuessingDetail['detail'] | null>(null)
   const gameId = shallowRef(0)
 
@@ -48,5 +54,18 @@ export function useRolePlay(openSheet: () => void) {
     page.load().catch(() => undefined)
   })
 
-  return { play: current, game, gameId }
+  const sheetGame = computed<SheetGame | null>(() =>
+    game.value
+      ? { id: gameId.value, name: game.value.name, image: game.value.image, price: toCents(game.value.price) }
+      : null,
+  )
+  const sheetOptions = roleGuessSheet(() => current.value.state.wished.map((role) => role.id))
+
+  return {
+    play: current,
+    sheet,
+    sheetGame,
+    sheetOptions,
+    paid: () => void current.value.paid().catch(() => undefined),
+  }
 }
