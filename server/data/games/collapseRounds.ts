@@ -62,7 +62,7 @@ export interface OccupyRow {
 }
 
 const roleImage = (gameId: number, n: number) =>
-  pictureUrl(`game/collapse_${gameId}_role_${n}`, figure(`消消角色${n}`, 'A'))
+  pictureUrl(`game/collapse_${gameId}_role_${n}`, figure(`消消角色${n}`, `R${n}`))
 
 export function collapseRoles(gameId: number): GameRole[] {
   return Array.from({ length: ROLE_COUNT }, (_, i) => ({

@@ -61,7 +61,7 @@ const roleName = (n: number) => ROLE_NAMES[(n - 1) % ROLE_NAMES.length]
 export function guessRoles(gameId: number): GameRole[] {
   return Array.from({ length: ROLE_COUNT }, (_, i) => ({
     id: gameId * 100 + i + 1,
-    image: pictureUrl(`game/guess_${gameId}_role_${i + 1}`, figure(roleName(i + 1), 'A')),
+    image: pictureUrl(`game/guess_${gameId}_role_${i + 1}`, figure(roleName(i + 1), `R${i + 1}`)),
   }))
 }
 
