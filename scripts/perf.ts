@@ -49,6 +49,7 @@ export const ROUTES: PerfRoute[] = [
   { name: 'secondcabinet', path: 'secondary/cabinet/index', signedIn: '13700137000' },
   { name: 'elimination', path: 'secondary/index/xiao?id=1' },
   { name: 'my', path: 'pages/my/index', signedIn: '13800138000' },
+  { name: 'turnover', path: 'secondary/index/turnOver?id=2' },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */

@@ -13,7 +13,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test'
 import { loadSettings, rootDir } from '../server/settings'
 import { apiClient } from '../server/testing/client'
 import { builtRoutes, routeRows, shotFile, type ShotRoute } from './shotRoutes'
@@ -44,6 +44,8 @@ const QUERIES: Record<string, string> = {
   'secondary/index/guessRole': 'id=1',
   'secondary/index/guessRolePlay': 'id=1',
   'secondary/index/guessRolePicBook': 'id=1',
+  'secondary/index/barrier': 'type=2&title=翻翻乐',
+  'secondary/index/turnOver': 'id=2',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -389,8 +391,46 @@ const ACCOUNT_SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** Opens the page again with the kind's list call failing. */
+async function listFails(page: Page): Promise<void> {
+  await page.route('**/ffl/getLists**', (route) => route.abort())
+  await page.reload()
+  await page.getByText('加载失败').waitFor()
+}
+
+/** The game list and the card-flip landing: its tabs, its order sheet, an empty kind. */
+const GAME_SCENES: Record<string, Scene[]> = {
+  'secondary/index/barrier': [
+    { name: 'no-kind', query: 'title=翻翻乐' },
+    { name: 'tower', query: 'type=1&title=闯关', act: (page) => page.mouse.wheel(0, 3000) },
+    { name: 'failed', act: listFails },
+  ],
+  'secondary/index/turnOver': [
+    { name: 'records', act: (page) => recordsTab(page).click() },
+    {
+      name: 'sheet',
+      signedIn: true,
+      act: async (page) => {
+        await page.getByTestId('game-start').click()
+        await page.locator('.order-sheet').filter({ visible: true }).waitFor()
+      },
+    },
+    {
+      name: 'realname',
+      mobile: '13900139000',
+      act: async (page) => {
+        await page.getByTestId('game-start').click()
+        await page.locator('.realname-pop').filter({ visible: true }).waitFor()
+      },
+    },
+    { name: 'rule', act: (page) => page.getByTestId('rule-tab').click() },
+    { name: 'failed', act: listFails },
+  ],
+}
+
 /** Panes and sheets that only show after a few taps; add rows for a page's own states. */
 const SCENES: Record<string, Scene[]> = {
+  ...GAME_SCENES,
   ...DRAW_SCENES,
   ...RECORD_SCENES,
   ...ORDER_SCENES,
@@ -662,12 +702,20 @@ SCENES['secondary/my/treasureReceive'] = [
   { name: 'no-code', query: '' },
 ]
 
-/** Pays a round of game 1 on its landing (opened first when named) through the sandbox cashier. */
+/** "确定支付" in the open sheet; what the diamonds leave to pay is paid in the sandbox cashier. */
+async function payInSheet(page: Page, next: Locator): Promise<void> {
+  await page.locator('.order-sheet').filter({ visible: true }).getByText('确定支付').click()
+  const cashier = page.locator('.qv-sandbox-cashier')
+  await cashier.or(next).first().waitFor()
+  if (await cashier.isVisible()) await cashier.getByRole('button', { name: '支付' }).click()
+  await next.waitFor()
+}
+
+/** Pays a round of elimination game 1 on its landing (opened first when named); the wish follows. */
 async function payGameRound(page: Page, landing?: string): Promise<void> {
   if (landing) await page.goto(`${base}/#/${landing}?id=1`)
   await page.getByTestId('game-start').click()
-  await page.locator('.order-sheet').filter({ visible: true }).getByText('确定支付').click()
-  await page.locator('.qv-sandbox-cashier').getByRole('button', { name: '支付' }).click()
+  await payInSheet(page, page.locator('.wish-pop'))
 }
 
 /** An elimination round paid, wished and on its board after the first turn of nine cards. */
@@ -686,8 +734,7 @@ async function eliminationRound(page: Page): Promise<void> {
 async function roleRound(page: Page, flips: number): Promise<void> {
   await page.getByTestId('role-choice').locator('[data-tile]').nth(2).click()
   await page.getByRole('button', { name: '确认' }).click()
-  await page.locator('.order-sheet').filter({ visible: true }).getByText('确定支付').click()
-  await page.locator('.qv-sandbox-cashier').getByRole('button', { name: '支付' }).click()
+  await payInSheet(page, page.getByTestId('role-board'))
   const tiles = page.getByTestId('role-board').locator('[data-tile]')
   for (let p = 0; p < flips; p++) {
     await tiles.nth(p).click()

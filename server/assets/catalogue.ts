@@ -46,7 +46,7 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   // Game landings: their background, the role catalogue's label, the revive card
   'pelmar/117': backdrop('violet', [390, 420]),
   'pelmar/19': backdrop('amber', [84, 28], 'bar'),
-  'pelmar/37': illustration('gift', 'mint', [96, 96], '复活卡'),
+  'pelmar/37': illustration('gift', 'mint', [96, 96]),
   // Wallet pages and diamond chests
   'velk/40': backdrop('violet', [390, 220]),
   'velk/41': backdrop('cream', [358, 96], 'panel'),

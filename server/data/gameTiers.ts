@@ -34,6 +34,8 @@ interface TierPlan {
 }
 
 const PRICE_LABEL = '参考价'
+/** What a win of a revive card is called. */
+const REVIVE_NAME = '复活卡'
 
 const TIER_PLANS: Record<MiniGameKind, TierPlan[]> = {
   tower: [
@@ -138,6 +140,7 @@ function historyRow(
     ...who,
     create_time: at,
     ...prize,
+    ...(isRevive ? { product_name: REVIVE_NAME } : {}),
     reward_type: isRevive ? 1 : 0,
     times: tier.times ?? 0,
     ...(kind === 'ffl' ? { role_type: tier.role_type ?? 0 } : {}),

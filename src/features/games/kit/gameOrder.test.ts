@@ -248,6 +248,19 @@ describe('paying', () => {
     expect(onPaid).toHaveBeenCalledTimes(1)
   })
 
+  it('a sheet closed and opened again while the poll runs still opens the round once paid', async () => {
+    vi.mocked(fflPay).mockResolvedValue({ order_id: 5, payment_data: 'ref=5' })
+    vi.mocked(EventsOrderProduct).mockResolvedValueOnce({ is_paid: 0 }).mockResolvedValueOnce({ is_paid: 1 })
+    const { order, onPaid } = setup({}, 0)
+    await order.pay()
+    order.close()
+    order.open()
+    await order.pay()
+    await vi.runAllTimersAsync()
+    expect(fflPay).toHaveBeenCalledTimes(1)
+    expect(onPaid).toHaveBeenCalledTimes(1)
+  })
+
   it('says "支付失败" after 21 unpaid asks and keeps the sheet open', async () => {
     vi.mocked(fflPay).mockResolvedValue({ order_id: 5, payment_data: 'ref=5' })
     vi.mocked(EventsOrderProduct).mockResolvedValue({ is_paid: 0 })

@@ -155,7 +155,8 @@ export function createGameOrder(kind: MiniGameKindName, options: GameOrderOption
     )
     state.useWallet = ticks.useWallet
     state.useAlipay = ticks.useAlipay
-    checkout.reset()
+    // A payment still under way (its poll, say) goes on to the paid step; anything else starts afresh.
+    if (!checkout.isBusy.value) checkout.reset()
     state.open = true
   }
 
@@ -201,7 +202,7 @@ export function createGameOrder(kind: MiniGameKindName, options: GameOrderOption
     return undefined
   }
 
-  /** "确定支付". Ignored while a pay call, the payment or its poll is under way, and once paid. */
+  /** `GameOrderPay` ("确定支付"). Ignored while a pay call, the payment or its poll is under way, and once paid. */
   async function pay(): Promise<void> {
     const game = deps.game()
     if (checkout.isBusy.value || !game) return

@@ -130,6 +130,18 @@ describe('the list load', () => {
     expect(landing.name.value).toBe('')
   })
 
+  it('offers a failed list again and then loads the game of the address', async () => {
+    vi.mocked(fflGetLists).mockRejectedValueOnce(new Error('网络连接失败'))
+    const { landing } = setup()
+    await landing.open({ id: '12' })
+    expect(landing.listFailed.value).toBe(true)
+    expect(fflGetDetail).not.toHaveBeenCalled()
+    await landing.retryList()
+    expect(landing.listFailed.value).toBe(false)
+    expect(landing.games.value).toHaveLength(3)
+    expect(fflGetDetail).toHaveBeenCalledWith({ id: 12 })
+  })
+
   it('drops a detail answer for a game that is no longer current', async () => {
     let answerFirst!: (value: CardFlipDetail) => void
     vi.mocked(fflGetDetail).mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
@@ -143,6 +155,20 @@ describe('the list load', () => {
     answerFirst(detail({ detail: { name: '第一个', image: '', price: 590 } }))
     await vi.advanceTimersByTimeAsync(0)
     expect(landing.name.value).toBe('第二个')
+  })
+})
+
+describe('the game the sheet pays for', () => {
+  it("is the game whose detail shows, until the next game's detail has come", async () => {
+    const { landing } = await loaded()
+    expect(landing.sheetGame.value).toMatchObject({ id: 11, price: 590 })
+    let answer!: (value: CardFlipDetail) => void
+    vi.mocked(fflGetDetail).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    landing.slideChange(1)
+    expect(landing.sheetGame.value).toMatchObject({ id: 11, price: 590 })
+    answer(detail({ detail: { name: '甜品翻翻乐', image: '', price: 990 } }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(landing.sheetGame.value).toMatchObject({ id: 12, price: 990 })
   })
 })
 

@@ -87,10 +87,14 @@ export function createGameLanding<K extends MiniGameKindName>(
   const currentId = ref(0)
   const slideIndex = ref(0)
   const detail = shallowRef<KindDetails[K] | null>(null)
+  /** The game the shown detail belongs to: the sheet pays for it and the board opens it. */
+  const detailId = ref(0)
   const tiers = shallowRef<GameRewardTier[]>([])
   const records = shallowRef<KindWinRecords[K][]>([])
   const tab = ref<RewardTab>(1)
   const listLoaded = ref(false)
+  /** The list call failed: the page offers to load it again. */
+  const listFailed = ref(false)
   const detailGuard = createLatestGuard()
   const tierGuard = createLatestGuard()
   const recordGuard = createLatestGuard()
@@ -101,7 +105,7 @@ export function createGameLanding<K extends MiniGameKindName>(
   /** What the order sheet pays for: the current game as its detail shows it. */
   const sheetGame = computed<SheetGame | null>(() => {
     const shown = detail.value?.detail
-    return shown ? { id: currentId.value, name: shown.name, image: shown.image, price: price.value } : null
+    return shown ? { id: detailId.value, name: shown.name, image: shown.image, price: price.value } : null
   })
   const name = computed(() => detail.value?.detail.name ?? '')
   const needsRealName = computed(() => detail.value?.is_need_real_name === 1)
@@ -112,7 +116,7 @@ export function createGameLanding<K extends MiniGameKindName>(
   })
 
   const context = (): LandingContext<K> => ({
-    gameId: currentId.value,
+    gameId: detailId.value || currentId.value,
     detail: detail.value,
     openBoard,
     reloadDetail: loadDetail,
@@ -133,10 +137,13 @@ export function createGameLanding<K extends MiniGameKindName>(
     }
   }
 
+  /** `GameDetailLoad`: the current game's detail, its need of real name and its open round. */
   async function loadDetail(): Promise<void> {
     const id = currentId.value
     const answer = await settle('detail', detailGuard.begin(), () => calls.getDetail({ id }))
-    if (answer) detail.value = answer
+    if (!answer) return
+    detail.value = answer
+    detailId.value = id
   }
 
   async function loadTiers(): Promise<void> {
@@ -162,15 +169,21 @@ export function createGameLanding<K extends MiniGameKindName>(
     options.onGameLoad?.(currentId.value)
   }
 
-  /** Page load: the query's game (a number), then the kind's games. */
+  /** Page load: the query's game (a number), then `GameListLoad` (the kind's games, at most 100). */
   async function open(query: Record<string, string | undefined>): Promise<void> {
     const queried = Number(query.id)
     if (query.id !== undefined && Number.isFinite(queried)) currentId.value = queried
+    await loadList()
+  }
+
+  async function loadList(): Promise<void> {
+    listFailed.value = false
     let list: MiniGame[]
     try {
       list = (await calls.getLists({ page: 1, limit: LANDING_LIST_LIMIT })).list
     } catch (error) {
       log.info('gameLanding', 'list failed', error)
+      listFailed.value = true
       return
     }
     games.value = list
@@ -192,7 +205,12 @@ export function createGameLanding<K extends MiniGameKindName>(
     }, SLIDE_DELAY_MS)
   }
 
-  /** The cover-flow reports a new active slide (a swipe, or the delayed slide). */
+  /** The retry of a failed list: the list load again, for the game of the address. */
+  function retryList(): Promise<void> {
+    return listFailed.value ? loadList() : Promise.resolve()
+  }
+
+  /** `GameSlideChange`: the cover-flow reports a new active slide (a swipe, or the delayed slide). */
   function slideChange(index: number): void {
     const game = games.value[index]
     if (!game) return
@@ -211,10 +229,10 @@ export function createGameLanding<K extends MiniGameKindName>(
   function openBoard(): void {
     if (codes.boardRoute === null) return
     awayOnBoard = options.reloadAfterBoard !== false
-    void routerPush(`/${codes.boardRoute}?id=${currentId.value}`)
+    void routerPush(`/${codes.boardRoute}?id=${detailId.value || currentId.value}`)
   }
 
-  /** The start button ("立即参与" / "开始游戏"). */
+  /** `GameStartGate`, the start button ("立即参与" / "开始游戏"): sign-in, real name, open round, sheet. */
   function start(): void {
     if (options.checksSignIn !== false && !deps.isSignedIn()) {
       $tips.err(LANDING_SIGN_IN_TEXT)
@@ -239,7 +257,7 @@ export function createGameLanding<K extends MiniGameKindName>(
     deps.openSheet()
   }
 
-  /** The order sheet's round is paid. */
+  /** `GamePaidStep`: the order sheet's round is paid. */
   function paid(): void {
     if (options.paidStep) {
       options.paidStep(context())
@@ -269,6 +287,8 @@ export function createGameLanding<K extends MiniGameKindName>(
     codes,
     games,
     listLoaded,
+    listFailed,
+    retryList,
     currentId,
     slideIndex,
     detail,

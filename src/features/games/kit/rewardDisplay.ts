@@ -20,12 +20,19 @@ function roleTypeBadge(roleType: number | undefined, times: number | undefined):
   return null
 }
 
+const withoutName = (tier: GameRewardTier) => !tier.product_name
+
+/** For a kind whose landing passes its own rules: empty badges; a tier without a name is a revive card. */
+const UNSET: RewardDisplay = {
+  tierBadge: () => '',
+  recordBadge: () => null,
+  isRevive: withoutName,
+}
+
 const timesBadge =
   (unit: string) =>
   (row: { times?: number }): string =>
     `${row.times ?? 0}${unit}`
-
-const withoutName = (tier: GameRewardTier) => !tier.product_name
 
 /** The kinds' rules as their landings show them; a landing may pass its own. */
 export const REWARD_DISPLAYS: Record<MiniGameKindName, RewardDisplay> = {
@@ -34,11 +41,7 @@ export const REWARD_DISPLAYS: Record<MiniGameKindName, RewardDisplay> = {
     recordBadge: (record) => roleTypeBadge(record.role_type, record.times),
     isRevive: withoutName,
   },
-  guessing: {
-    tierBadge: timesBadge(''),
-    recordBadge: timesBadge(''),
-    isRevive: withoutName,
-  },
+  guessing: UNSET,
   roleGuessing: {
     tierBadge: (tier) => (tier.times_number === 0 ? ' 保底 ' : `${tier.times_number ?? 0}号 `),
     recordBadge: () => null,
@@ -49,14 +52,6 @@ export const REWARD_DISPLAYS: Record<MiniGameKindName, RewardDisplay> = {
     recordBadge: timesBadge('消 '),
     isRevive: (tier) => tier.type === 1,
   },
-  matchPairs: {
-    tierBadge: timesBadge(''),
-    recordBadge: timesBadge(''),
-    isRevive: (tier) => tier.type === 1,
-  },
-  tower: {
-    tierBadge: (tier) => (tier.type === 0 ? '参与奖' : '通关奖'),
-    recordBadge: () => null,
-    isRevive: () => false,
-  },
+  matchPairs: { ...UNSET, isRevive: (tier) => tier.type === 1 },
+  tower: UNSET,
 }
