@@ -104,7 +104,8 @@ test('a new player pays a round in the cashier, wishes a card and plays it to it
 test('a refused pair shows the server message and leaves both cards face up and unselected @paid', async ({
   page,
 }) => {
-  await signInAs(page)
+  await setFixtureUser(PLAYER, { wallet: 0 })
+  await signInAs(page, PLAYER)
   await page.goto('/#/secondary/index/xiao?id=1')
   await page.getByTestId('game-start').click()
   await page.locator('.order-sheet').filter({ visible: true }).getByText('确定支付').click()
