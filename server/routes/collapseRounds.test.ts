@@ -180,3 +180,23 @@ describe('elimination rounds', () => {
     expect((await post('/collapse/wish', { id: 99, role_id: 1 }, token)).msg).toBe('游戏不存在')
   })
 })
+
+describe('an elimination round paid for', () => {
+  it('opens on the detail when the pay call is covered by diamonds, and takes its wish', async () => {
+    const token = await h.api.signIn(MAIN, '123456')
+    const pay = await h.api.post<{ order_id: number; payment_data?: string }>(
+      '/collapse/pay',
+      { id: GAME, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0, code: '' },
+      { token },
+    )
+    expect(pay.code).toBe(0)
+    expect(pay.data.payment_data).toBeUndefined()
+    type Detail = { order_state: { wish_role_id: number; stock: number } | null; cell_state: unknown[] }
+    const detail = async () => (await h.api.get<Detail>('/collapse/getDetail', { id: GAME }, { token })).data
+    expect(await detail()).toMatchObject({ order_state: { wish_role_id: 0, stock: DECK_SIZE } })
+    const [, role] = KIND_ROUNDS.collapse.roles(GAME)
+    expect((await post('/collapse/wish', { id: GAME, role_id: role.id }, token)).code).toBe(0)
+    expect((await detail()).order_state?.wish_role_id).toBe(role.id)
+    expect((await detail()).cell_state).toHaveLength(18)
+  })
+})

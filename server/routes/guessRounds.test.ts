@@ -88,3 +88,23 @@ describe('role-guessing rounds', () => {
     expect(KIND_ROUNDS.guess.roundFields(findUserByMobile(MAIN)!.id, 2)).toMatchObject({ is_open_tj: 0 })
   })
 })
+
+describe('a role-guessing round paid for', () => {
+  it('opens on the detail with the wished roles of the pay body', async () => {
+    const token = await h.api.signIn(MAIN, '123456')
+    const [, role] = KIND_ROUNDS.guess.roles(GAME)
+    const pay = await h.api.post<{ order_id: number }>(
+      '/guess/pay',
+      { id: GAME, role_ids: [role.id], is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0 },
+      { token },
+    )
+    expect(pay.code).toBe(0)
+    const detail = await h.api.get<{ order_state: { guess_id: number; wish_role_images: unknown[] } | null }>(
+      '/guess/getDetail',
+      { id: GAME },
+      { token },
+    )
+    expect(detail.data.order_state).toMatchObject({ wish_role_images: [{ id: role.id, image: role.image }] })
+    expect((await flip(token, 0)).code).toBe(0)
+  })
+})
