@@ -33,7 +33,7 @@ function setup(first: RoleGuessingDetail = detailOf()) {
     back: vi.fn(),
     toCabinet: vi.fn(),
   } satisfies RolePlayDeps
-  return { deps, page: createRolePlay('4', deps) }
+  return { deps, page: createRolePlay(deps) }
 }
 
 const turnAnswer = (
@@ -48,7 +48,7 @@ const turnAnswer = (
 describe('choice mode', () => {
   it('wishes the last role tapped alone, and opens the sheet for it', async () => {
     const { page, deps } = setup()
-    await page.load()
+    await page.load('4')
     expect(page.state.mode).toBe('choice')
     page.confirm()
     expect(deps.toast).toHaveBeenCalledWith(CHOOSE_ROLE_TEXT)
@@ -64,7 +64,7 @@ describe('choice mode', () => {
   it('a failed load leaves choice mode with no roles, and "确认" asks for a role', async () => {
     const { page, deps } = setup()
     deps.detail.mockRejectedValueOnce('请求失败')
-    await expect(page.load()).rejects.toBe('请求失败')
+    await expect(page.load('4')).rejects.toBe('请求失败')
     expect(page.state).toMatchObject({ mode: 'choice', roles: [], wished: [] })
     page.confirm()
     expect(deps.toast).toHaveBeenCalledWith(CHOOSE_ROLE_TEXT)
@@ -77,7 +77,7 @@ describe('choice mode', () => {
     'the paid step with %s turns the page to %s mode, keeping the wish',
     async (_, orderId, mode) => {
       const { page, deps } = setup()
-      await page.load()
+      await page.load('4')
       page.choose(roles[0])
       deps.detail.mockResolvedValueOnce(orderId ? openRound([down(), up(1)], [roles[0]]) : detailOf())
       await page.paid()
@@ -90,7 +90,7 @@ describe('choice mode', () => {
 describe('play mode', () => {
   it('opens an open round at once, the wished roles the board shows already marked found', async () => {
     const { page } = setup(openRound([up(2), down(), up(3)], [roles[1], roles[0]]))
-    await page.load()
+    await page.load('4')
     expect(page.state.mode).toBe('play')
     expect(page.state.wished.map((role) => [role.id, role.isTurn])).toEqual([
       [2, true],
@@ -100,7 +100,7 @@ describe('play mode', () => {
 
   it('flips a face-down cell alone, marks a wished role found, and keeps the mark', async () => {
     const { page, deps } = setup(openRound([down(), down(), up(3)]))
-    await page.load()
+    await page.load('4')
     deps.turn.mockResolvedValueOnce(turnAnswer([up(2), down(), up(3)]))
     await page.flip(0)
     expect(deps.turn).toHaveBeenCalledWith({ id: '4', cell_index_list: [0] })
@@ -116,7 +116,7 @@ describe('play mode', () => {
   it('a refused flip leaves the board and the marks', async () => {
     const cells = [down(), down()]
     const { page, deps } = setup(openRound(cells))
-    await page.load()
+    await page.load('4')
     deps.turn.mockRejectedValueOnce('请选择未翻开的卡牌')
     await page.flip(0)
     expect(page.state.cells).toEqual(cells)
@@ -132,7 +132,7 @@ describe('play mode', () => {
     ],
   ])('an ending flip opens the result with the win sound; "继续游戏" with %s', async (_, tasks, hasTasks) => {
     const { page, deps } = setup(openRound([down()]))
-    await page.load()
+    await page.load('4')
     deps.turn.mockResolvedValueOnce(
       turnAnswer([up(1)], { is_over: 1, reward: { reward_list_product: [], reward_list_tj: tasks } }),
     )
@@ -151,7 +151,7 @@ describe('play mode', () => {
 
   it('an ending flip without a reward still opens the result, with its way out', async () => {
     const { page, deps } = setup(openRound([down()]))
-    await page.load()
+    await page.load('4')
     deps.turn.mockResolvedValueOnce(turnAnswer([up(1)], { is_over: 1 }))
     await page.flip(0)
     expect(page.state).toMatchObject({ isResultOpen: true, products: [], tasks: [] })

@@ -54,7 +54,8 @@ export function productBadge(times: number): string {
   return times === 0 ? ' 保底' : `${times}号 `
 }
 
-export function createRolePlay(id: Id, deps: RolePlayDeps) {
+export function createRolePlay(deps: RolePlayDeps) {
+  let id: Id = 0
   const state = reactive<RolePlayState>({
     mode: 'choice',
     roles: [],
@@ -79,8 +80,9 @@ export function createRolePlay(id: Id, deps: RolePlayDeps) {
     markFound()
   }
 
-  /** The first load: an open round turns the page to play mode. */
-  async function load(): Promise<void> {
+  /** The first load, of the game in the query: an open round turns the page to play mode. */
+  async function load(gameId: Id): Promise<void> {
+    id = gameId
     const detail = await deps.detail({ id })
     const round = detail.order_state
     if (round?.guess_id) {

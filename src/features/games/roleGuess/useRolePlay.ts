@@ -23,35 +23,26 @@ export function useRolePlay() {
     return answer
   }
 
-  // The id is known at load; until then the page shows its empty choice mode.
-  let page = createPage(0)
-
-  function createPage(id: number) {
-    return createRolePlay(id, {
-      detail,
-      turn: guessTurn,
-      withLoading: (task) => withLoading(task),
-      toast: (text) => $tips.err(text),
-      sounds: {
-        cardTurn: () => sound.effects.play(sounds.cardTurn),
-        win: () => sound.effects.play(sounds.win),
-      },
-      openSheet,
-      back: () => void routerBack(1),
-      toCabinet: () => void routerTab('cabinet'),
-    })
-  }
-
-  const current = shallowRef(page)
+  const play = createRolePlay({
+    detail,
+    turn: guessTurn,
+    withLoading: (task) => withLoading(task),
+    toast: (text) => $tips.err(text),
+    sounds: {
+      cardTurn: () => sound.effects.play(sounds.cardTurn),
+      win: () => sound.effects.play(sounds.win),
+    },
+    openSheet,
+    back: () => void routerBack(1),
+    toCabinet: () => void routerTab('cabinet'),
+  })
 
   onLoad((query) => {
     const id = Number(query.id)
     if (!query.id || !Number.isFinite(id)) return
     gameId.value = id
-    page = createPage(id)
-    current.value = page
     // A failed load has been shown by the client; the page stays in choice mode.
-    page.load().catch(() => undefined)
+    play.load(id).catch(() => undefined)
   })
 
   const sheetGame = computed<SheetGame | null>(() =>
@@ -59,13 +50,13 @@ export function useRolePlay() {
       ? { id: gameId.value, name: game.value.name, image: game.value.image, price: toCents(game.value.price) }
       : null,
   )
-  const sheetOptions = roleGuessSheet(() => current.value.state.wished.map((role) => role.id))
+  const sheetOptions = roleGuessSheet(() => play.state.wished.map((role) => role.id))
 
   return {
-    play: current,
+    play,
     sheet,
     sheetGame,
     sheetOptions,
-    paid: () => void current.value.paid().catch(() => undefined),
+    paid: () => void play.paid().catch(() => undefined),
   }
 }
