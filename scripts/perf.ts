@@ -47,6 +47,7 @@ export const ROUTES: PerfRoute[] = [
   { name: 'cabinet', path: 'pages/cabinet/index' },
   { name: 'mall', path: 'pages/shopMall/index' },
   { name: 'secondcabinet', path: 'secondary/cabinet/index', signedIn: '13700137000' },
+  { name: 'elimination', path: 'secondary/index/xiao?id=1' },
   { name: 'my', path: 'pages/my/index', signedIn: '13800138000' },
   { name: 'signin', path: 'secondary/my/signin', signedIn: '13800138000' },
   { name: 'invite', path: 'secondary/my/inviteFriends', signedIn: '13800138000' },

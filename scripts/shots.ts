@@ -13,7 +13,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test'
 import { loadSettings, rootDir } from '../server/settings'
 import { apiClient } from '../server/testing/client'
 import { builtRoutes, routeRows, shotFile, type ShotRoute } from './shotRoutes'
@@ -43,6 +43,11 @@ const QUERIES: Record<string, string> = {
   'secondary/my/treasureReceive': 'ys=WL625YCKJ7C6',
   'secondary/rank/historyReward': 'type=1',
   'secondary/rank/rankReward': 'type=1',
+  'secondary/index/xiao': 'id=1',
+  'secondary/index/xiaoPlay': 'id=1',
+  'secondary/index/guessRole': 'id=1',
+  'secondary/index/guessRolePlay': 'id=1',
+  'secondary/index/guessRolePicBook': 'id=1',
   'secondary/index/barrier': 'type=2&title=翻翻乐',
   'secondary/index/turnOver': 'id=2',
   'secondary/index/turnOverPlay': 'id=1',
@@ -1046,6 +1051,110 @@ SCENES['secondary/my/vipCenter'] = [
     },
   },
 ]
+
+/** "确定支付" in the open sheet; what the diamonds leave to pay is paid in the sandbox cashier. */
+async function payInSheet(page: Page, next: Locator): Promise<void> {
+  await page.locator('.order-sheet').filter({ visible: true }).getByText('确定支付').click()
+  const cashier = page.locator('.qv-sandbox-cashier')
+  await cashier.or(next).first().waitFor()
+  if (await cashier.isVisible()) await cashier.getByRole('button', { name: '支付' }).click()
+  await next.waitFor()
+}
+
+/** Pays a round of elimination game 1 on its landing (opened first when named); the wish follows. */
+async function payGameRound(page: Page, landing?: string): Promise<void> {
+  if (landing) await page.goto(`${base}/#/${landing}?id=1`)
+  await page.getByTestId('game-start').click()
+  await payInSheet(page, page.locator('.wish-pop'))
+}
+
+/** An elimination round paid, wished and on its board after the first turn of nine cards. */
+async function eliminationRound(page: Page): Promise<void> {
+  await payGameRound(page, 'secondary/index/xiao')
+  const wish = page.locator('.wish-pop')
+  await wish.locator('[data-role]').nth(1).click()
+  await wish.getByRole('button', { name: '许愿' }).click()
+  const cells = page.getByTestId('elimination-board').locator('[data-cell]')
+  await cells.first().waitFor()
+  for (let p = 0; p < 9; p++) await cells.nth(p).click()
+  await page.locator('[data-counter="stock"]', { hasText: '45' }).filter({ visible: true }).waitFor()
+}
+
+/** A role-guessing round wished and paid on the play page; `flips` cells turned after. */
+async function roleRound(page: Page, flips: number): Promise<void> {
+  await page.getByTestId('role-choice').locator('[data-tile]').nth(2).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await payInSheet(page, page.getByTestId('role-board'))
+  const tiles = page.getByTestId('role-board').locator('[data-tile]')
+  for (let p = 0; p < flips; p++) {
+    await tiles.nth(p).click()
+    await page.locator(`[data-testid="role-board"] [data-tile="${p}"][data-kind="face"]`).waitFor()
+  }
+}
+
+/** Plays the round on: a showing pair first, else the next face-down card, until the result shows. */
+async function eliminationResult(page: Page): Promise<void> {
+  await eliminationRound(page)
+  const result = page.getByTestId('elimination-result')
+  const cells = page.getByTestId('elimination-board').locator('[data-cell]')
+  for (let moves = 0; moves < 150 && !(await result.isVisible()); moves++) {
+    const view = await cells.evaluateAll((nodes) =>
+      nodes.map((node) => [node.getAttribute('data-status'), node.querySelector('img')?.getAttribute('src')]),
+    )
+    const up = view.flatMap(([status], i) => (status === '2' ? [i] : []))
+    const pair = up.flatMap((a) => up.filter((b) => b > a && view[b][1] === view[a][1]).map((b) => [a, b]))[0]
+    const down = view.findIndex(([status]) => status === '1')
+    const turns = Number(await page.locator('[data-counter="turns"]').filter({ visible: true }).innerText())
+    if (!pair && (down < 0 || turns === 0)) break
+    const answer = page.waitForResponse((r) => /\/collapse\/(turn|hit)$/.test(new URL(r.url()).pathname))
+    for (const p of pair ?? [down]) await cells.nth(p).click()
+    await answer
+    await page.waitForTimeout(150)
+  }
+  await result.waitFor()
+}
+
+SCENES['secondary/index/xiao'] = [
+  { name: 'sheet', signedIn: true, act: (page) => page.getByTestId('game-start').click() },
+  { name: 'lords', act: (page) => page.locator('[data-action="lords"]').click() },
+  { name: 'roles', act: (page) => page.getByRole('button', { name: '角色列表' }).click() },
+  {
+    name: 'wish',
+    // Each paying scene has its own player: the fixture keeps every round it opens.
+    mobile: '13700137000',
+    act: async (page) => {
+      await payGameRound(page)
+      await page.locator('.wish-pop').waitFor()
+    },
+  },
+  { name: 'second-game', query: 'id=2' },
+]
+SCENES['secondary/index/xiaoPlay'] = [
+  { name: 'round', mobile: '13300133000', act: eliminationRound },
+  { name: 'result', act: eliminationResult },
+]
+SCENES['secondary/index/guessRole'] = [
+  { name: 'records', act: (page) => page.getByRole('tab', { name: '中赏记录' }).click() },
+]
+SCENES['secondary/index/guessRolePlay'] = [
+  {
+    name: 'sheet',
+    act: async (page) => {
+      await page.getByTestId('role-choice').locator('[data-tile]').nth(2).click()
+      await page.getByRole('button', { name: '确认' }).click()
+    },
+  },
+  { name: 'play', mobile: '13700137000', act: (page) => roleRound(page, 3) },
+  {
+    name: 'result',
+    mobile: '13300133000',
+    act: async (page) => {
+      await roleRound(page, 8)
+      await page.getByTestId('role-result').waitFor()
+    },
+  },
+]
+SCENES['secondary/index/guessRolePicBook'] = [{ name: 'no-tasks', query: 'id=2' }]
 
 function build(): void {
   const result = spawnSync(

@@ -224,6 +224,13 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/48': banner('邀请好友', '好友消费 你赚佣金', 'rose', 'gift'),
   'qv/49': iconOf('arrowRight', GREY, [10, 10]),
   'qv/50': backdrop('amber', [358, 48], 'panel'),
+  // Elimination board, role-guessing play page and collection book
+  'pelmar/21': backdrop('night', [390, 300]),
+  'pelmar/23': backdrop('plum', [390, 300]),
+  'pelmar/79': iconOf('star', '#e9a100', [16, 16]),
+  'pelmar/25': backdrop('cream', [358, 150], 'panel'),
+  'pelmar/26': { kind: 'frame', tone: 'amber', size: [80, 80] },
+  'pelmar/27': iconOf('gift', BRAND, [20, 20]),
   'share/global': banner('Quorvi潮玩盲盒', '一起来开盒', 'rose', 'box'),
   'share/redbag': banner('钻石宝箱', '快来领取', 'coral', 'diamond'),
   // Card-flip and guessing boards

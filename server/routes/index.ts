@@ -5,6 +5,8 @@ import { bagRoutes, withBagRoutes } from './bag'
 import { addressRoutes } from './address'
 import { cabinetRoutes } from './cabinet'
 import { cclRoundRoutes } from './cclRounds'
+import { collapseRoundRoutes } from './collapseRounds'
+import { guessRoundRoutes } from './guessRounds'
 import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { ddpRoundRoutes } from './ddpRounds'
@@ -63,6 +65,8 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...fflRoundRoutes,
   ...cclRoundRoutes,
   ...towerRoundRoutes,
+  ...collapseRoundRoutes,
+  ...guessRoundRoutes,
 ])
 
 /** Unsigned test infrastructure (fixture state, the sandbox cashier's settlement): never part of the API. */

@@ -89,13 +89,25 @@ import {
 import { fflGetLists, fflGetDetail, fflGetRewards, fflGetHistory, fflPay, fflTurn } from './games/ffl'
 import { cclGetLists, cclGetDetail, cclGetRewards, cclGetHistory, cclPay, cclTurn } from './games/ccl'
 import { KIND_ROUNDS } from '../../server/data/games'
-import { cjsgetLists, guessGetDetail, guessGetRewards, guessGetHistory, guessPay } from './games/guess'
+import {
+  cjsgetLists,
+  guessGetDetail,
+  guessGetRewards,
+  guessGetHistory,
+  guessPay,
+  guessGetTjList,
+  guessTurn,
+} from './games/guess'
 import {
   xxlgetLists,
   collapseGetDetail,
   collapseGetRewards,
   collapseGetHistory,
   collapsePay,
+  collapseGetOccupyList,
+  collapseHit,
+  collapseTurn,
+  collapseWish,
 } from './games/collapse'
 import {
   ddpgetLists,
@@ -214,6 +226,21 @@ function openRound(kind: 'ffl' | 'ccl', gameId: number): number {
   if (!user) throw new Error('no main user')
   KIND_ROUNDS[kind].start(user.id, gameId, {})
   return gameId
+}
+
+/** Opens the main user's round of game 1 of the kind and answers its first role. */
+function openWishedRound(kind: 'collapse' | 'guess'): number {
+  const user = findUserByMobile(MAIN)
+  if (!user) throw new Error('no main user')
+  const [role] = KIND_ROUNDS[kind].roles(1)
+  KIND_ROUNDS[kind].start(user.id, 1, { role_ids: [role.id] })
+  return role.id
+}
+
+/** An elimination round with its wish made; answers the positions of its first turn. */
+async function wishedElimination(): Promise<number[]> {
+  await collapseWish({ id: 1, role_id: openWishedRound('collapse') })
+  return [0, 1, 2, 3, 4, 5, 6, 7, 8]
 }
 
 const NINE_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8]
@@ -399,6 +426,27 @@ const CONTRACTS: Contract[] = [
   ...Object.entries({ getLists, fflGetLists, cclGetLists, cjsgetLists, xxlgetLists, ddpgetLists }).map(
     ([name, list]) => c(name, () => list({ shop_id: 1, ...page })),
   ),
+  // games/collapse.ts, games/guess.ts: rounds opened as a paid order opens them
+  c('collapseWish', async () => collapseWish({ id: 1, role_id: openWishedRound('collapse') }), UNREAD),
+  c('collapseTurn', async () => collapseTurn({ id: 1, cell_index_list: await wishedElimination() })),
+  c('collapseHit', async () => {
+    const first = await collapseTurn({ id: 1, cell_index_list: await wishedElimination() })
+    if (!('cell_state' in first)) throw new Error('the first turn was refused')
+    const faces = first.cell_state.map((cell) => cell.id)
+    const a = faces.findIndex((face, i) => faces.indexOf(face) !== i)
+    return collapseHit({ id: 1, cell_index_list: [faces.indexOf(faces[a]), a] })
+  }),
+  c('collapseGetOccupyList', () => collapseGetOccupyList({ id: 1, page: 1, limit: 20 }), { as: null }),
+  c('guessTurn', async () => {
+    openWishedRound('guess')
+    for (let p = 0; p < 7; p++) await guessTurn({ id: 1, cell_index_list: [p] })
+    return guessTurn({ id: 1, cell_index_list: [7] })
+  }),
+  c('guessGetTjList', () => guessGetTjList({ id: 1, page: 1, limit: 20 })),
+  c('ddpWish', async () => (await pairsRound('paid'), ddpWish({ id: 1, role_id: 101 })), UNREAD),
+  c('ddpTurn', async () => (await pairsRound('wished'), ddpTurn({ id: 1, cell_index_list: NINE_CELLS }))),
+  c('ddpHit', async () => ddpHit({ id: 1, cell_index_list: await pairsRound('turned') })),
+  c('ddpGetOccupyList', () => ddpGetOccupyList({ id: 1, page: 1, limit: 20 }), { as: null }),
   // the shared game calls; a round paid with diamonds
   ...Object.entries({
     towerGetDetail,
@@ -431,10 +479,6 @@ const CONTRACTS: Contract[] = [
   ...Object.entries({ collapsePay, ddpPay }).map(([name, pay]) =>
     c(name, () => pay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0, code: '' })),
   ),
-  c('ddpWish', async () => (await pairsRound('paid'), ddpWish({ id: 1, role_id: 101 })), UNREAD),
-  c('ddpTurn', async () => (await pairsRound('wished'), ddpTurn({ id: 1, cell_index_list: NINE_CELLS }))),
-  c('ddpHit', async () => ddpHit({ id: 1, cell_index_list: await pairsRound('turned') })),
-  c('ddpGetOccupyList', () => ddpGetOccupyList({ id: 1, page: 1, limit: 20 }), { as: null }),
   // activity.ts
   c('getActivityList', () => getActivityList({ ...page, status: 0 })),
   c('getActivityInfo', () => getActivityInfo(1)),

@@ -4,13 +4,4 @@
  * function already has a route, so this list only ever shrinks until it is empty. The contract
  * test skips the functions listed.
  */
-export const PENDING_ROUTES: readonly string[] = [
-  // games/guess.ts
-  'guessTurn',
-  'guessGetTjList',
-  // games/collapse.ts
-  'collapseWish',
-  'collapseTurn',
-  'collapseHit',
-  'collapseGetOccupyList',
-]
+export const PENDING_ROUTES: readonly string[] = []

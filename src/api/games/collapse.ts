@@ -1,9 +1,10 @@
 /** Elimination ("/collapse"), with wishes and lords. */
 import * as v from 'valibot'
 import { Request, type ResponseEnvelope } from '@/utils/request'
-import { flag } from '@/api/fields'
+import { flag, int, opt } from '@/api/fields'
 import {
   CardGameHistory,
+  moveReward,
   GameCell,
   GameList,
   GamePaymentAnswer,
@@ -11,7 +12,6 @@ import {
   OccupyRows,
   PairsOrderState,
   RewardTierRows,
-  type CardGameReward,
   type GameDetailBase,
   type GameIdRequest,
   type GameListRequest,
@@ -46,20 +46,23 @@ export type EliminationDetail = GameDetailBase<PairsOrderState> & {
   occupy: OccupyRecord | null | Record<string, never>
 }
 
-/** A move's answer; the elimination turn and hit resolve with the whole envelope on a refusal. */
-export interface EliminationMove {
+/** A move's answer on success; `code` is the 0 the client adds to an object answer. */
+export const EliminationMoveAnswer = v.object({
+  code: opt(int),
+  cell_state: v.array(GameCell),
+  order_state: PairsOrderState,
+  is_over: int,
+  reward: moveReward,
+})
+export type EliminationMove = Omit<v.InferOutput<typeof EliminationMoveAnswer>, 'cell_state'> & {
   cell_state: GameCell[]
-  order_state: PairsOrderState
-  is_over: number
-  reward?: CardGameReward | null
 }
 
 /**
  * What the elimination turn and hit resolve with: the answer's data with the envelope code added on
  * success, the whole envelope (non-zero `code`, `msg`) on failure, after the client has shown the message.
  */
-export type GameMoveAnswer =
-  (EliminationMove & { code: number | string | boolean }) | ResponseEnvelope<unknown>
+export type GameMoveAnswer = EliminationMove | ResponseEnvelope<unknown>
 
 export const xxlgetLists = (query: GameListRequest) =>
   Request.get('/collapse/getLists', query, { answer: GameList })
@@ -73,8 +76,10 @@ export const collapsePay = (data: PairsPayRequest) =>
   Request.post('/collapse/pay', data, { answer: GamePaymentAnswer })
 export const collapseWish = (data: GameWishRequest) => Request.post<unknown>('/collapse/wish', data)
 /** Resolves with the envelope on a refusal; see `GameMoveAnswer`. */
-export const collapseTurn = (data: GameTurnRequest) => Request.post<GameMoveAnswer>('/collapse/turn', data)
+export const collapseTurn = (data: GameTurnRequest): Promise<GameMoveAnswer> =>
+  Request.post('/collapse/turn', data, { answer: EliminationMoveAnswer })
 /** Resolves with the envelope on a refusal; see `GameMoveAnswer`. */
-export const collapseHit = (data: GameTurnRequest) => Request.post<GameMoveAnswer>('/collapse/hit', data)
+export const collapseHit = (data: GameTurnRequest): Promise<GameMoveAnswer> =>
+  Request.post('/collapse/hit', data, { answer: EliminationMoveAnswer })
 export const collapseGetOccupyList = (query: GamePageRequest) =>
   Request.get('/collapse/getOccupyList', query, { answer: OccupyRows })

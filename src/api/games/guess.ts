@@ -1,7 +1,7 @@
 /** Role guessing ("/guess") and its collection book. */
 import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import { flag, id, int, opt, rowsOf, text } from '@/api/fields'
+import { flag, id, int, opt, rowsOf, text, withDefault } from '@/api/fields'
 import type { Id } from '../types'
 import {
   GameCell,
@@ -50,7 +50,12 @@ export const RoleGuessingWinRecord = v.object({
 })
 export type RoleGuessingWinRecord = v.InferOutput<typeof RoleGuessingWinRecord>
 
-export const CollectionTaskReward = v.object({ product_image: text, product_name: text })
+/** A collection task a round completed, with its prize. */
+export const CollectionTaskReward = v.object({
+  task_name: withDefault(text, ''),
+  product_image: text,
+  product_name: text,
+})
 export type CollectionTaskReward = v.InferOutput<typeof CollectionTaskReward>
 
 export const RoleGuessingReward = v.object({

@@ -1,0 +1,62 @@
+/** The role-guessing play page: its load, the wish, the paid step, the flips and the result. */
+import { computed, ref, shallowRef } from 'vue'
+import { toCents } from '@/api/cents'
+import { guessGetDetail, guessTurn, type RoleGuessingDetail } from '@/api/games/guess'
+import { onLoad } from '@/platform/screen'
+import { routerBack, routerTab } from '@/utils/router'
+import { sound, sounds } from '@/utils/sound'
+import { $tips, withLoading } from '@/utils/tips'
+import type { SheetGame } from '@/features/games/kit'
+import { roleGuessSheet } from './landing'
+import { createRolePlay } from './rolePlay'
+
+/** Bind `sheet` to the page's `GameOrderSheet` with `sheetGame` and `sheetOptions`, its `paid` to `paid`. */
+export function useRolePlay() {
+  const sheet = ref<{ open(): void } | null>(null)
+  const openSheet = () => sheet.value?.open()
+  const game = shallowRef<RoleGuessingDetail['detail'] | null>(null)
+  const gameId = shallowRef(0)
+
+  const detail = async (query: { id: string | number }) => {
+    const answer = await guessGetDetail(query)
+    game.value = answer.detail
+    return answer
+  }
+
+  const play = createRolePlay({
+    detail,
+    turn: guessTurn,
+    withLoading: (task) => withLoading(task),
+    toast: (text) => $tips.err(text),
+    sounds: {
+      cardTurn: () => sound.effects.play(sounds.cardTurn),
+      win: () => sound.effects.play(sounds.win),
+    },
+    openSheet,
+    back: () => void routerBack(1),
+    toCabinet: () => void routerTab('cabinet'),
+  })
+
+  onLoad((query) => {
+    const id = Number(query.id)
+    if (!query.id || !Number.isFinite(id)) return
+    gameId.value = id
+    // A failed load has been shown by the client; the page stays in choice mode.
+    play.load(id).catch(() => undefined)
+  })
+
+  const sheetGame = computed<SheetGame | null>(() =>
+    game.value
+      ? { id: gameId.value, name: game.value.name, image: game.value.image, price: toCents(game.value.price) }
+      : null,
+  )
+  const sheetOptions = roleGuessSheet(() => play.state.wished.map((role) => role.id))
+
+  return {
+    play,
+    sheet,
+    sheetGame,
+    sheetOptions,
+    paid: () => void play.paid().catch(() => undefined),
+  }
+}
