@@ -25,7 +25,10 @@ describe('the routes the screenshots visit', () => {
     const built = builtRoutes(rows, existsSync).map((route) => route.path)
     expect(built).toContain('pages/login/index')
     expect(built.every((path) => existsSync(join(rootDir, 'src', `${path}.vue`)))).toBe(true)
-    expect(built.length).toBeLessThan(rows.length)
+    // A route whose page file is missing is left out.
+    const withoutLogin = builtRoutes(rows, (file) => existsSync(file) && !file.includes('login'))
+    expect(withoutLogin.map((route) => route.path)).not.toContain('pages/login/index')
+    expect(withoutLogin).toHaveLength(built.length - 1)
   })
 
   it('names each picture after its route', () => {

@@ -59,8 +59,11 @@ describe('game details', () => {
   })
 
   it('carries the lord fields on elimination and match pairs, the stages on the tower', async () => {
+    // A guest sees the lord seat too; game 2 has it closed.
     const collapse = (await h.api.get('/collapse/getDetail', { id: 1 })).data
-    expect(collapse).toMatchObject({ is_open_occupy: 0, occupy: null, cell_state: [] })
+    expect(collapse).toMatchObject({ is_open_occupy: 1, occupy: { status: 1 }, cell_state: [] })
+    const closed = (await h.api.get('/collapse/getDetail', { id: 2 })).data
+    expect(closed).toMatchObject({ is_open_occupy: 0 })
     const tower = (await h.api.get('/tower/getDetail', { id: 1 })).data as { roles: { roles: unknown[] }[] }
     expect(tower.roles).toHaveLength(3)
     expect(tower.roles[0].roles.length).toBeGreaterThan(0)
