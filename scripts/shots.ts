@@ -861,6 +861,12 @@ async function payRound(group: 'ffl' | 'ccl', id: number): Promise<void> {
   const settings = loadSettings()
   const client = apiClient(base, settings.signKey)
   const token = await client.signIn(TEST_MOBILE, settings.testSmsCode)
+  // Diamonds enough for the round, whatever the scenes before it spent.
+  await fetch(new URL('/api.php/__fixture/user', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: TEST_MOBILE, wallet: 128800 }),
+  })
   const paid = await client.post(
     `/${group}/pay`,
     { id, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0 },
