@@ -3,7 +3,7 @@ import 'vant/es/style/base.css'
 import '@/styles/tokens.css'
 import '@/styles/global.css'
 import App from '@/App.vue'
-import { startHomeBanners } from '@/features/home'
+import { startFirstScreen } from '@/firstScreenStart'
 import { whiteList } from '@/pages'
 import { store } from '@/store'
 import { routingIntercept } from '@/utils/permission'
@@ -40,6 +40,7 @@ app.component(
   defineAsyncComponent(() => loadSwiper().then((module) => module.SwiperSlide)),
 )
 /* eslint-enable vue/component-definition-name-casing */
-// index.html draws the home page's frame exactly when the app opens on the home page.
-if (document.querySelector('#qv-splash.qv-shell')) startHomeBanners()
+// The start script makes the first page's first calls; an entry that runs before it makes them here.
+startFirstScreen()
+window.qvAppStarted = true
 app.mount('#app')
