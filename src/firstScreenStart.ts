@@ -7,15 +7,22 @@
  * asking again (src/utils/request/earlyAnswers.ts). The entry does the same when it runs before the start script did.
  */
 import { config } from '@/config'
-import { addressOf, firstCallsOf, type StartCall } from '@/firstScreens'
+import { firstCallsOf, type StartCall } from '@/firstScreens'
 import { ENTRY_PAGE_PATH } from '@/entryPage'
 import type { HttpAnswer } from '@/platform/http'
+import { parseUrl } from '@/platform/screen/url'
 import { storage } from '@/platform/storage'
 import { isJsonObject } from '@/utils/jsonObject'
 import { successOf } from '@/utils/request/envelope'
 import type { EarlyCall } from '@/utils/request/earlyCall'
 import { requestClass } from '@/utils/request/requestClass'
 import { TOKEN_KEY } from '@/utils/storageKeys'
+
+/** The address's route and query from the location's hash ("#/secondary/public/infinite?boxId=101"). */
+export function addressOf(hash: string): { route: string; query: Record<string, string> } {
+  const { route, query } = parseUrl(hash.replace(/^#/, ''))
+  return { route: route || ENTRY_PAGE_PATH, query }
+}
 
 /** The picture `keys` lead to in an answer's data, when they lead to a non-empty text. */
 export function pictureIn(data: unknown, keys: readonly (string | number)[]): string | undefined {
@@ -51,7 +58,7 @@ function send(client: requestClass, call: StartCall): Promise<HttpAnswer> {
 /** Makes the first calls of the address's page, unless the app or an earlier run has made them. */
 export function startFirstScreen(): void {
   if (window.qvAppStarted || window.qvEarly) return
-  const { route, query } = addressOf(location.hash, ENTRY_PAGE_PATH)
+  const { route, query } = addressOf(location.hash)
   const stored = storage.get(TOKEN_KEY)
   const token = typeof stored === 'string' ? stored : ''
   const client = new requestClass()

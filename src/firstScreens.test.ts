@@ -16,7 +16,8 @@ import { mountShownPage } from '@/testing/shownPage'
 import { httpImage } from '@/utils/comm'
 import { closeSocket } from '@/utils/connect'
 import { TOKEN_KEY } from '@/utils/storageKeys'
-import { addressOf, firstCallsOf, firstPictures, firstScreens, pictureAddress } from './firstScreens'
+import { addressOf } from './firstScreenStart'
+import { firstCallsOf, firstPictures, firstScreens, pictureAddress } from './firstScreens'
 
 /** The address each page is opened at; pages not listed open without a query. */
 const QUERIES: Record<string, string> = {
@@ -101,7 +102,7 @@ const cases = Object.keys(firstScreens).flatMap((route) =>
 
 describe('the first screens table', () => {
   it.each(cases)('%s (%s): its calls are the ones its page makes first', async (route, _label, signedIn) => {
-    const { query } = addressOf(`#/${route}?${QUERIES[route] ?? ''}`, '')
+    const { query } = addressOf(`#/${route}?${QUERIES[route] ?? ''}`)
     const row = firstCallsOf(route, query, signedIn).map((call) =>
       callText(call.method, call.path, call.data),
     )

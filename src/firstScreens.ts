@@ -5,8 +5,6 @@
  * preloads the pictures as it is parsed (build/entryPagePreload.ts). Plain data, like src/pages.ts:
  * scripts and the build import it without the bundler.
  */
-// Relative: scripts run this module without the bundler's "@/" alias.
-import { parseUrl } from './platform/screen/url'
 
 export type FieldValue = string | number | readonly string[]
 
@@ -154,13 +152,4 @@ export function firstCallsOf(
     if (complete) calls.push({ ...call, data })
   }
   return calls
-}
-
-/** The address's route and query from the location's hash ("#/secondary/public/infinite?boxId=101"). */
-export function addressOf(
-  hash: string,
-  entryRoute: string,
-): { route: string; query: Record<string, string> } {
-  const { route, query } = parseUrl(hash.replace(/^#/, ''))
-  return { route: route || entryRoute, query }
 }
