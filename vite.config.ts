@@ -41,6 +41,7 @@ export default defineConfig({
         codeSplitting: pageChunkGroups(
           fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
           'home',
+          { pageTable: fileURLToPath(new URL('./src/pageFiles.ts', import.meta.url)), name: 'shared' },
         ),
       },
     },
