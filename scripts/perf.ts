@@ -55,6 +55,7 @@ export const ROUTES: PerfRoute[] = [
   { name: 'recharge', path: 'secondary/my/recharge', signedIn: '13800138000', targets: GOALS },
   { name: 'coins', path: 'secondary/my/GoldCoinsRecord', signedIn: '13800138000', targets: GOALS },
   { name: 'points', path: 'secondary/my/integral', signedIn: '13800138000', targets: GOALS },
+  { name: 'turnover', path: 'secondary/index/turnOver?id=2', targets: GOALS },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */

@@ -39,6 +39,8 @@ const QUERIES: Record<string, string> = {
   'secondary/my/shopOrderDetails': 'id=70007',
   'secondary/my/Logistics': 'id=50011',
   'secondary/my/treasureReceive': 'ys=WL625YCKJ7C6',
+  'secondary/index/barrier': 'type=2&title=翻翻乐',
+  'secondary/index/turnOver': 'id=2',
 }
 
 /** What a user does on a page before its picture is taken, for pages whose state matters. */
@@ -384,8 +386,46 @@ const ACCOUNT_SCENES: Record<string, Scene[]> = {
   ],
 }
 
+/** Opens the page again with the kind's list call failing. */
+async function listFails(page: Page): Promise<void> {
+  await page.route('**/ffl/getLists**', (route) => route.abort())
+  await page.reload()
+  await page.getByText('加载失败').waitFor()
+}
+
+/** The game list and the card-flip landing: its tabs, its order sheet, an empty kind. */
+const GAME_SCENES: Record<string, Scene[]> = {
+  'secondary/index/barrier': [
+    { name: 'no-kind', query: 'title=翻翻乐' },
+    { name: 'tower', query: 'type=1&title=闯关', act: (page) => page.mouse.wheel(0, 3000) },
+    { name: 'failed', act: listFails },
+  ],
+  'secondary/index/turnOver': [
+    { name: 'records', act: (page) => recordsTab(page).click() },
+    {
+      name: 'sheet',
+      signedIn: true,
+      act: async (page) => {
+        await page.getByTestId('game-start').click()
+        await page.locator('.order-sheet').filter({ visible: true }).waitFor()
+      },
+    },
+    {
+      name: 'realname',
+      mobile: '13900139000',
+      act: async (page) => {
+        await page.getByTestId('game-start').click()
+        await page.locator('.realname-pop').filter({ visible: true }).waitFor()
+      },
+    },
+    { name: 'rule', act: (page) => page.getByTestId('rule-tab').click() },
+    { name: 'failed', act: listFails },
+  ],
+}
+
 /** Panes and sheets that only show after a few taps; add rows for a page's own states. */
 const SCENES: Record<string, Scene[]> = {
+  ...GAME_SCENES,
   ...DRAW_SCENES,
   ...RECORD_SCENES,
   ...ORDER_SCENES,

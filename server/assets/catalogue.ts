@@ -43,6 +43,10 @@ export const CATALOGUE: Readonly<Record<string, Picture>> = {
   'qv/65': tile('人气店铺', 'slate', 'star', [170, 44], 'pill'),
   'qv/66': backdrop('slate', [335, 8], 'bar'),
   'pelmar/35': illustration('empty', 'slate', [160, 120]),
+  // Game landings: their background, the role catalogue's label, the revive card
+  'pelmar/117': backdrop('violet', [390, 420]),
+  'pelmar/19': backdrop('amber', [84, 28], 'bar'),
+  'pelmar/37': illustration('gift', 'mint', [96, 96]),
   // Wallet pages and diamond chests
   'velk/40': backdrop('violet', [390, 220]),
   'velk/41': backdrop('cream', [358, 96], 'panel'),

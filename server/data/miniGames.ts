@@ -157,3 +157,8 @@ export function miniGamePage(
     })),
   }
 }
+
+/** One game of a kind by its id. */
+export function findMiniGame(kind: MiniGameKind, id: number): MiniGameRow | undefined {
+  return miniGames().find((row) => row.kind === kind && row.id === id)
+}

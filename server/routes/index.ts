@@ -8,6 +8,7 @@ import { configRoutes } from './config'
 import { cupboardRoutes } from './cupboard'
 import { drawRoutes } from './draw'
 import { fixtureRoutes } from './fixture'
+import { gameRoutes } from './games'
 import { homeRoutes } from './home'
 import { luckPacketRoutes } from './luckPackets'
 import { mallRoutes } from './mall'
@@ -36,6 +37,7 @@ export const apiRoutes: Route[] = withBagRoutes([
   ...payStatusRoutes,
   ...shopRoutes,
   ...gameListRoutes,
+  ...gameRoutes,
   ...addressRoutes,
   ...shippingRoutes,
   ...orderRoutes,

@@ -75,12 +75,18 @@ import {
 import { getShopList, getShopCategory, getCupboardLists, getShareCode } from './shop'
 import { EventsOrderProduct, checkOrderStatus } from './notify'
 import { getGoodPay, getMallGoodsLists, getGoodDetail } from './mall'
-import { getLists } from './games/tower'
-import { fflGetLists } from './games/ffl'
-import { cclGetLists } from './games/ccl'
-import { cjsgetLists } from './games/guess'
-import { xxlgetLists } from './games/collapse'
-import { ddpgetLists } from './games/ddp'
+import { getLists, towerGetDetail, getRewards, getHistory, towerPay } from './games/tower'
+import { fflGetLists, fflGetDetail, fflGetRewards, fflGetHistory, fflPay } from './games/ffl'
+import { cclGetLists, cclGetDetail, cclGetRewards, cclGetHistory, cclPay } from './games/ccl'
+import { cjsgetLists, guessGetDetail, guessGetRewards, guessGetHistory, guessPay } from './games/guess'
+import {
+  xxlgetLists,
+  collapseGetDetail,
+  collapseGetRewards,
+  collapseGetHistory,
+  collapsePay,
+} from './games/collapse'
+import { ddpgetLists, getDetail, ddpGetRewards, ddpGetHistory, ddpPay } from './games/ddp'
 import { getActivityList, getActivityInfo, getActivityRecord, joinActivety } from './activity'
 import {
   getSendOrderList,
@@ -342,6 +348,38 @@ const CONTRACTS: Contract[] = [
   }),
   ...Object.entries({ getLists, fflGetLists, cclGetLists, cjsgetLists, xxlgetLists, ddpgetLists }).map(
     ([name, list]) => c(name, () => list({ shop_id: 1, ...page })),
+  ),
+  // the shared game calls; a round paid with diamonds
+  ...Object.entries({
+    towerGetDetail,
+    getRewards,
+    fflGetDetail,
+    fflGetRewards,
+    cclGetDetail,
+    cclGetRewards,
+    guessGetDetail,
+    guessGetRewards,
+    collapseGetDetail,
+    collapseGetRewards,
+    getDetail,
+    ddpGetRewards,
+  }).map(([name, call]) => c(name, () => call({ id: 1 }))),
+  ...Object.entries({
+    getHistory,
+    fflGetHistory,
+    cclGetHistory,
+    guessGetHistory,
+    collapseGetHistory,
+    ddpGetHistory,
+  }).map(([name, call]) => c(name, () => call({ id: 1, ...page }))),
+  ...Object.entries({ towerPay, fflPay, cclPay }).map(([name, pay]) =>
+    c(name, () => pay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0 })),
+  ),
+  c('guessPay', () =>
+    guessPay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0, role_ids: [101] }),
+  ),
+  ...Object.entries({ collapsePay, ddpPay }).map(([name, pay]) =>
+    c(name, () => pay({ id: 1, is_check_wallet: 1, is_check_wechat: 0, user_coupon_id: 0, code: '' })),
   ),
   // activity.ts
   c('getActivityList', () => getActivityList({ ...page, status: 0 })),

@@ -3,3 +3,14 @@ export { useDrawFlow, type DrawFlow, type DrawPhase } from './drawFlow'
 export { useInfiniteCupboard } from './infinite/useInfiniteCupboard'
 export { useBoxedCupboard } from './boxed/useBoxedCupboard'
 export { useLuckyBag } from './luckybag/useLuckyBag'
+/** The order sheet and its amounts, shared with the game order sheets. */
+export { default as DrawConfirmSheet } from './components/DrawConfirmSheet.vue'
+export type { OrderSheetBalance, OrderSheetItem } from './orderSheet'
+export {
+  exceedsSingleOrderLimit,
+  SINGLE_ORDER_LIMIT_TEXT,
+  ticksAfterConfirmation,
+  walletAmounts,
+  type PayTicks,
+} from './drawAmounts'
+export { AGREEMENT_PAGE, CHOOSE_PAYMENT_TEXT } from './drawFlow'
