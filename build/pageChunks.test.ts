@@ -72,7 +72,10 @@ describe('pageChunkGroups', () => {
 describe('the shared chunk', () => {
   const TABLE = '/app/src/pageFiles.ts'
   const pagePath = (n: number) => `/app/src/secondary/p${n}.vue`
-  /** Pages 1 to 6: each imports its own part; "wide" is reached by SHARED_BY of them, "narrow" by one fewer. */
+  /**
+   * Pages 1 to 6: each imports its own part; "wide" is reached by SHARED_BY of them, "narrow" by one
+   * fewer; two features' modules by a few.
+   */
   const shape: Record<string, { imports?: string[]; dynamic?: string[] }> = {
     [TABLE]: { dynamic: [1, 2, 3, 4, 5, 6].map(pagePath) },
     ...Object.fromEntries(
@@ -83,7 +86,9 @@ describe('the shared chunk', () => {
             `/app/src/own${n}.ts`,
             ...(n <= SHARED_BY ? ['/app/src/wide.ts'] : []),
             ...(n < SHARED_BY ? ['/app/src/narrow.ts'] : []),
-            ...(n === 6 ? [pagePath(5)] : []),
+            ...(n === 6 ? [pagePath(5), '/app/src/features/draw/alone.ts'] : []),
+            ...(n >= 5 ? ['/app/src/features/draw/box.ts'] : []),
+            ...(n <= SHARED_BY ? ['/app/src/features/room/live.ts'] : []),
           ],
         },
       ]),
@@ -115,6 +120,9 @@ describe('the shared chunk', () => {
     ["a page's own part", ['/app/src/own2.ts'], null],
     ['a page another page imports', [pagePath(5)], null],
     ['what a shared module loads lazily', ['/app/src/lazy.ts'], null],
+    ["a feature's module two pages reach", ['/app/src/features/draw/box.ts'], 'draw-shared'],
+    [`a feature's module ${SHARED_BY} pages reach`, ['/app/src/features/room/live.ts'], 'room-shared'],
+    ["a feature's module one page reaches", ['/app/src/features/draw/alone.ts'], null],
   ])('takes %s', (_what, ids, group) => {
     for (const id of ids) expect(name(id, shapeCtx), id).toBe(group)
   })

@@ -57,13 +57,13 @@ export function pageChunkGroups(
   shared?: { pageTable: string; name: string },
 ): Rolldown.CodeSplittingOptions {
   let own: Set<string> | undefined
-  let sharedModules: Set<string> | undefined
+  let sharedModules: Map<string, string> | undefined
   const sharedGroup = shared
     ? [
         {
           name: (id: string, ctx: ChunkingContext) => {
-            sharedModules ??= sharedReach(ctx, shared.pageTable)
-            return sharedModules.has(id) ? shared.name : null
+            sharedModules ??= sharedChunks(ctx, shared.pageTable, shared.name)
+            return sharedModules.get(id) ?? null
           },
           debugName: shared.name,
           priority: 0,
@@ -96,14 +96,27 @@ export function pageChunkGroups(
  */
 export const SHARED_BY = 4
 
-/** The modules that `SHARED_BY` or more pages of the page table reach through static imports, pages aside. */
-export function sharedReach(ctx: ChunkingContext, pageTable: string): Set<string> {
+/** A feature's folder, "draw" for ".../src/features/draw/box/prizeGrid.ts". */
+const FEATURE = /[\\/]src[\\/]features[\\/]([\w-]+)[\\/]/
+
+/**
+ * The chunk of each module that two or more pages of the page table reach through static imports,
+ * pages aside: one chunk per feature, "<feature>-shared", for a feature's modules (the pages that
+ * use a feature use most of it), and `name` for the rest that `SHARED_BY` or more pages reach (the
+ * shared components, composables and control-kit pieces).
+ */
+export function sharedChunks(ctx: ChunkingContext, pageTable: string, name: string): Map<string, string> {
   const pages = ctx.getModuleInfo(pageTable)?.dynamicallyImportedIds ?? []
   const reachedBy = new Map<string, number>()
   for (const page of pages)
     for (const id of staticReach(ctx, page)) reachedBy.set(id, (reachedBy.get(id) ?? 0) + 1)
   const pageSet = new Set(pages)
-  return new Set(
-    [...reachedBy].filter(([id, count]) => count >= SHARED_BY && !pageSet.has(id)).map(([id]) => id),
-  )
+  const chunks = new Map<string, string>()
+  for (const [id, count] of reachedBy) {
+    if (count < 2 || pageSet.has(id)) continue
+    const feature = FEATURE.exec(id)?.[1]
+    if (feature) chunks.set(id, `${feature}-shared`)
+    else if (count >= SHARED_BY) chunks.set(id, name)
+  }
+  return chunks
 }
