@@ -23,6 +23,13 @@ const DEEP_LINKS = [
     text: '',
     calls: ['POST /index/carousel', 'GET /mall/goods/getLists'],
   },
+  {
+    name: 'the card-flip landing',
+    address: '/#/secondary/index/turnOver?id=2',
+    shown: '[data-testid="game-name"]',
+    text: '甜品翻翻乐',
+    calls: ['GET /ffl/getLists'],
+  },
 ] as const
 
 /** Each API call the page makes, as "METHOD /path". */

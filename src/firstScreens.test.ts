@@ -25,6 +25,7 @@ const QUERIES: Record<string, string> = {
   'secondary/public/infinite': 'boxId=101&pwdRoom=',
   'secondary/public/abounty': 'boxId=108&pwdRoom=1',
   'secondary/public/luckybag': 'boxId=102&pwdRoom=&rewardId=3',
+  'secondary/index/turnOver': 'id=2',
 }
 
 /** Rows that leave some of their page's first calls to the page. */

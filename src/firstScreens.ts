@@ -98,6 +98,10 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     ],
     pictures: ['pelmar/12'],
   },
+  'secondary/index/turnOver': {
+    calls: [{ method: 'GET', path: '/ffl/getLists', data: { page: 1, limit: 100 } }, mine],
+    pictures: ['pelmar/117'],
+  },
   'secondary/my/diamond': { calls: [accountLog(0, 20), rechargePackages, mine] },
   'secondary/my/recharge': { calls: [accountLog(0, 20), rechargePackages, mine] },
   'secondary/my/GoldCoinsRecord': { calls: [accountLog(3, 20), mine] },
