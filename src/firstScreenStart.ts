@@ -4,7 +4,8 @@
  * (src/firstScreens.ts) with the client's own address, headers, signature and sign-in token but
  * none of its hooks, and fetches at high priority the pictures their answers name, drawing one in
  * the launch frame's box when the row names one. The page's client takes these answers instead of
- * asking again (src/utils/request/earlyAnswers.ts). The entry does the same when it runs before the start script did.
+ * asking again (src/utils/request/earlyAnswers.ts). When the script comes too late
+ * (the app has started) it asks nothing, and the page makes its own calls.
  */
 import { config } from '@/config'
 import { firstCallsOf, type StartCall } from '@/firstScreens'
@@ -55,7 +56,7 @@ function send(client: requestClass, call: StartCall): Promise<HttpAnswer> {
     : client.post<HttpAnswer>(call.path, call.data)
 }
 
-/** Makes the first calls of the address's page, unless the app or an earlier run has made them. */
+/** Makes the first calls of the address's page, unless the app has started or an earlier run made them. */
 export function startFirstScreen(): void {
   if (window.qvAppStarted || window.qvEarly) return
   const { route, query } = addressOf(location.hash)

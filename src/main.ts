@@ -3,7 +3,6 @@ import 'vant/es/style/base.css'
 import '@/styles/tokens.css'
 import '@/styles/global.css'
 import App from '@/App.vue'
-import { startFirstScreen } from '@/firstScreenStart'
 import { whiteList } from '@/pages'
 import { store } from '@/store'
 import { routingIntercept } from '@/utils/permission'
@@ -40,7 +39,4 @@ app.component(
   defineAsyncComponent(() => loadSwiper().then((module) => module.SwiperSlide)),
 )
 /* eslint-enable vue/component-definition-name-casing */
-// The start script makes the first page's first calls; an entry that runs before it makes them here.
-startFirstScreen()
-window.qvAppStarted = true
 app.mount('#app')

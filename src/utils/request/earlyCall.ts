@@ -22,7 +22,7 @@ export interface EarlyStart {
 declare global {
   interface Window {
     qvEarly?: EarlyStart
-    /** Set by the entry as it runs: a start script that runs later asks nothing. */
+    /** Set by index.html as it starts the app's entry: a start script that runs later asks nothing. */
     qvAppStarted?: boolean
   }
 }
