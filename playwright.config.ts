@@ -36,7 +36,8 @@ export default defineConfig<object, WorkerOptions>({
       fullyParallel: true,
       use: { numbersAsText: true },
     },
-    { name: 'alone', grep: ALONE, dependencies: ['journeys', 'numbers-as-text'] },
+    // Measured, not flaky: a main-thread task over its limit is a fault, not bad luck worth a second try.
+    { name: 'alone', grep: ALONE, dependencies: ['journeys', 'numbers-as-text'], retries: 0 },
   ],
   use: {
     viewport: { width: 390, height: 844 },

@@ -7,6 +7,7 @@ import { bodyStyles } from './build/bodyStyles.ts'
 import { entryAfterPaint } from './build/entryAfterPaint.ts'
 import { startDeps } from './build/startDeps.ts'
 import { pageChunkGroups } from './build/pageChunks.ts'
+import { firstPictures, firstScreens } from './src/firstScreens.ts'
 
 export default defineConfig({
   plugins: [
@@ -16,10 +17,16 @@ export default defineConfig({
       entryRoute: 'pages/index/index',
       startModules: ['src/pageFiles.ts'],
       entryRouteLater: true,
+      pictures: firstPictures,
     }),
     bodyStyles(),
     entryAfterPaint({
-      early: { entry: 'src/features/home/earlyHome.ts', name: 'early', route: 'pages/index/index' },
+      early: {
+        entry: 'src/startScript.ts',
+        name: 'early',
+        route: 'pages/index/index',
+        routes: Object.keys(firstScreens),
+      },
     }),
     startDeps(),
   ],
@@ -34,6 +41,7 @@ export default defineConfig({
         codeSplitting: pageChunkGroups(
           fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
           'home',
+          { pageTable: fileURLToPath(new URL('./src/pageFiles.ts', import.meta.url)), name: 'shared' },
         ),
       },
     },

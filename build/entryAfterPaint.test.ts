@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-// The start script's window globals only; the home index's app imports are not for the node-side check.
-// eslint-disable-next-line import-x/no-restricted-paths
-import type {} from '../src/features/home/earlyCalls'
+// The start script's window globals only.
+import type {} from '../src/utils/request/earlyCall'
 import { EARLY_WAIT_MS, starterScript, startEntryAfterPaint } from './entryAfterPaint'
 
 const PAGE = `<html>
@@ -71,7 +70,7 @@ describe('the starter', () => {
     vi.useRealTimers()
     vi.unstubAllGlobals()
     document.body.innerHTML = ''
-    delete window.qvEarlyHome
+    delete window.qvEarly
     delete window.qvAppStarted
   })
 
@@ -94,8 +93,8 @@ describe('the starter', () => {
     expect(earlyScript()).toBeNull()
     await vi.advanceTimersByTimeAsync(20)
     let settle = () => {}
-    window.qvEarlyHome = {
-      carousel: Promise.resolve(),
+    window.qvEarly = {
+      calls: [],
       settled: new Promise<void>((done) => (settle = done)),
     }
     earlyScript()?.dispatchEvent(new Event('load'))
@@ -119,7 +118,7 @@ describe('the starter', () => {
     shell()
     run()
     await vi.advanceTimersByTimeAsync(20)
-    if (withCalls) window.qvEarlyHome = { carousel: Promise.resolve(), settled: new Promise<void>(() => {}) }
+    if (withCalls) window.qvEarly = { calls: [], settled: new Promise<void>(() => {}) }
     earlyScript()?.dispatchEvent(new Event(event))
     await vi.advanceTimersByTimeAsync(0)
     if (event === 'load') {
@@ -127,5 +126,56 @@ describe('the starter', () => {
       await vi.advanceTimersByTimeAsync(EARLY_WAIT_MS)
     }
     expect(imported).toEqual(['./assets/index-A.js'])
+  })
+
+  describe('on a route with a first screen of its own', () => {
+    const runDeep = () =>
+      new Function(
+        'load',
+        starterScript(ENTRY, EARLY, HOME, ['secondary/public/infinite']).replace(
+          'import(files[0])',
+          'load(files[0])',
+        ),
+      )((entry: string) => imported.push(entry))
+    beforeEach(() => {
+      location.hash = '#/secondary/public/infinite?boxId=101'
+    })
+    afterEach(() => {
+      location.hash = ''
+    })
+
+    it('runs the start script at once, beside the entry, and starts the app once it has run', async () => {
+      runDeep()
+      expect(fetched()).toEqual(low(ENTRY))
+      expect([earlyScript()?.getAttribute('src'), earlyScript()?.fetchPriority]).toEqual([EARLY, 'high'])
+      await vi.advanceTimersByTimeAsync(40)
+      expect(imported).toEqual([])
+      earlyScript()?.dispatchEvent(new Event('load'))
+      expect(imported).toEqual(['./assets/index-A.js'])
+    })
+
+    it.each([
+      ['arrived before the first paint', 'load', 0],
+      ['could not load', 'error', 0],
+      ['has not arrived', '', EARLY_WAIT_MS],
+    ])('starts the app after the first paint when the script %s', async (_label, event, wait) => {
+      runDeep()
+      if (event) earlyScript()?.dispatchEvent(new Event(event))
+      expect(imported).toEqual([])
+      await vi.advanceTimersByTimeAsync(20)
+      if (wait) {
+        expect(imported).toEqual([])
+        await vi.advanceTimersByTimeAsync(wait)
+      }
+      expect(imported).toEqual(['./assets/index-A.js'])
+    })
+
+    it('on a route without one starts as before, with no start script', async () => {
+      location.hash = '#/pages/login/index'
+      runDeep()
+      await vi.advanceTimersByTimeAsync(20)
+      expect(imported).toEqual(['./assets/index-A.js'])
+      expect(earlyScript()).toBeNull()
+    })
   })
 })

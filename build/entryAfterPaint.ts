@@ -6,8 +6,11 @@
  *
  * With a start script (build/earlyScript.ts), the home frame also fetches that script at high
  * priority and runs it after the first paint; the entry then starts once the script's first
- * screen is settled (`window.qvEarlyHome.settled`), or after `EARLY_WAIT_MS` at most, so the
- * entry's evaluation does not hold back the first banner.
+ * screen is settled (`window.qvEarly.settled`), or after `EARLY_WAIT_MS` at most, so the
+ * entry's evaluation does not hold back the first banner. On the other routes with a first screen
+ * (src/firstScreens.ts) the script is run as soon as it arrives, so that its calls go out while
+ * the app's code loads, and the entry starts after the first paint once it has run (or after
+ * `EARLY_WAIT_MS` at most).
  */
 import type { Plugin, ResolvedConfig } from 'vite'
 import { buildEarlyScript, type EarlyScript } from './earlyScript.ts'
@@ -30,8 +33,10 @@ export function starterScript(
   files: readonly string[],
   early?: string,
   homeFiles: readonly string[] = [],
+  earlyRoutes: readonly string[] = [],
 ): string {
   return `(function (files, early, homeFiles) {
+  var earlyRoutes = ${JSON.stringify(earlyRoutes)}
   var fetchScript = function (href, priority) {
     var link = document.createElement('link')
     link.rel = 'preload'
@@ -42,6 +47,16 @@ export function starterScript(
     document.head.appendChild(link)
   }
   var home = !!early && !!document.querySelector('#qv-splash.qv-shell')
+  var route = (/^#\\/?([^?]*)/.exec(location.hash) || [])[1] || ''
+  var deep = !!early && !home && earlyRoutes.indexOf(route) >= 0
+  var scriptDone = false
+  var runEarly = function (onDone) {
+    var script = document.createElement('script')
+    script.onload = script.onerror = onDone
+    script.fetchPriority = 'high'
+    script.src = early
+    document.head.appendChild(script)
+  }
   var fetchApp = function () {
     var all = home ? files.concat(homeFiles) : files
     for (var i = 0; i < all.length; i++) fetchScript(all[i], 'low')
@@ -58,13 +73,22 @@ export function starterScript(
   if (home) fetchScript(early, 'high')
   else fetchApp()
   var painted = false
+  if (deep)
+    runEarly(function () {
+      scriptDone = true
+      if (painted) start()
+    })
   var afterPaint = function () {
     if (painted) return
     painted = true
+    if (deep) {
+      if (scriptDone) return start()
+      return setTimeout(start, ${EARLY_WAIT_MS})
+    }
     if (!home) return start()
     var script = document.createElement('script')
     script.onload = function () {
-      var calls = window.qvEarlyHome
+      var calls = window.qvEarly
       if (!calls) return start()
       // Once the banner is on the screen: two frames after it has loaded.
       var drawn = function () {
@@ -96,6 +120,7 @@ export function startEntryAfterPaint(
   html: string,
   early?: string,
   homeFiles: readonly string[] = [],
+  earlyRoutes: readonly string[] = [],
 ): string {
   const match = ENTRY_SCRIPT.exec(html)
   const entry = match?.[1]
@@ -110,7 +135,7 @@ export function startEntryAfterPaint(
   )
   const end = withoutEntry.lastIndexOf('</body>')
   const bodyEnd = withoutEntry.slice(0, end).replace(/[ \t]*$/, '').length
-  const starter = `    <script>${starterScript(files, early, homeFiles)}</script>\n`
+  const starter = `    <script>${starterScript(files, early, homeFiles, earlyRoutes)}</script>\n`
   return withoutEntry.slice(0, bodyEnd) + starter + withoutEntry.slice(bodyEnd)
 }
 
@@ -120,7 +145,13 @@ export interface EntryAfterPaintOptions {
    * the home page, whose files are then fetched with the entry (see `entryRouteLater` in
    * build/entryPagePreload.ts).
    */
-  early?: { entry: string; name: string; route: string }
+  early?: {
+    entry: string
+    name: string
+    route: string
+    /** The routes whose first calls the script makes (src/firstScreens.ts); the home route is the frame's. */
+    routes?: readonly string[]
+  }
 }
 
 export function entryAfterPaint(options: EntryAfterPaintOptions = {}): Plugin {
@@ -144,10 +175,12 @@ export function entryAfterPaint(options: EntryAfterPaintOptions = {}): Plugin {
       handler(html, ctx) {
         if (!early || !options.early) return startEntryAfterPaint(html)
         const home = ctx.bundle ? (pageFiles(ctx.bundle, config.root)[options.early.route] ?? []) : []
+        const route = options.early.route
         return startEntryAfterPaint(
           html,
           `${config.base}${early.file}`,
           home.map((file) => `${config.base}${file}`),
+          (options.early.routes ?? []).filter((other) => other !== route),
         )
       },
     },

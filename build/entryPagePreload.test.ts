@@ -102,6 +102,27 @@ describe('preloadScript', () => {
     new Function(script)()
     expect(preloaded().length).toBe(pages['secondary/public/infinite'].length)
   })
+
+  it.each([
+    [
+      'after its files, at high priority',
+      '#/secondary/public/infinite?boxId=101',
+      ['/p/28.png', '/p/32.png'],
+    ],
+    ['none for a route without them', '#/pages/index/index', []],
+    ['none for a name from the object itself', '#/constructor', []],
+  ])("preloads the pictures of the address's first screen: %s", (_label, hash, pictures) => {
+    const pages = pageFiles(bundle, ROOT)
+    location.hash = hash
+    const table = { 'secondary/public/infinite': ['/p/28.png', '/p/32.png'], 'pages/index/index': [] }
+    new Function(preloadScript(pages, './', 'pages/index/index', true, table))()
+    const images = [...document.head.querySelectorAll('link')].filter((link) => link.as === 'image')
+    expect(
+      images.map((link) => [link.getAttribute('href'), link.fetchPriority, link.getAttribute('crossorigin')]),
+    ).toEqual(pictures.map((href) => [href, 'high', null]))
+    const last = document.head.lastElementChild?.getAttribute('href')
+    expect(last).toBe(pictures.at(-1) ?? last)
+  })
 })
 
 describe('startFiles', () => {

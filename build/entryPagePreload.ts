@@ -66,23 +66,32 @@ export function preloadScript(
   base: string,
   entryRoute: string,
   entryRouteLater = false,
+  pictures: Readonly<Record<string, readonly string[]>> = {},
 ): string {
   const listed = entryRouteLater
     ? Object.fromEntries(Object.entries(pages).filter(([route]) => route !== entryRoute))
     : pages
-  return `(function (pages, hash) {
+  const shown = Object.fromEntries(Object.entries(pictures).filter(([, list]) => list.length > 0))
+  return `(function (pages, pictures, hash) {
   var route = (/^#\\/?([^?]*)/.exec(hash) || [])[1] || ${JSON.stringify(entryRoute)}
-  var files = Object.prototype.hasOwnProperty.call(pages, route) ? pages[route] : []
-  for (var i = 0; i < files.length; i++) {
+  var own = function (table) {
+    return Object.prototype.hasOwnProperty.call(table, route) ? table[route] : []
+  }
+  var preload = function (href, as, priority) {
     var link = document.createElement('link')
     link.rel = 'preload'
-    link.as = /\\.css$/.test(files[i]) ? 'style' : 'script'
-    link.crossOrigin = ''
-    link.fetchPriority = 'low'
-    link.href = ${JSON.stringify(base)} + files[i]
+    link.as = as
+    if (as !== 'image') link.crossOrigin = ''
+    link.fetchPriority = priority
+    link.href = href
     document.head.appendChild(link)
   }
-})(${JSON.stringify(listed)}, location.hash)`
+  var files = own(pages)
+  for (var i = 0; i < files.length; i++)
+    preload(${JSON.stringify(base)} + files[i], /\\.css$/.test(files[i]) ? 'style' : 'script', 'low')
+  var shown = own(pictures)
+  for (var j = 0; j < shown.length; j++) preload(shown[j], 'image', 'high')
+})(${JSON.stringify(listed)}, ${JSON.stringify(shown)}, location.hash)`
 }
 
 export interface EntryPagePreloadOptions {
@@ -92,6 +101,12 @@ export interface EntryPagePreloadOptions {
   startModules?: readonly string[]
   /** The entry route's files are fetched by the starter, with the entry. */
   entryRouteLater?: boolean
+  /**
+   * The addresses of the fixed pictures of each route's first screen from the asset base
+   * (`VITE_ASSET_BASE`), fetched at high priority as index.html is parsed (the pages give each its
+   * box, so nothing moves when it lands).
+   */
+  pictures?: (assetBase: string) => Readonly<Record<string, readonly string[]>>
 }
 
 export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
@@ -124,7 +139,13 @@ export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
           })),
           {
             tag: 'script',
-            children: preloadScript(pages, config.base, options.entryRoute, options.entryRouteLater),
+            children: preloadScript(
+              pages,
+              config.base,
+              options.entryRoute,
+              options.entryRouteLater,
+              options.pictures?.(config.env.VITE_ASSET_BASE ?? ''),
+            ),
             injectTo: 'head',
           },
         ]

@@ -65,4 +65,16 @@ describe('the built chunks', () => {
     expect(files.filter((file) => file.endsWith('.css'))).toHaveLength(1)
     expect(files.filter((file) => file.endsWith('.js')).length).toBeLessThanOrEqual(8)
   })
+
+  it.each(['secondary/public/infinite', 'secondary/public/abounty', 'pages/cabinet/index'])(
+    'give %s, opened from its address, a handful of files beyond the entry',
+    (route) => {
+      // The head's preload script names each page's files: its first argument.
+      const table = /\}\)\((\{"[\s\S]*?\]\}), \{/.exec(html)?.[1] ?? '{}'
+      const files = (JSON.parse(table) as Record<string, string[]>)[route] ?? []
+      expect(files.filter((file) => file.endsWith('.js')).length).toBeGreaterThan(0)
+      expect(files.filter((file) => file.endsWith('.js')).length).toBeLessThanOrEqual(8)
+      expect(files.filter((file) => file.endsWith('.css')).length).toBeLessThanOrEqual(6)
+    },
+  )
 })

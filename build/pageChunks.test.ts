@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { pageChunkGroups, staticReach } from './pageChunks'
+import { pageChunkGroups, SHARED_BY, staticReach } from './pageChunks'
 
 /** A module graph: each module's static and dynamic imports. */
 const graph: Record<string, { imports?: string[]; dynamic?: string[] }> = {
@@ -66,5 +66,68 @@ describe('pageChunkGroups', () => {
   it('lets the modules loaded at start form their group first, so the entry stays whole', () => {
     expect(initial.tags).toEqual(['$initial'])
     expect(initial.priority).toBeGreaterThan(page.priority ?? 0)
+  })
+})
+
+describe('the shared chunk', () => {
+  const TABLE = '/app/src/pageFiles.ts'
+  const pagePath = (n: number) => `/app/src/secondary/p${n}.vue`
+  /**
+   * Pages 1 to 6: each imports its own part; "wide" is reached by SHARED_BY of them, "narrow" by one
+   * fewer; two features' modules by a few.
+   */
+  const shape: Record<string, { imports?: string[]; dynamic?: string[] }> = {
+    [TABLE]: { dynamic: [1, 2, 3, 4, 5, 6].map(pagePath) },
+    ...Object.fromEntries(
+      [1, 2, 3, 4, 5, 6].map((n) => [
+        pagePath(n),
+        {
+          imports: [
+            `/app/src/own${n}.ts`,
+            ...(n <= SHARED_BY ? ['/app/src/wide.ts'] : []),
+            ...(n < SHARED_BY ? ['/app/src/narrow.ts'] : []),
+            ...(n === 6 ? [pagePath(5), '/app/src/features/draw/alone.ts'] : []),
+            ...(n >= 5 ? ['/app/src/features/draw/box.ts'] : []),
+            ...(n <= SHARED_BY ? ['/app/src/features/room/live.ts'] : []),
+          ],
+        },
+      ]),
+    ),
+    '/app/src/wide.ts': { imports: ['/app/src/wideHelper.ts'], dynamic: ['/app/src/lazy.ts'] },
+  }
+  const shapeCtx = {
+    getModuleInfo: (id: string) =>
+      ({
+        id,
+        importedIds: [...(shape[id]?.imports ?? []), ...(shape[id]?.dynamic ?? [])],
+        dynamicallyImportedIds: shape[id]?.dynamic ?? [],
+      }) as unknown as Rolldown.ModuleInfo,
+  } as Rolldown.ChunkingContext
+  const groups = pageChunkGroups('/app/src/pages/index/index.vue', 'home', {
+    pageTable: TABLE,
+    name: 'shared',
+  })
+  const shared = groups.groups?.at(-1)
+  const name = shared?.name as (id: string, ctx: Rolldown.ChunkingContext) => string | null
+
+  it.each([
+    [
+      `a module ${SHARED_BY} pages reach, and what it imports`,
+      ['/app/src/wide.ts', '/app/src/wideHelper.ts'],
+      'shared',
+    ],
+    ['a module fewer pages reach', ['/app/src/narrow.ts'], null],
+    ["a page's own part", ['/app/src/own2.ts'], null],
+    ['a page another page imports', [pagePath(5)], null],
+    ['what a shared module loads lazily', ['/app/src/lazy.ts'], null],
+    ["a feature's module two pages reach", ['/app/src/features/draw/box.ts'], 'draw-shared'],
+    [`a feature's module ${SHARED_BY} pages reach`, ['/app/src/features/room/live.ts'], 'room-shared'],
+    ["a feature's module one page reaches", ['/app/src/features/draw/alone.ts'], null],
+  ])('takes %s', (_what, ids, group) => {
+    for (const id of ids) expect(name(id, shapeCtx), id).toBe(group)
+  })
+
+  it("comes after the home page's group, which keeps what home reaches", () => {
+    expect(shared?.priority).toBeLessThan(groups.groups?.[1].priority ?? 0)
   })
 })

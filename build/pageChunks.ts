@@ -1,7 +1,9 @@
 /**
- * One chunk for the first page. Split automatically, the modules the home page needs beyond the
+ * One chunk for the first page, and one for what many pages share. Split automatically, the modules the home page needs beyond the
  * entry come as a couple dozen small shared chunks, with a stylesheet for several of them, and
  * each costs the first screen a request. Here they form one chunk (and one stylesheet) instead.
+ * The same holds for a page opened from its address: the small modules that many pages share
+ * (the nav bar, pop-ups, control-kit pieces, the checkout) come as one more chunk, `shared`.
  *
  * The modules loaded at start form a group of their own, ahead of it, so the entry stays one
  * chunk: a group that took an entry module would split the entry into pieces. Groups never copy a
@@ -44,11 +46,31 @@ export function staticReach(ctx: ChunkingContext, start: string): Set<string> {
 
 /**
  * Chunk groups that put the static dependencies of the page `page` (an absolute module id) beyond
- * the entry into one chunk named `name`. The page module itself stays out, so the page keeps a
- * chunk of its own that the page table and the preloads find.
+ * the entry into one chunk named `name`, and with `shared`, what else many of the pages of the
+ * page table (`shared.pageTable`, the module that imports every page lazily) share into one
+ * chunk named `shared.name`. The page modules themselves stay out, so each page keeps a chunk of
+ * its own that the page table and the preloads find.
  */
-export function pageChunkGroups(page: string, name: string): Rolldown.CodeSplittingOptions {
+export function pageChunkGroups(
+  page: string,
+  name: string,
+  shared?: { pageTable: string; name: string },
+): Rolldown.CodeSplittingOptions {
   let own: Set<string> | undefined
+  let sharedModules: Map<string, string> | undefined
+  const sharedGroup = shared
+    ? [
+        {
+          name: (id: string, ctx: ChunkingContext) => {
+            sharedModules ??= sharedChunks(ctx, shared.pageTable, shared.name)
+            return sharedModules.get(id) ?? null
+          },
+          debugName: shared.name,
+          priority: 0,
+          includeDependenciesRecursively: false,
+        },
+      ]
+    : []
   return {
     groups: [
       { name: 'index', tags: ['$initial'], priority: 2 },
@@ -62,6 +84,39 @@ export function pageChunkGroups(page: string, name: string): Rolldown.CodeSplitt
         // Its dependencies are the page's or the entry's already.
         includeDependenciesRecursively: false,
       },
+      ...sharedGroup,
     ],
   }
+}
+
+/**
+ * How many pages must reach a module for it to join the shared chunk. Fewer would give a page
+ * with few imports of its own (an article) much code it does not run; more leaves the pages of
+ * the cupboards and the cabinet a dozen small chunks each.
+ */
+export const SHARED_BY = 4
+
+/** A feature's folder, "draw" for ".../src/features/draw/box/prizeGrid.ts". */
+const FEATURE = /[\\/]src[\\/]features[\\/]([\w-]+)[\\/]/
+
+/**
+ * The chunk of each module that two or more pages of the page table reach through static imports,
+ * pages aside: one chunk per feature, "<feature>-shared", for a feature's modules (the pages that
+ * use a feature use most of it), and `name` for the rest that `SHARED_BY` or more pages reach (the
+ * shared components, composables and control-kit pieces).
+ */
+export function sharedChunks(ctx: ChunkingContext, pageTable: string, name: string): Map<string, string> {
+  const pages = ctx.getModuleInfo(pageTable)?.dynamicallyImportedIds ?? []
+  const reachedBy = new Map<string, number>()
+  for (const page of pages)
+    for (const id of staticReach(ctx, page)) reachedBy.set(id, (reachedBy.get(id) ?? 0) + 1)
+  const pageSet = new Set(pages)
+  const chunks = new Map<string, string>()
+  for (const [id, count] of reachedBy) {
+    if (count < 2 || pageSet.has(id)) continue
+    const feature = FEATURE.exec(id)?.[1]
+    if (feature) chunks.set(id, `${feature}-shared`)
+    else if (count >= SHARED_BY) chunks.set(id, name)
+  }
+  return chunks
 }

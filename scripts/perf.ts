@@ -33,29 +33,37 @@ export interface PerfRoute {
   targets?: Partial<{ score: number; fcpRatio: number; lcpRatio: number; cls: number }>
 }
 
+/** The start-up goals of every measured route. */
+const GOALS = { score: 95, lcpRatio: 1.6, cls: 0.02 } as const
+
 // Add a page here to measure it too.
 export const ROUTES: PerfRoute[] = [
   {
     name: 'home',
     path: 'pages/index/index',
-    targets: { score: 95, fcpRatio: 1.3, lcpRatio: 1.6, cls: 0.02 },
+    targets: { ...GOALS, fcpRatio: 1.3 },
   },
-  { name: 'article', path: 'secondary/public/text?type=1', targets: { score: 95 } },
-  { name: 'infinite', path: 'secondary/public/infinite?boxId=101&pwdRoom=' },
-  { name: 'boxed', path: 'secondary/public/abounty?boxId=108&pwdRoom=1' },
-  { name: 'luckybag', path: 'secondary/public/luckybag?boxId=102&pwdRoom=' },
-  { name: 'cabinet', path: 'pages/cabinet/index' },
-  { name: 'mall', path: 'pages/shopMall/index' },
-  { name: 'secondcabinet', path: 'secondary/cabinet/index', signedIn: '13700137000' },
-  { name: 'elimination', path: 'secondary/index/xiao?id=1' },
-  { name: 'my', path: 'pages/my/index', signedIn: '13800138000' },
-  { name: 'signin', path: 'secondary/my/signin', signedIn: '13800138000' },
-  { name: 'invite', path: 'secondary/my/inviteFriends', signedIn: '13800138000' },
-  { name: 'ddp', path: 'secondary/index/ddp?id=1' },
-  { name: 'turnover', path: 'secondary/index/turnOver?id=2' },
-  { name: 'guess', path: 'secondary/index/guess?id=1' },
-  { name: 'tower', path: 'secondary/index/barrierDetail?id=1' },
-  { name: 'ddph5', path: 'secondary/index/ddpH5' },
+  { name: 'article', path: 'secondary/public/text?type=1', targets: GOALS },
+  { name: 'infinite', path: 'secondary/public/infinite?boxId=101&pwdRoom=', targets: GOALS },
+  { name: 'boxed', path: 'secondary/public/abounty?boxId=108&pwdRoom=1', targets: GOALS },
+  { name: 'luckybag', path: 'secondary/public/luckybag?boxId=102&pwdRoom=', targets: GOALS },
+  { name: 'cabinet', path: 'pages/cabinet/index', targets: GOALS },
+  { name: 'mall', path: 'pages/shopMall/index', targets: GOALS },
+  { name: 'secondcabinet', path: 'secondary/cabinet/index', signedIn: '13700137000', targets: GOALS },
+  { name: 'my', path: 'pages/my/index', signedIn: '13800138000', targets: GOALS },
+  { name: 'diamond', path: 'secondary/my/diamond', signedIn: '13800138000', targets: GOALS },
+  { name: 'recharge', path: 'secondary/my/recharge', signedIn: '13800138000', targets: GOALS },
+  { name: 'coins', path: 'secondary/my/GoldCoinsRecord', signedIn: '13800138000', targets: GOALS },
+  { name: 'points', path: 'secondary/my/integral', signedIn: '13800138000', targets: GOALS },
+  { name: 'turnover', path: 'secondary/index/turnOver?id=2', targets: GOALS },
+  { name: 'guess', path: 'secondary/index/guess?id=1', targets: GOALS },
+  { name: 'ddp', path: 'secondary/index/ddp?id=1', targets: GOALS },
+  { name: 'tower', path: 'secondary/index/barrierDetail?id=1', targets: GOALS },
+  { name: 'ddph5', path: 'secondary/index/ddpH5', targets: GOALS },
+  { name: 'elimination', path: 'secondary/index/xiao?id=1', targets: GOALS },
+  { name: 'roleguess', path: 'secondary/index/guessRole?id=1', targets: GOALS },
+  { name: 'signin', path: 'secondary/my/signin', signedIn: '13800138000', targets: GOALS },
+  { name: 'invite', path: 'secondary/my/inviteFriends', signedIn: '13800138000', targets: GOALS },
 ]
 
 /** Pages visited in turn, returning each time, for the heap check. */

@@ -3,7 +3,6 @@ import 'vant/es/style/base.css'
 import '@/styles/tokens.css'
 import '@/styles/global.css'
 import App from '@/App.vue'
-import { startHomeBanners } from '@/features/home'
 import { whiteList } from '@/pages'
 import { store } from '@/store'
 import { routingIntercept } from '@/utils/permission'
@@ -40,6 +39,4 @@ app.component(
   defineAsyncComponent(() => loadSwiper().then((module) => module.SwiperSlide)),
 )
 /* eslint-enable vue/component-definition-name-casing */
-// index.html draws the home page's frame exactly when the app opens on the home page.
-if (document.querySelector('#qv-splash.qv-shell')) startHomeBanners()
 app.mount('#app')

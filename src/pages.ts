@@ -5,6 +5,7 @@
  */
 // Relative and type-only: scripts run this module without the bundler's "@/" alias.
 import type { ScreenRoute } from './platform/screen/types'
+import { ENTRY_PAGE_PATH } from './entryPage'
 
 export type StatusText = 'light' | 'dark'
 
@@ -128,7 +129,7 @@ export const whiteList: readonly string[] = [
 export const appConfig = {
   name: 'Quorvi',
   windowTitle: 'Quorvi',
-  entryPagePath: 'pages/index/index',
+  entryPagePath: ENTRY_PAGE_PATH,
   entryQuery: {} as Record<string, string>,
   /** The splash stays until the first page has rendered. */
   splash: { closeOnFirstRender: true },

@@ -1,7 +1,6 @@
-/** The banner call, made at start for the home page (so this module is in the entry). */
+/** The banner calls of the home page, the mall tab, the activity lists and the shops. */
 import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import { CAROUSEL_PATH } from './carouselCall'
 import { int, opt, text } from './fields'
 import type { Id } from './types'
 
@@ -27,4 +26,4 @@ export type CarouselItem = v.InferOutput<typeof CarouselItem>
 export const CarouselItems = v.array(CarouselItem)
 
 export const carousel = (data: CarouselRequest) =>
-  Request.post(CAROUSEL_PATH, data, { answer: CarouselItems })
+  Request.post('/index/carousel', data, { answer: CarouselItems })

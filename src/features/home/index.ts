@@ -1,2 +1,3 @@
-/** What the app's start needs of the home page: its early banner call. */
-export { startHomeBanners } from './earlyBanners'
+/** The home page: its feed and its offers. */
+export { useHomeFeed } from './useHomeFeed'
+export { useHomeOffers } from './useHomeOffers'

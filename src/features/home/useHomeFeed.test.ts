@@ -4,7 +4,6 @@ import { getGoodsList, getListsRemind, getRewardClassify, type CupboardListReque
 import type { PageResult, RewardCategory, RewardCupboardSummary } from '@/api/types'
 import { carousel, type CarouselItem } from '@/api/carousel'
 import { deferred, makeCupboard, type Deferred } from '@/testing/factories'
-import { startHomeBanners } from './earlyBanners'
 import { useHomeFeed } from './useHomeFeed'
 
 vi.mock('@/api/home', () => ({ getRewardClassify: vi.fn(), getGoodsList: vi.fn(), getListsRemind: vi.fn() }))
@@ -158,113 +157,6 @@ describe('home feed show', () => {
     await flushPromises()
     expect(feed.banners.value).toEqual([])
     expect(feed.carouselIndex.value).toBe(0)
-  })
-})
-
-describe('banners asked for by the entry', () => {
-  it('the first show takes the early answer, later shows ask again', async () => {
-    const early = deferred<CarouselItem[]>()
-    vi.mocked(carousel).mockReturnValueOnce(early.promise)
-    startHomeBanners()
-    startHomeBanners()
-    expect(carousel).toHaveBeenCalledOnce()
-
-    const feed = useHomeFeed()
-    feed.show()
-    expect(carousel).toHaveBeenCalledOnce()
-    early.resolve([{ img: 'early.png', target_type: 1, target_url: '/x' }])
-    await flushPromises()
-    expect(feed.banners.value.map((b) => b.img)).toEqual(['early.png'])
-
-    feed.show()
-    await flushPromises()
-    expect(carousel).toHaveBeenCalledTimes(2)
-    expect(feed.banners.value.map((b) => b.img)).toEqual(['b.png'])
-  })
-
-  it.each([
-    ['the first banner of the answer', [{ img: 'one.png' }, { img: 'two.png' }], ['one.png']],
-    ['nothing for an empty answer', [], []],
-    ['nothing for an answer without a list', null, []],
-  ])('fetches the picture of %s at once', async (_label, answer, fetched) => {
-    const pictures: { src: string; fetchPriority: string }[] = []
-    vi.stubGlobal(
-      'Image',
-      class {
-        src = ''
-        fetchPriority = ''
-        constructor() {
-          pictures.push(this)
-        }
-      },
-    )
-    vi.mocked(carousel).mockResolvedValueOnce(answer as CarouselItem[])
-    startHomeBanners()
-    await flushPromises()
-    expect(pictures.map((p) => p.src)).toEqual(fetched)
-    expect(pictures.every((p) => p.fetchPriority === 'high')).toBe(true)
-    // The page takes the early answer, so the next test starts without one.
-    useHomeFeed().show()
-    vi.unstubAllGlobals()
-  })
-
-  it('draws the first banner in the start frame while it is still up', async () => {
-    document.body.innerHTML =
-      '<div id="qv-splash" class="qv-shell"><div class="qv-shell__banner"></div></div>'
-    vi.mocked(carousel).mockResolvedValueOnce([
-      { img: 'http://cdn.test/one.png', target_type: 1, target_url: '/x' },
-    ] as CarouselItem[])
-    startHomeBanners()
-    await flushPromises()
-    const drawn = document.querySelectorAll<HTMLImageElement>('.qv-shell__banner img')
-    expect([...drawn].map((img) => img.src)).toEqual(['http://cdn.test/one.png'])
-    useHomeFeed().show()
-    document.body.innerHTML = ''
-  })
-
-  it.each([
-    [
-      'a successful answer',
-      {
-        statusCode: 200,
-        data: { code: 0, data: [{ img: 'early.png', target_type: '1', target_url: '/x' }] },
-      },
-      0,
-      ['early.png'],
-    ],
-    [
-      'an answer that does not fit its schema',
-      { statusCode: 200, data: { code: 0, data: [{ img: 'early.png' }] } },
-      1,
-      ['b.png'],
-    ],
-    ['a refused answer', { statusCode: 200, data: { code: 1, msg: 'no' } }, 1, ['b.png']],
-    ['an answer that is not an envelope', { statusCode: 502, data: '<html>' }, 1, ['b.png']],
-    ['a failed call', undefined, 1, ['b.png']],
-  ])("takes the start script's call: %s", async (_label, answer, callsAgain, shown) => {
-    const early = answer
-      ? Promise.resolve(answer)
-      : Promise.reject({ errMsg: 'request:fail', kind: 'network' })
-    window.qvEarlyHome = { carousel: early, settled: Promise.resolve() }
-    startHomeBanners()
-    expect(window.qvEarlyHome).toBeUndefined()
-    const feed = useHomeFeed()
-    feed.show()
-    await flushPromises()
-    expect(carousel).toHaveBeenCalledTimes(callsAgain)
-    expect(feed.banners.value.map((b) => b.img)).toEqual(shown)
-  })
-
-  it('an early failure that lands before the page takes it lets the banner box go', async () => {
-    vi.mocked(carousel).mockRejectedValueOnce('x')
-    startHomeBanners()
-    await flushPromises()
-    const feed = useHomeFeed()
-    feed.show()
-    await flushPromises()
-    expect(carousel).toHaveBeenCalledOnce()
-    expect(feed.bannersSettled.value).toBe(true)
-    expect(feed.banners.value).toEqual([])
   })
 })
 

@@ -1,14 +1,14 @@
 /** What the home page lists: banners, notice, categories and the paged cupboard grid of the selected category. */
 import { ref, shallowRef } from 'vue'
 import { getGoodsList, getListsRemind, getRewardClassify } from '@/api/home'
-import type { CarouselItem } from '@/api/carousel'
+import { carousel, type CarouselItem } from '@/api/carousel'
 import type { RewardCategory, RewardCupboardSummary } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { listOf } from '@/utils/comm'
 import { log } from '@/utils/log'
-import { homeBanners } from './earlyBanners'
 
 const HOME_PAGE_SIZE = 10
+const HOME_CAROUSEL = { shop_id: 1, type: 4 } as const
 /** Category shown before the category list has arrived. */
 const FIRST_CATEGORY = 1
 
@@ -52,7 +52,7 @@ export function useHomeFeed() {
     getListsRemind({ type: 'index' }).then((text) => {
       notice.value = text
     }, ignore('notice'))
-    homeBanners()
+    carousel({ ...HOME_CAROUSEL })
       .then((answer) => {
         const list = listOf(answer)
         banners.value = list

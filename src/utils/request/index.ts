@@ -10,6 +10,7 @@ import { CODE_401_KEY } from '@/utils/storageKeys'
 import { $tips } from '@/utils/tips'
 import { isJsonObject, type JsonObject } from '@/utils/jsonObject'
 import { countsAsZero } from './envelope'
+import { sendOrTakeEarly } from './earlyAnswers'
 import { answerMisfit } from './misfit'
 import { requestClass } from './requestClass'
 import type { HttpOutcome, PreparedRequest, ResponseEnvelope } from './types'
@@ -136,6 +137,7 @@ export const Request = new requestClass()
 Request.interceptors.request(onRequest)
 Request.interceptors.response(onResponse)
 Request.setConfig((current) => ({ ...current, baseURL: config.apiRoot }))
+Request.setTransport(sendOrTakeEarly)
 
 /**
  * Sends one file as the form field "file", without the client's headers, token or signature.

@@ -26,6 +26,18 @@ const FIXED_HEADER: Readonly<RequestHeader> = {
 
 const COMPLETE_URL = /https?:\/\/[\w.]/
 
+/** How a prepared call goes out, unless the client is given another transport. */
+export type Transport = (request: PreparedRequest) => Promise<HttpAnswer>
+
+const send: Transport = (request) =>
+  httpRequest({
+    url: request.url,
+    method: request.method,
+    header: request.header,
+    data: request.data,
+    dataType: request.dataType,
+  })
+
 const passOptions: RequestHook = (options) => options
 const passOutcome: ResponseHook = (outcome) => outcome
 
@@ -66,6 +78,8 @@ export class requestClass {
     return COMPLETE_URL.test(url)
   }
 
+  #transport: Transport = send
+
   #config: RequestConfig = {
     baseURL: '',
     header: { ...FIXED_HEADER },
@@ -88,6 +102,11 @@ export class requestClass {
 
   setConfig(update: (config: RequestConfig) => RequestConfig): void {
     this.#config = copyConfig(update(this.getConfig()))
+  }
+
+  /** Sends every later call through `transport` (the app's client: to take early answers). */
+  setTransport(transport: Transport): void {
+    this.#transport = transport
   }
 
   setSign(data: object = {}): RequestSignature {
@@ -139,13 +158,7 @@ export class requestClass {
     let answer: HttpAnswer
     try {
       // No time-out here: the platform's 60000 ms applies.
-      answer = await httpRequest({
-        url: ready.url,
-        method: ready.method,
-        header: ready.header,
-        data: ready.data,
-        dataType: ready.dataType,
-      })
+      answer = await this.#transport(ready)
     } catch (reason) {
       // A transport failure always fails the call; the hook only chooses what is shown and the reason.
       throw await requestClass.requestAfter(toFailure(reason), ready)

@@ -1,0 +1,159 @@
+/**
+ * What a page's first screen needs, by route: the calls its page makes first and the fixed
+ * pictures it shows. The start script (src/startScript.ts) makes those calls and the page
+ * (src/utils/request/earlyAnswers.ts) takes their answers instead of asking again; index.html
+ * preloads the pictures as it is parsed (build/entryPagePreload.ts). Plain data, like src/pages.ts:
+ * scripts and the build import it without the bundler.
+ */
+
+export type FieldValue = string | number | readonly string[]
+
+/**
+ * A field of a call's data: a fixed value, the text of a query field of the address (a call with
+ * such a field is made only when the address has it), or a query field read as a number (0 when
+ * absent or not a number).
+ */
+export type Field = FieldValue | { query: string } | { number: string }
+
+export interface FirstCall {
+  method: 'GET' | 'POST'
+  /** From the API root, e.g. "/index/carousel". */
+  path: string
+  data: Readonly<Record<string, Field>>
+  /** Needs a sign-in token: made only for a signed-in user. */
+  signedIn?: true
+  /** The keys leading, in the answer's data, to a picture of the first screen, fetched once named. */
+  picture?: readonly (string | number)[]
+  /** A box of the launch frame index.html draws, where that picture is shown until the page is up. */
+  frame?: string
+}
+
+export interface FirstScreen {
+  calls: readonly FirstCall[]
+  /** Asset keys of the fixed pictures of the first screen ("qv/32" is /web_img/qv/32.png?v=1). */
+  pictures?: readonly string[]
+}
+
+const post = (path: string, data: Record<string, Field> = {}, more: Partial<FirstCall> = {}): FirstCall => ({
+  method: 'POST',
+  path,
+  data,
+  ...more,
+})
+const mine = post('/user/getMine', {}, { signedIn: true })
+const cupboard = { reward_cupboard_id: { query: 'boxId' } } as const
+const accountLog = (type: number, limit: number) =>
+  post('/account/getLists', { type, status: 2, page: 1, limit }, { signedIn: true })
+const rechargePackages = post('/user/getRechargeLists', {}, { signedIn: true })
+
+// A page joins with one row: its route, the calls its first load makes, its fixed pictures. The home
+// frame asks for its banners alone, so that their picture has the connection to itself.
+export const firstScreens: Readonly<Record<string, FirstScreen>> = {
+  'pages/index/index': {
+    calls: [
+      post('/index/carousel', { shop_id: 1, type: 4 }, { picture: [0, 'img'], frame: '.qv-shell__banner' }),
+    ],
+  },
+  'pages/shopMall/index': {
+    calls: [
+      post('/index/carousel', { shop_id: 1, type: 3 }, { picture: [0, 'img'] }),
+      { method: 'GET', path: '/mall/goods/getLists', data: { page: 1, limit: 20, type: 0 } },
+    ],
+  },
+  'pages/cabinet/index': {
+    calls: [
+      mine,
+      post('/orderBag/getListsNew', { page: 1, limit: 100, is_lock: 0, type: 1 }),
+      post('/config/getBatchByKeys', { keys: ['auto_retrieve_days'] }),
+    ],
+    pictures: ['velk/1'],
+  },
+  'pages/my/index': {
+    calls: [mine, { method: 'GET', path: '/news/hasNotReadMsg', data: {} }],
+    pictures: ['velk/29'],
+  },
+  'secondary/public/text': { calls: [post('/index/article', { only: { query: 'type' } })] },
+  'secondary/public/infinite': {
+    calls: [
+      post('/RewardCupboard/getDetail', cupboard, { picture: ['reward_cupboard', 'image'] }),
+      post('/OrderDrawProduct/getLevelList', cupboard),
+      post('/rewardCupboard/getOrderDrawPeople', cupboard),
+      post('/index/article', { only: 22 }),
+      mine,
+    ],
+    pictures: ['qv/28', 'qv/32'],
+  },
+  'secondary/public/abounty': {
+    calls: [
+      post('/RewardCupboard/bountyDetail', { ...cupboard, reward_box_id: 0 }),
+      post('/OrderDrawProduct/getBountyLevelList', cupboard),
+      mine,
+    ],
+    pictures: ['pelmar/12'],
+  },
+  'secondary/public/luckybag': {
+    calls: [
+      post('/RewardCupboard/getBagDetail', { ...cupboard, reward_box_id: { number: 'rewardId' } }),
+      mine,
+    ],
+    pictures: ['pelmar/12'],
+  },
+  'secondary/index/turnOver': {
+    calls: [{ method: 'GET', path: '/ffl/getLists', data: { page: 1, limit: 100 } }, mine],
+    pictures: ['pelmar/117'],
+  },
+  'secondary/my/diamond': { calls: [accountLog(0, 20), rechargePackages, mine] },
+  'secondary/my/recharge': { calls: [accountLog(0, 20), rechargePackages, mine] },
+  'secondary/my/GoldCoinsRecord': { calls: [accountLog(3, 20), mine] },
+  'secondary/my/integral': { calls: [accountLog(1, 15), mine], pictures: ['my/modify/tz-topbg'] },
+}
+
+/** The address of a picture of the asset store, as the app names it (`httpImage`). */
+export const pictureAddress = (assetBase: string, key: string) =>
+  `${assetBase.replace(/\/+$/, '')}/web_img/${key}.png?v=1`
+
+/** Each route's fixed first-screen pictures, by address. */
+export function firstPictures(assetBase: string): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(firstScreens).map(([route, screen]) => [
+      route,
+      (screen.pictures ?? []).map((key) => pictureAddress(assetBase, key)),
+    ]),
+  )
+}
+
+/** A call as it is sent: its data read from the address. */
+export interface StartCall extends Omit<FirstCall, 'data'> {
+  data: Record<string, FieldValue>
+}
+
+const isFromQuery = (field: Field): field is { query: string } | { number: string } =>
+  typeof field === 'object' && !Array.isArray(field)
+
+function fieldValue(field: Field, query: Readonly<Record<string, string>>): FieldValue | undefined {
+  if (!isFromQuery(field)) return field
+  if ('query' in field) return query[field.query]
+  const number = Number(query[field.number] ?? '')
+  return Number.isFinite(number) ? number : 0
+}
+
+/** The calls of the route's first screen for this address, those needing a token only when signed in. */
+export function firstCallsOf(
+  route: string,
+  query: Readonly<Record<string, string>>,
+  signedIn: boolean,
+): StartCall[] {
+  const calls: StartCall[] = []
+  for (const call of firstScreens[route]?.calls ?? []) {
+    if (call.signedIn && !signedIn) continue
+    const data: Record<string, FieldValue> = {}
+    let complete = true
+    for (const [name, field] of Object.entries(call.data)) {
+      const value = fieldValue(field, query)
+      if (value === undefined || value === '') complete = false
+      else data[name] = value
+    }
+    if (complete) calls.push({ ...call, data })
+  }
+  return calls
+}
