@@ -30,7 +30,13 @@ export default defineConfig({
     }),
     startDeps(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The module build of dayjs, so no page chunk needs the bundler's CommonJS helpers in a file of their own.
+      { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+    ],
+  },
   base: './',
   build: {
     target: 'es2022',
