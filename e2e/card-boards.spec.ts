@@ -3,6 +3,7 @@ import { expect, test } from './support/test'
 import { agreementAccepted, openHome, signInAs, TEST_USER, toast } from './support/app'
 import { cabinetOf, resetFixture, setFixtureUser } from './support/fixture'
 import { api } from './support/journeys'
+import { cashier, orderSheet, payOnLanding, startButton } from './support/games'
 
 /*
  * The main user's first rounds are dealt from the fixture's seed: on card-flip game 1 the first
@@ -27,16 +28,6 @@ async function payRound(group: 'ffl' | 'ccl', id: number): Promise<void> {
     { token },
   )
   if (paid.code !== 0 || paid.data.payment_data) throw new Error(`the round was not paid: ${paid.msg}`)
-}
-
-/** Opens the landing of a game (unless it is open), taps the start button and pays with diamonds in the order sheet. */
-async function payOnLanding(page: Page, landing: string | null, name: string): Promise<void> {
-  if (landing) await page.goto(`/#/${landing}`)
-  await expect(page.getByTestId('game-name')).toHaveText(name)
-  await page.getByTestId('game-start').click()
-  const sheet = page.locator('.order-sheet').filter({ visible: true })
-  await expect(sheet.locator('[data-field="due"]')).toHaveText('￥0')
-  await sheet.getByRole('button', { name: '确定支付' }).click()
 }
 
 const cardBacks = (page: Page) => page.getByTestId('flip-card-back')
@@ -102,13 +93,12 @@ test('a guessing round paid in the cashier: nine cards in the order chosen, the 
   await setFixtureUser(TEST_USER.mobile, { wallet: 0 })
   await page.goto('/#/secondary/index/guess?id=1')
   await expect(page.getByTestId('game-name')).toHaveText('盲盒猜猜乐')
-  await page.getByTestId('game-start').click()
-  const sheet = page.locator('.order-sheet').filter({ visible: true })
+  await startButton(page).click()
+  const sheet = orderSheet(page)
   await expect(sheet.locator('[data-field="due"]')).toHaveText('￥2.9')
   await sheet.getByRole('button', { name: '确定支付' }).click()
-  const cashier = page.locator('.qv-sandbox-cashier')
-  await expect(cashier.getByText('¥2.90')).toBeVisible()
-  await cashier.getByRole('button', { name: '支付' }).click()
+  await expect(cashier(page).getByText('¥2.90')).toBeVisible()
+  await cashier(page).getByRole('button', { name: '支付' }).click()
   await page.waitForURL(/#\/secondary\/index\/guessPlay\?id=1$/)
   await expect(page.getByTestId('guess-role-count')).toHaveText(['7张', '5张', '4张'])
   await expect(guessBacks(page)).toHaveCount(16)
@@ -137,15 +127,15 @@ test('a guessing round paid in the cashier: nine cards in the order chosen, the 
   await page.getByTestId('guess-button').click()
   await page.waitForURL(/#\/secondary\/index\/guess\?id=1$/)
   // The round is over: the landing offers a new one through its sheet, not the old board.
-  await page.getByTestId('game-start').click()
-  await expect(page.locator('.order-sheet').filter({ visible: true })).toBeVisible()
+  await startButton(page).click()
+  await expect(orderSheet(page)).toBeVisible()
 })
 
 test('the guessing landing shows its tiers with their times and the "猜猜乐" rules', async ({ page }) => {
   await page.goto('/#/secondary/index/guess?id=2')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('猜猜乐')
   await expect(page.getByTestId('game-name')).toHaveText('手办猜猜乐')
-  await expect(page.getByTestId('game-start')).toContainText('5.9元/次')
+  await expect(startButton(page)).toContainText('5.9元/次')
   const tiers = page.locator('[data-tier]')
   await expect(tiers).toHaveCount(4)
   await expect(tiers.locator('.tier__badge')).toHaveText(['9', '6', '3', '1'])

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { agreementAccepted, signInAs } from './support/app'
 import { cabinetOf, resetFixture, setFixtureUser } from './support/fixture'
+import { cashier, orderSheet, startButton } from './support/games'
 
 /** A verified user who has never played; with no diamonds the round is paid in the cashier. */
 const PLAYER = '13300133000'
@@ -68,13 +69,12 @@ test('a new player pays a round in the cashier, wishes a card and plays it to it
   await expect(page.getByTestId('game-name')).toHaveText('糖果消消乐')
   await expect(page.getByText('领主奖励:12.5钻石')).toBeVisible()
 
-  await page.getByTestId('game-start').click()
-  const sheet = page.locator('.order-sheet').filter({ visible: true })
+  await startButton(page).click()
+  const sheet = orderSheet(page)
   await expect(sheet.getByText('确认订单')).toBeVisible()
   await sheet.getByText('确定支付').click()
-  const cashier = page.locator('.qv-sandbox-cashier')
-  await expect(cashier.getByText('¥19.90')).toBeVisible()
-  await cashier.getByRole('button', { name: '支付' }).click()
+  await expect(cashier(page).getByText('¥19.90')).toBeVisible()
+  await cashier(page).getByRole('button', { name: '支付' }).click()
 
   const wish = page.locator('.wish-pop')
   await expect(wish).toBeVisible()
@@ -96,8 +96,8 @@ test('a new player pays a round in the cashier, wishes a card and plays it to it
 
   // Back on the landing, which has reloaded: no round is open, so the start opens the sheet again.
   await page.waitForURL(/#\/secondary\/index\/xiao\?id=1$/)
-  await page.getByTestId('game-start').click()
-  await expect(page.locator('.order-sheet').filter({ visible: true }).getByText('确认订单')).toBeVisible()
+  await startButton(page).click()
+  await expect(orderSheet(page).getByText('确认订单')).toBeVisible()
   expect(won).toBeLessThanOrEqual(1)
 })
 
@@ -107,9 +107,9 @@ test('a refused pair shows the server message and leaves both cards face up and 
   await setFixtureUser(PLAYER, { wallet: 0 })
   await signInAs(page, PLAYER)
   await page.goto('/#/secondary/index/xiao?id=1')
-  await page.getByTestId('game-start').click()
-  await page.locator('.order-sheet').filter({ visible: true }).getByText('确定支付').click()
-  await page.locator('.qv-sandbox-cashier').getByRole('button', { name: '支付' }).click()
+  await startButton(page).click()
+  await orderSheet(page).getByText('确定支付').click()
+  await cashier(page).getByRole('button', { name: '支付' }).click()
   const wish = page.locator('.wish-pop')
   await wish.locator('[data-role]').first().click()
   await wish.getByRole('button', { name: '许愿' }).click()

@@ -1,24 +1,13 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { agreementAccepted, signInAs, toast, TEST_USER } from './support/app'
 import { resetFixture, setFixtureUser } from './support/fixture'
+import { cashier, openLanding, openSheet, orderSheet, startButton } from './support/games'
 
 /** 甜品翻翻乐, the second card-flip game: 9.9 yuan a round. */
 const GAME = { id: 2, name: '甜品翻翻乐', price: 990 }
 
 const balances = () => setFixtureUser(TEST_USER.mobile, {})
-const sheet = (page: Page) => page.locator('.order-sheet').filter({ visible: true })
-const cashier = (page: Page) => page.locator('.qv-sandbox-cashier')
-
-async function openLanding(page: Page): Promise<void> {
-  await page.goto(`/#/secondary/index/turnOver?id=${GAME.id}`)
-  await expect(page.getByTestId('game-name')).toHaveText(GAME.name)
-}
-
-async function openSheet(page: Page): Promise<void> {
-  await page.getByTestId('game-start').click()
-  await expect(sheet(page)).toBeVisible()
-}
+const LANDING = `/#/secondary/index/turnOver?id=${GAME.id}`
 
 test.beforeEach(async ({ page }) => {
   await resetFixture()
@@ -34,7 +23,7 @@ test('the game list opens from its address and a tile opens its card-flip landin
   await tiles.filter({ hasText: GAME.name }).click()
   await page.waitForURL(/#\/secondary\/index\/turnOver\?id=2$/)
   await expect(page.getByTestId('game-name')).toHaveText(GAME.name)
-  await expect(page.getByTestId('game-start')).toContainText('9.9元/次')
+  await expect(startButton(page)).toContainText('9.9元/次')
   await expect(page.locator('[data-tier]')).toHaveCount(5)
   await expect(page.locator('[data-tier]').last()).toContainText('复活卡')
 
@@ -49,8 +38,8 @@ test('a list type the app does not know shows "空空如也" under the title', a
 })
 
 test('a guest who taps "立即参与" is sent to sign in', async ({ page }) => {
-  await openLanding(page)
-  await page.getByTestId('game-start').click()
+  await openLanding(page, LANDING, GAME.name)
+  await startButton(page).click()
   await expect(toast(page, '您还没有登录!')).toBeVisible()
   await page.waitForURL(/#\/pages\/login\/index/)
 })
@@ -58,13 +47,13 @@ test('a guest who taps "立即参与" is sent to sign in', async ({ page }) => {
 test('a round paid with diamonds opens the board at once @paid', async ({ page }) => {
   const before = await balances()
   await signInAs(page)
-  await openLanding(page)
+  await openLanding(page, LANDING, GAME.name)
   await openSheet(page)
-  await expect(sheet(page).locator('[data-field="balance"]')).toHaveText(
+  await expect(orderSheet(page).locator('[data-field="balance"]')).toHaveText(
     ` (使用9.9钻石抵扣，剩余${(before.wallet - GAME.price) / 100})`,
   )
-  await expect(sheet(page).locator('[data-field="due"]')).toHaveText('￥0')
-  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await expect(orderSheet(page).locator('[data-field="due"]')).toHaveText('￥0')
+  await orderSheet(page).getByRole('button', { name: '确定支付' }).click()
   await page.waitForURL(/#\/secondary\/index\/turnOverPlay\?id=2$/)
   expect((await balances()).wallet).toBe(before.wallet - GAME.price)
 })
@@ -72,17 +61,17 @@ test('a round paid with diamonds opens the board at once @paid', async ({ page }
 test('a cashier payment cancelled leaves the wallet, and the next tap pays anew @paid', async ({ page }) => {
   await setFixtureUser(TEST_USER.mobile, { wallet: 100 })
   await signInAs(page)
-  await openLanding(page)
+  await openLanding(page, LANDING, GAME.name)
   await openSheet(page)
-  await expect(sheet(page).locator('[data-field="due"]')).toHaveText('￥8.9')
-  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await expect(orderSheet(page).locator('[data-field="due"]')).toHaveText('￥8.9')
+  await orderSheet(page).getByRole('button', { name: '确定支付' }).click()
   await expect(cashier(page).getByText('¥8.90')).toBeVisible()
   await cashier(page).getByRole('button', { name: '取消' }).click()
   await expect(cashier(page)).toBeHidden()
-  await expect(sheet(page)).toBeVisible()
+  await expect(orderSheet(page)).toBeVisible()
   await expect.poll(async () => (await balances()).wallet).toBe(100)
 
-  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await orderSheet(page).getByRole('button', { name: '确定支付' }).click()
   await expect(cashier(page).getByText('¥8.90')).toBeVisible()
   await cashier(page).getByRole('button', { name: '支付' }).click()
   await page.waitForURL(/#\/secondary\/index\/turnOverPlay\?id=2$/)
@@ -92,13 +81,13 @@ test('a cashier payment cancelled leaves the wallet, and the next tap pays anew 
 test('money due with Alipay unticked orders nothing and asks for a way to pay', async ({ page }) => {
   await setFixtureUser(TEST_USER.mobile, { wallet: 0 })
   await signInAs(page)
-  await openLanding(page)
+  await openLanding(page, LANDING, GAME.name)
   await openSheet(page)
-  await sheet(page).locator('[data-row="alipay"]').click()
-  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await orderSheet(page).locator('[data-row="alipay"]').click()
+  await orderSheet(page).getByRole('button', { name: '确定支付' }).click()
   await expect(toast(page, '请选择支付方式')).toBeVisible()
   await expect(cashier(page)).toBeHidden()
-  await expect(sheet(page)).toBeVisible()
+  await expect(orderSheet(page)).toBeVisible()
 })
 
 test('a user not yet verified passes the real-name check, then pays the rest in the cashier @paid', async ({
@@ -106,8 +95,8 @@ test('a user not yet verified passes the real-name check, then pays the rest in 
 }) => {
   // 陈子墨 is not verified by real name and holds 5 diamonds.
   await signInAs(page, '13900139000')
-  await openLanding(page)
-  await page.getByTestId('game-start').click()
+  await openLanding(page, LANDING, GAME.name)
+  await startButton(page).click()
   const realname = page.locator('.realname-pop')
   await expect(realname).toBeVisible()
   await realname.getByPlaceholder('请输入您的真实姓名').fill('陈子墨')
@@ -117,9 +106,9 @@ test('a user not yet verified passes the real-name check, then pays the rest in 
   await expect(realname).toBeHidden()
 
   await openSheet(page)
-  await expect(sheet(page).locator('[data-field="balance"]')).toHaveText(' (使用5钻石抵扣，剩余0)')
-  await expect(sheet(page).locator('[data-field="due"]')).toHaveText('￥4.9')
-  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await expect(orderSheet(page).locator('[data-field="balance"]')).toHaveText(' (使用5钻石抵扣，剩余0)')
+  await expect(orderSheet(page).locator('[data-field="due"]')).toHaveText('￥4.9')
+  await orderSheet(page).getByRole('button', { name: '确定支付' }).click()
   await expect(cashier(page).getByText('¥4.90')).toBeVisible()
   await cashier(page).getByRole('button', { name: '支付' }).click()
   await page.waitForURL(/#\/secondary\/index\/turnOverPlay\?id=2$/)
@@ -143,19 +132,19 @@ test('a coupon of the card-flip kind lowers the round and is cleared by the pay 
 }) => {
   await setFixtureUser(TEST_USER.mobile, { wallet: 0 })
   await signInAs(page)
-  await openLanding(page)
+  await openLanding(page, LANDING, GAME.name)
   await openSheet(page)
   const asked = page.waitForRequest((request) => request.url().includes('/Coupon/getMyLists'))
-  await sheet(page).locator('[data-row="coupon"]').click()
+  await orderSheet(page).locator('[data-row="coupon"]').click()
   const query = new URL((await asked).url()).searchParams
   expect([query.get('amount'), query.get('game_type')]).toEqual([String(GAME.price), '4'])
   await page.locator('[data-coupon]').first().click()
-  await expect(sheet(page).locator('[data-field="coupon"]')).toHaveText('-¥3')
-  await expect(sheet(page).locator('[data-field="due"]')).toHaveText('￥6.9')
+  await expect(orderSheet(page).locator('[data-field="coupon"]')).toHaveText('-¥3')
+  await expect(orderSheet(page).locator('[data-field="due"]')).toHaveText('￥6.9')
 
-  await sheet(page).getByRole('button', { name: '确定支付' }).click()
+  await orderSheet(page).getByRole('button', { name: '确定支付' }).click()
   await expect(cashier(page).getByText('¥6.90')).toBeVisible()
-  await expect(sheet(page).locator('[data-field="coupon"]')).toHaveText('选择优惠券')
+  await expect(orderSheet(page).locator('[data-field="coupon"]')).toHaveText('选择优惠券')
   await cashier(page).getByRole('button', { name: '支付' }).click()
   await page.waitForURL(/#\/secondary\/index\/turnOverPlay\?id=2$/)
 })

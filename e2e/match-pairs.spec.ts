@@ -3,10 +3,10 @@ import { expect, test } from './support/test'
 import { agreementAccepted, signInAs, TEST_USER, toast } from './support/app'
 import { cabinetOf, resetFixture, setFixtureUser } from './support/fixture'
 import { countCalls } from './support/journeys'
+import { cashier, orderSheet, startButton } from './support/games'
 
 const LANDING = '/#/secondary/index/ddp?id=1'
 
-const startButton = (page: Page) => page.getByTestId('game-start')
 const wishPopup = (page: Page) => page.locator('.wish-pop').filter({ visible: true })
 const result = (page: Page) => page.locator('.pairs-result').filter({ visible: true })
 
@@ -37,11 +37,10 @@ test('a new round of match pairs: paid in the cashier, wished, played to its pri
   await expect(page.locator('[data-action="lords"]')).toContainText('在线90分钟')
 
   await startButton(page).click()
-  const sheet = page.locator('.order-sheet').filter({ visible: true })
+  const sheet = orderSheet(page)
   await sheet.getByRole('button', { name: '确定支付' }).click()
-  const cashier = page.locator('.qv-sandbox-cashier')
-  await expect(cashier.getByText('¥19.90')).toBeVisible()
-  await cashier.getByRole('button', { name: '支付' }).click()
+  await expect(cashier(page).getByText('¥19.90')).toBeVisible()
+  await cashier(page).getByRole('button', { name: '支付' }).click()
 
   await expect(wishPopup(page)).toBeVisible()
   await wishPopup(page).getByRole('button', { name: '许愿' }).click()
@@ -74,7 +73,7 @@ test('a new round of match pairs: paid in the cashier, wished, played to its pri
   expect(won).toHaveLength(1)
   // The round is over: the start button opens the sheet for a new one.
   await startButton(page).click()
-  await expect(page.locator('.order-sheet').filter({ visible: true })).toBeVisible()
+  await expect(orderSheet(page)).toBeVisible()
 })
 
 test('the lord list asks one page more at every reaching of its end, also after the last', async ({
@@ -121,7 +120,7 @@ test('a paid round without a wish reopens the wish; a tap beside it reloads the 
   await page.goto(LANDING)
   await startButton(page).click()
   // Paid with diamonds alone: the wish follows the pay answer at once.
-  const sheet = page.locator('.order-sheet').filter({ visible: true })
+  const sheet = orderSheet(page)
   const diamonds = sheet.locator('[data-row="balance"]')
   const alipay = sheet.locator('[data-row="alipay"]')
   await expect(sheet.locator('[data-field="balance"]')).toContainText('剩余')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { agreementAccepted, signInAs } from './support/app'
 import { cabinetOf, resetFixture, setFixtureUser } from './support/fixture'
+import { cashier, orderSheet, startButton } from './support/games'
 
 /** A verified user who has never played; with no diamonds the round is paid in the cashier. */
 const PLAYER = '13300133000'
@@ -40,7 +41,7 @@ test('a new player wishes a role, pays in the cashier, flips a round to its resu
   await signInAs(page, PLAYER)
   await page.goto('/#/secondary/index/guessRole?id=1')
   await expect(page.getByTestId('game-name')).toHaveText('童话猜角色')
-  await page.getByTestId('game-start').click()
+  await startButton(page).click()
 
   await page.waitForURL(/#\/secondary\/index\/guessRolePlay\?id=1$/)
   await expect(page.getByText('许愿角色')).toBeVisible()
@@ -54,12 +55,12 @@ test('a new player wishes a role, pays in the cashier, flips a round to its resu
   await expect(roles.nth(3)).toHaveAttribute('data-ticked', '1')
   await page.getByRole('button', { name: '确认' }).click()
 
-  const sheet = page.locator('.order-sheet').filter({ visible: true })
+  const sheet = orderSheet(page)
   await expect(sheet.getByText('数量x1')).toBeVisible()
   const pay = page.waitForRequest((request) => new URL(request.url()).pathname === '/api.php/guess/pay')
   await sheet.getByText('确定支付').click()
   expect((await pay).postDataJSON()).toMatchObject({ id: 1, role_ids: [104], is_check_wechat: 2 })
-  await page.locator('.qv-sandbox-cashier').getByRole('button', { name: '支付' }).click()
+  await cashier(page).getByRole('button', { name: '支付' }).click()
 
   const board = page.getByTestId('role-board')
   await expect(page.getByText('请选择8张角色卡牌')).toBeVisible()

@@ -3,6 +3,7 @@ import { expect, test } from './support/test'
 import { agreementAccepted, signInAs, toast, TEST_USER } from './support/app'
 import { countCalls } from './support/journeys'
 import { resetFixture, setFixtureUser } from './support/fixture'
+import { cashier } from './support/games'
 
 const LANDING = '/#/secondary/index/ddpH5'
 const gameName = (page: Page) => page.getByTestId('game-name')
@@ -28,9 +29,8 @@ test('@paid a wallet short of the price tops up the shortfall in the sandbox cas
   await expect(sheet.getByTestId('topup-total')).toHaveText('￥14.9')
   const charges = countCalls(page, '/User/charging')
   await sheet.getByRole('button', { name: '确定支付' }).click()
-  const cashier = page.locator('.qv-sandbox-cashier')
-  await expect(cashier.getByText('¥14.90')).toBeVisible()
-  await cashier.getByRole('button', { name: '支付' }).click()
+  await expect(cashier(page).getByText('¥14.90')).toBeVisible()
+  await cashier(page).getByRole('button', { name: '支付' }).click()
 
   await expect(toast(page, '充值成功！')).toBeVisible()
   await expect(page).toHaveURL(/#\/secondary\/index\/ddpPlayH5\?thirdGameId=7$/)

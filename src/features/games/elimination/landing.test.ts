@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { toCents } from '@/api/cents'
-import type { UserCoupon } from '@/api/coupon'
 import { collapsePay } from '@/api/games/collapse'
 import type { PairsOrderState } from '@/api/games/common'
 import { createGameOrder, type LandingContext } from '@/features/games/kit'
-import { setPlatformFeedback } from '@/platform/feedback'
 import { setPlatformPayment } from '@/platform/payment'
 import { useUserStore } from '@/store/modules/user'
-import { makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
+import { makeUser, type RecordingFeedback } from '@/testing/factories'
+import { makeCoupon, signedInPayer } from '@/testing/games'
 import { eliminationLanding, eliminationSheet } from './landing'
 
 vi.mock('@/api/games/collapse', async (original) => ({
@@ -21,19 +19,8 @@ vi.mock('@/utils/log', () => ({ log: { info: vi.fn(), error: vi.fn() } }))
 let feedback: RecordingFeedback
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  const user = useUserStore()
-  user.isLogin = true
-  vi.spyOn(user, 'renewUser').mockResolvedValue(undefined)
-  feedback = recordingFeedback()
-  setPlatformFeedback(feedback)
   // The cashier is cancelled: the sheet stays open after the pay answer.
-  setPlatformPayment({
-    getProviders: () => ['alipay'],
-    requestPayment: async () => {
-      throw { errMsg: 'requestPayment:fail cancel' }
-    },
-  })
+  feedback = signedInPayer()
 })
 afterEach(() => {
   setPlatformPayment()
@@ -76,15 +63,7 @@ describe('the elimination landing', () => {
   })
 })
 
-const coupon: UserCoupon = {
-  id: 61,
-  type: 1,
-  discount_amount: toCents(200),
-  coupon_name: '满减券',
-  game_name: '',
-  create_time: '',
-  expire_time: '',
-}
+const coupon = makeCoupon(2, 61)
 
 function sheetFor(price: number, wallet = 0) {
   useUserStore().user = makeUser({ wallet: toCents(wallet), is_real_pay: 1 })

@@ -1,20 +1,18 @@
 /** The elimination landing: the kit's landing with the lord list, the role list and the wish. */
-import { ref } from 'vue'
-import { useLordList } from '@/features/games/lord'
+import { computed } from 'vue'
+import { useLordPopups } from '@/features/games/lord'
 import { useGameLanding } from '@/features/games/kit'
 import { onUnload } from '@/platform/screen'
 import { sound } from '@/utils/sound'
 import { eliminationLanding } from './landing'
 
 export function useEliminationLanding() {
-  const lords = useLordList('/collapse/')
-  const isWishOpen = ref(false)
-  const isLordsOpen = ref(false)
-  const isRolesOpen = ref(false)
+  const popups = useLordPopups('/collapse/', () => landing.currentId.value)
+  const { lords, wishShown } = popups
   const landing = useGameLanding(
     'elimination',
     eliminationLanding({
-      openWish: () => (isWishOpen.value = true),
+      openWish: () => (wishShown.value = true),
       loadLords: (gameId) => void lords.first(gameId),
     }),
   )
@@ -22,18 +20,13 @@ export function useEliminationLanding() {
   // The board leaves its music playing; it ends with the landing.
   onUnload(() => sound.music.stop())
 
-  function openLords(): void {
-    isLordsOpen.value = true
-    void lords.first(landing.currentId.value)
-  }
+  const roles = computed(() => landing.detail.value?.roles ?? [])
 
   return {
+    ...popups,
     landing,
-    lords,
-    isWishOpen,
-    isLordsOpen,
-    isRolesOpen,
-    openLords,
-    nextLords: () => void lords.next(landing.currentId.value),
+    roles,
+    onWished: () => landing.openBoard(),
+    onWishDismissed: () => void landing.loadDetail(),
   }
 }

@@ -1,2 +1,2 @@
 /** Card flip ("翻翻乐"): its landing's configuration. The board's route file imports its modules directly. */
-export { flipLanding, flipSheet, shownRoles } from './flipLanding'
+export { flipLanding, flipSheet } from './flipLanding'

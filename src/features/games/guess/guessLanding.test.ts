@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { toCents } from '@/api/cents'
 import type { GameRewardTier } from '@/api/games/common'
 import { cclGetDetail, cclGetHistory, cclGetLists, cclGetRewards, type GuessingDetail } from '@/api/games/ccl'
-import { createTimers } from '@/composables/usePageTimers'
-import { createGameLanding, type LandingDeps } from '@/features/games/kit'
+import { createGameLanding } from '@/features/games/kit'
+import { fakeLandingDeps } from '@/testing/games'
 import { routerPush } from '@/utils/router'
 import { guessDisplay, guessLanding } from './guessLanding'
 
@@ -46,14 +46,7 @@ function detail(fields: Partial<GuessingDetail> = {}): GuessingDetail {
 
 async function loaded(first: Partial<GuessingDetail> = {}) {
   vi.mocked(cclGetDetail).mockResolvedValue(detail(first))
-  const deps: LandingDeps = {
-    timers: createTimers(),
-    nextTick: () => Promise.resolve(),
-    slideTo: vi.fn(),
-    openRealname: vi.fn(),
-    openSheet: vi.fn(),
-    isSignedIn: () => true,
-  }
+  const deps = fakeLandingDeps()
   const landing = createGameLanding('guessing', guessLanding, deps)
   await landing.open({ id: '2' })
   await vi.advanceTimersByTimeAsync(0)

@@ -1,10 +1,6 @@
 /** The guessing landing "猜猜乐" as a configuration of the landing kit. */
-import type { GameRole } from '@/api/games/common'
 import type { GameLandingOptions, GameOrderOptions, RewardDisplay } from '@/features/games/kit'
-
-/** The catalogue shows the roles of types 0, 1 and 2 only, in the detail's order. */
-export const catalogueRoles = (roles: readonly GameRole[]): GameRole[] =>
-  roles.filter((role) => role.type === 0 || role.type === 1 || role.type === 2)
+import { catalogueRoles } from '../cardPrizes'
 
 /**
  * Everything else is the kit's default (the card-flip landing): the kind's calls, rule article 35,

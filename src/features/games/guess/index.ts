@@ -1,2 +1,2 @@
 /** Guessing ("猜猜乐"): its landing's configuration. The board's route file imports its modules directly. */
-export { catalogueRoles, guessDisplay, guessLanding, guessSheet } from './guessLanding'
+export { guessDisplay, guessLanding, guessSheet } from './guessLanding'

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { ref } from 'vue'
 import { toCents } from '@/api/cents'
-import type { UserCoupon } from '@/api/coupon'
 import { fflPay } from '@/api/games/ffl'
 import { collapsePay } from '@/api/games/collapse'
 import { EventsOrderProduct } from '@/api/notify'
-import { setPlatformFeedback } from '@/platform/feedback'
 import { setPlatformPayment, type PaymentRequest } from '@/platform/payment'
 import { useUserStore } from '@/store/modules/user'
-import { makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
+import { makeUser, type RecordingFeedback } from '@/testing/factories'
+import { makeCoupon, signedInPayer } from '@/testing/games'
 import { routerPush } from '@/utils/router'
 import { createGameOrder, type GameOrderOptions } from './gameOrder'
 
@@ -31,17 +29,7 @@ let feedback: RecordingFeedback
 let payments: PaymentRequest[]
 let payOutcome: 'paid' | 'cancel'
 
-function coupon(discount: number, id = 61): UserCoupon {
-  return {
-    id,
-    type: 1,
-    discount_amount: toCents(discount),
-    coupon_name: '满减券',
-    game_name: '',
-    create_time: '',
-    expire_time: '',
-  }
-}
+const coupon = (discount: number, id = 61) => makeCoupon(discount, id)
 
 function setup(options: GameOrderOptions = {}, wallet = 0, kind: 'cardFlip' | 'elimination' = 'cardFlip') {
   useUserStore().user = makeUser({ wallet: toCents(wallet), is_real_pay: 1 })
@@ -55,21 +43,12 @@ function setup(options: GameOrderOptions = {}, wallet = 0, kind: 'cardFlip' | 'e
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  const user = useUserStore()
-  user.isLogin = true
-  vi.spyOn(user, 'renewUser').mockResolvedValue(undefined)
-  feedback = recordingFeedback()
-  setPlatformFeedback(feedback)
   payments = []
   payOutcome = 'paid'
-  setPlatformPayment({
-    getProviders: () => ['alipay'],
-    requestPayment: async (request) => {
-      payments.push(request)
-      if (payOutcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
-      return { errMsg: 'requestPayment:ok' }
-    },
+  feedback = signedInPayer(async (request) => {
+    payments.push(request)
+    if (payOutcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+    return { errMsg: 'requestPayment:ok' }
   })
   vi.useFakeTimers()
 })

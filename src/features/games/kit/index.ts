@@ -38,6 +38,7 @@ export {
 } from './gameOrder'
 export { REVIVE_CARD_NAME, REWARD_DISPLAYS, type RewardDisplay } from './rewardDisplay'
 export { default as GameCoverflow } from './GameCoverflow.vue'
+export { default as GameLandingFrame } from './GameLandingFrame.vue'
 export { default as GameOrderSheet } from './GameOrderSheet.vue'
 export { default as GameRewardTabs } from './GameRewardTabs.vue'
 export { default as GameStartButton } from './GameStartButton.vue'

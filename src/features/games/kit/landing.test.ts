@@ -4,11 +4,11 @@ import { toCents } from '@/api/cents'
 import type { MiniGame } from '@/api/games/common'
 import { fflGetDetail, fflGetHistory, fflGetLists, fflGetRewards, type CardFlipDetail } from '@/api/games/ffl'
 import { collapseGetDetail, type EliminationDetail } from '@/api/games/collapse'
-import { createTimers } from '@/composables/usePageTimers'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { recordingFeedback, type RecordingFeedback } from '@/testing/factories'
+import { fakeLandingDeps } from '@/testing/games'
 import { routerPush } from '@/utils/router'
-import { createGameLanding, type GameLandingOptions, type LandingDeps } from './landing'
+import { createGameLanding, type GameLandingOptions } from './landing'
 
 vi.mock('@/api/games/ffl', () => ({
   fflGetLists: vi.fn(),
@@ -47,14 +47,7 @@ const OPEN_ROUND = { ffl_id: 3, a_num: 1, b_num: 1, eliminate_times: 0, turn_tim
 let feedback: RecordingFeedback
 
 function setup(options: GameLandingOptions<'cardFlip'> = {}, signedIn = true) {
-  const deps: LandingDeps = {
-    timers: createTimers(),
-    nextTick: () => Promise.resolve(),
-    slideTo: vi.fn(),
-    openRealname: vi.fn(),
-    openSheet: vi.fn(),
-    isSignedIn: () => signedIn,
-  }
+  const deps = fakeLandingDeps(signedIn)
   return { landing: createGameLanding('cardFlip', options, deps), deps }
 }
 

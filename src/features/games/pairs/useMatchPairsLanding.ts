@@ -1,8 +1,8 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import type { PairsOrderState } from '@/api/games/common'
 import { onPageEnd } from '@/composables/pageEnd'
 import { useGameLanding, type GameOrderOptions } from '@/features/games/kit'
-import { useLordList } from '@/features/games/lord'
+import { useLordPopups } from '@/features/games/lord'
 import { onShow } from '@/platform/screen'
 import { sound } from '@/utils/sound'
 import { takeRoundChanged } from './roundFlag'
@@ -16,10 +16,8 @@ export const pairsSheet: GameOrderOptions = { balanceToggle: 'row' }
  * once when the landing is shown again after the board, and the music stops when the landing goes.
  */
 export function useMatchPairsLanding() {
-  const lords = useLordList('/ddp/')
-  const lordsShown = ref(false)
-  const rolesShown = ref(false)
-  const wishShown = ref(false)
+  const popups = useLordPopups('/ddp/', () => landing.currentId.value)
+  const { lords, wishShown } = popups
   /** The board was opened from here and the landing has not been shown since. */
   let awayOnBoard = false
 
@@ -55,17 +53,9 @@ export function useMatchPairsLanding() {
   const roles = computed(() => landing.detail.value?.roles ?? [])
 
   return {
+    ...popups,
     landing,
-    lords,
     roles,
-    lordsShown,
-    rolesShown,
-    wishShown,
-    openLords(): void {
-      void lords.first(landing.currentId.value)
-      lordsShown.value = true
-    },
-    moreLords: () => void lords.next(landing.currentId.value),
     onWished: openBoard,
     onWishDismissed: () => void landing.loadDetail(),
   }

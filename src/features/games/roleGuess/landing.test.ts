@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { toCents } from '@/api/cents'
-import type { UserCoupon } from '@/api/coupon'
 import { guessPay } from '@/api/games/guess'
 import { createGameOrder } from '@/features/games/kit'
-import { setPlatformFeedback } from '@/platform/feedback'
 import { setPlatformPayment } from '@/platform/payment'
 import { useUserStore } from '@/store/modules/user'
-import { makeUser, recordingFeedback, type RecordingFeedback } from '@/testing/factories'
+import { makeUser, type RecordingFeedback } from '@/testing/factories'
+import { makeCoupon, signedInPayer } from '@/testing/games'
 import { roleGuessSheet } from './landing'
 
 vi.mock('@/api/games/guess', async (original) => ({
@@ -20,33 +18,14 @@ vi.mock('@/utils/log', () => ({ log: { info: vi.fn(), error: vi.fn() } }))
 let feedback: RecordingFeedback
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  const user = useUserStore()
-  user.isLogin = true
-  vi.spyOn(user, 'renewUser').mockResolvedValue(undefined)
-  feedback = recordingFeedback()
-  setPlatformFeedback(feedback)
-  setPlatformPayment({
-    getProviders: () => ['alipay'],
-    requestPayment: async () => {
-      throw { errMsg: 'requestPayment:fail cancel' }
-    },
-  })
+  feedback = signedInPayer()
 })
 afterEach(() => {
   setPlatformPayment()
   vi.resetAllMocks()
 })
 
-const coupon: UserCoupon = {
-  id: 71,
-  type: 1,
-  discount_amount: toCents(100),
-  coupon_name: '满减券',
-  game_name: '',
-  create_time: '',
-  expire_time: '',
-}
+const coupon = makeCoupon(1, 71)
 
 function sheetFor(price: number, wished = [104]) {
   useUserStore().user = makeUser({ wallet: toCents(0), is_real_pay: 1 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { GameRewardTier } from '@/api/games/common'
 import type { TowerDetail } from '@/api/games/tower'
 import { createGameLanding, gameCalls, type LandingContext } from '@/features/games/kit'
-import { createTimers } from '@/composables/usePageTimers'
+import { fakeLandingDeps } from '@/testing/games'
 import { towerDisplay, towerLandingOptions } from './towerLanding'
 import { createTowerStart } from './towerStart'
 import type { TowerPlay } from './towerPlay'
@@ -128,14 +128,7 @@ describe('the tower landing with an empty game list', () => {
       vi.spyOn(calls, 'getHistory').mockResolvedValue({ list: [] }),
     ]
     const { options } = setUp()
-    const landing = createGameLanding('tower', options, {
-      timers: createTimers(),
-      nextTick: () => Promise.resolve(),
-      slideTo: vi.fn(),
-      openRealname: vi.fn(),
-      openSheet: vi.fn(),
-      isSignedIn: () => true,
-    })
+    const landing = createGameLanding('tower', options, fakeLandingDeps())
     await landing.open(query)
     expect(calls.getDetail).toHaveBeenCalledWith({ id })
     expect(calls.getRewards).toHaveBeenCalledWith({ id })

@@ -1,11 +1,12 @@
 /** The tower landing of a page: the kit's landing with the tower's play wired to its detail loads. */
-import { watch } from 'vue'
+import { computed, watch } from 'vue'
 import { onShow } from '@/platform/screen'
 import { useUserStore } from '@/store/modules/user'
 import { useGameLanding } from '@/features/games/kit'
 import { withLoading } from '@/utils/tips'
-import { routerTab } from '@/utils/router'
+import { routerBack, routerTab } from '@/utils/router'
 import { towerLandingOptions } from './towerLanding'
+import { resultButtonText } from './towerPlay'
 import { createTowerStart } from './towerStart'
 import { useTowerPlay } from './useTowerPlay'
 
@@ -39,5 +40,15 @@ export function useTowerLanding() {
     withLoading: (task) => withLoading(task),
   })
 
-  return { landing, tower, start, toCabinet: () => void routerTab('cabinet') }
+  const buttonText = computed(() => resultButtonText(tower.result.value.isPass, tower.stageIndex.value))
+
+  return {
+    landing,
+    tower,
+    start,
+    buttonText,
+    toCabinet: () => void routerTab('cabinet'),
+    /** Back one page, or to the home tab when the landing is the first page. */
+    back: () => void routerBack(1, () => void routerTab('index')),
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shownRoles } from './flipLanding'
+import { catalogueRoles } from './catalogueRoles'
 
 describe('the card-flip role catalogue', () => {
   it('shows roles of types 0 to 2 in their order and leaves out every other', () => {
@@ -10,6 +10,6 @@ describe('the card-flip role catalogue', () => {
       { id: 4, image: 'd' },
       { id: 5, image: 'e', type: 1 },
     ]
-    expect(shownRoles(roles).map((role) => role.id)).toEqual([1, 3, 5])
+    expect(catalogueRoles(roles).map((role) => role.id)).toEqual([1, 3, 5])
   })
 })
