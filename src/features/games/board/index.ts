@@ -1,2 +1,3 @@
-/** What the game boards share: the board's page. */
+/** What the game boards share: their pages. */
 export { default as BoardPage } from './BoardPage.vue'
+export { default as CardBoardPage } from './CardBoardPage.vue'
