@@ -11,6 +11,7 @@ import { pictureUrl } from '../assets'
 import { defineFamily, seededRandom } from '../store'
 import { gameTiers } from '../gameTiers'
 import { keepGamePrize, tierPrize } from './cabinetPrizes'
+import { playedSeed, shuffled } from './dealtBoards'
 import { lordRow, rowsPage, type OccupyRow } from './lordRows'
 import type { GameRole, KindRounds } from './rounds'
 
@@ -66,12 +67,7 @@ export function collapseRoles(gameId: number): GameRole[] {
 /** The deck of a round, shuffled by a seed of the user, the game and the user's rounds so far. */
 export function shuffledDeck(gameId: number, seed: number): number[] {
   const deck = collapseRoles(gameId).flatMap((role) => Array<number>(DECK_SIZE / ROLE_COUNT).fill(role.id))
-  const random = seededRandom(seed)
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[deck[i], deck[j]] = [deck[j], deck[i]]
-  }
-  return deck
+  return shuffled(deck, seededRandom(seed))
 }
 
 const BACK: CollapseCell = { status: 1, id: 0, image: '' }
@@ -218,7 +214,7 @@ export const collapseRounds: KindRounds = {
     state().rounds.set(k, {
       userId,
       gameId,
-      deck: shuffledDeck(gameId, userId * 7_919 + gameId * 104_729 + played),
+      deck: shuffledDeck(gameId, playedSeed(userId, gameId, played)),
       cells: Array.from({ length: BOARD_SIZE }, () => ({ ...BACK })),
       wishRoleId: 0,
       hitTimes: 0,

@@ -14,6 +14,7 @@ import { gameTiers } from '../gameTiers'
 import { miniGames } from '../miniGames'
 import { retrievePriceOf } from '../prizeValues'
 import { defineFamily, seededRandom } from '../store'
+import { playedSeed, shuffled } from './dealtBoards'
 import { lordRow, rowsPage, type OccupyRow } from './lordRows'
 import type { GameRole, KindRounds } from './rounds'
 
@@ -154,12 +155,7 @@ const keyOf = (userId: number, gameId: number) => `${userId}:${gameId}`
 
 function shuffledDeck(gameId: number, seed: number): number[] {
   const deck = ROLE_NAMES.flatMap((_, n) => Array<number>(n < 6 ? 5 : 4).fill(roleId(gameId, n)))
-  const random = seededRandom(seed)
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[deck[i], deck[j]] = [deck[j], deck[i]]
-  }
-  return deck
+  return shuffled(deck, seededRandom(seed))
 }
 
 function openRound(userId: number, gameId: number): PairsRound {
@@ -170,7 +166,7 @@ function openRound(userId: number, gameId: number): PairsRound {
   const round: PairsRound = {
     userId,
     gameId,
-    deck: shuffledDeck(gameId, userId * 7919 + gameId * 104729 + played),
+    deck: shuffledDeck(gameId, playedSeed(userId, gameId, played)),
     board: [],
     tenth: null,
     wish_role_id: 0,
