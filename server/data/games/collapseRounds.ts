@@ -7,11 +7,12 @@
  */
 import { figure } from '../../assets/pictures'
 import { ApiError } from '../../envelope'
-import { assetUrl, pictureUrl } from '../assets'
-import { dateTimeText } from '../coupons'
+import { pictureUrl } from '../assets'
 import { defineFamily, seededRandom } from '../store'
 import { gameTiers } from '../gameTiers'
 import { keepGamePrize, tierPrize } from './cabinetPrizes'
+import { playedSeed, shuffled } from './dealtBoards'
+import { lordRow, rowsPage, type OccupyRow } from './lordRows'
 import type { GameRole, KindRounds } from './rounds'
 
 export const DECK_SIZE = 54
@@ -53,14 +54,6 @@ export interface CollapseMove {
   reward: CollapseReward | Record<string, never>
 }
 
-export interface OccupyRow {
-  user: { avatarUrl: string; editedName: string }
-  create_time: string
-  offline_time: string
-  status: 0 | 1
-  reward_amount: number
-}
-
 const roleImage = (gameId: number, n: number) =>
   pictureUrl(`game/collapse_${gameId}_role_${n}`, figure(`消消角色${n}`, `R${n}`))
 
@@ -74,12 +67,7 @@ export function collapseRoles(gameId: number): GameRole[] {
 /** The deck of a round, shuffled by a seed of the user, the game and the user's rounds so far. */
 export function shuffledDeck(gameId: number, seed: number): number[] {
   const deck = collapseRoles(gameId).flatMap((role) => Array<number>(DECK_SIZE / ROLE_COUNT).fill(role.id))
-  const random = seededRandom(seed)
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[deck[i], deck[j]] = [deck[j], deck[i]]
-  }
-  return deck
+  return shuffled(deck, seededRandom(seed))
 }
 
 const BACK: CollapseCell = { status: 1, id: 0, image: '' }
@@ -206,21 +194,15 @@ const LORD_NAMES = ['林晓雨', '王思远', '周雨桐', '陈子墨', '孙可�
 const lords = defineFamily('collapseLords', (): Map<number, OccupyRow[]> => {
   const now = Date.now()
   const rows: OccupyRow[] = Array.from({ length: 25 }, (_, i) => {
-    const start = now - (i + 1) * 3 * 3_600_000
-    return {
-      user: { avatarUrl: assetUrl(`avatar/${(i % 8) + 1}`), editedName: LORD_NAMES[i % LORD_NAMES.length] },
-      create_time: dateTimeText(i === 0 ? now - 90 * 60_000 : start),
-      offline_time: i === 0 ? '' : dateTimeText(start + (30 + i) * 60_000),
-      status: i === 0 ? 1 : 0,
-      reward_amount: i === 0 ? 1250 : 300 + i * 40,
-    }
+    if (i === 0) return lordRow(LORD_NAMES, i, { startMs: now - 90 * 60_000, reward: 1250 })
+    const startMs = now - (i + 1) * 3 * 3_600_000
+    return lordRow(LORD_NAMES, i, { startMs, endMs: startMs + (30 + i) * 60_000, reward: 300 + i * 40 })
   })
   return new Map([[LORD_GAME, rows]])
 })
 
 export function occupyPage(gameId: number, page: number, limit: number): { list: OccupyRow[] } {
-  const rows = lords().get(gameId) ?? []
-  return { list: rows.slice((page - 1) * limit, page * limit) }
+  return { list: rowsPage(lords().get(gameId) ?? [], page, limit) }
 }
 
 export const collapseRounds: KindRounds = {
@@ -232,7 +214,7 @@ export const collapseRounds: KindRounds = {
     state().rounds.set(k, {
       userId,
       gameId,
-      deck: shuffledDeck(gameId, userId * 7_919 + gameId * 104_729 + played),
+      deck: shuffledDeck(gameId, playedSeed(userId, gameId, played)),
       cells: Array.from({ length: BOARD_SIZE }, () => ({ ...BACK })),
       wishRoleId: 0,
       hitTimes: 0,

@@ -7,14 +7,15 @@
  */
 import { refuse } from '../../envelope'
 import { figure } from '../../assets/pictures'
-import { assetUrl, pictureUrl } from '../assets'
+import { pictureUrl } from '../assets'
 import { addCabinetItem } from '../cabinet'
 import { serverNow } from '../clock'
-import { dateTimeText } from '../coupons'
 import { gameTiers } from '../gameTiers'
 import { miniGames } from '../miniGames'
 import { retrievePriceOf } from '../prizeValues'
 import { defineFamily, seededRandom } from '../store'
+import { playedSeed, shuffled } from './dealtBoards'
+import { lordRow, rowsPage, type OccupyRow } from './lordRows'
 import type { GameRole, KindRounds } from './rounds'
 
 export const ROUND_CARDS = 54
@@ -112,14 +113,6 @@ const LORD_NAMES = [
   '南栀',
 ]
 
-export interface OccupyRow {
-  user: { avatarUrl: string; editedName: string }
-  create_time: string
-  offline_time: string
-  status: 0 | 1
-  reward_amount: number
-}
-
 interface LordSeat {
   open: 0 | 1
   /** Newest first; the first row is the lord while it is online. */
@@ -134,13 +127,13 @@ function seedLords(gameId: number, nowMs: number): LordSeat {
     const online = n === 0
     const start = nowMs - (90 + n * 75) * 60_000
     const end = start + (20 + ((n * 17) % 50)) * 60_000
-    rows.push({
-      user: { avatarUrl: assetUrl(`avatar/${(n % 8) + 1}`), editedName: LORD_NAMES[n % LORD_NAMES.length] },
-      create_time: dateTimeText(start),
-      offline_time: online ? '' : dateTimeText(end),
-      status: online ? 1 : 0,
-      reward_amount: 1000 + ((n * 731) % 9000),
-    })
+    rows.push(
+      lordRow(LORD_NAMES, n, {
+        startMs: start,
+        endMs: online ? undefined : end,
+        reward: 1000 + ((n * 731) % 9000),
+      }),
+    )
   }
   return { open: 1, rows }
 }
@@ -162,12 +155,7 @@ const keyOf = (userId: number, gameId: number) => `${userId}:${gameId}`
 
 function shuffledDeck(gameId: number, seed: number): number[] {
   const deck = ROLE_NAMES.flatMap((_, n) => Array<number>(n < 6 ? 5 : 4).fill(roleId(gameId, n)))
-  const random = seededRandom(seed)
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[deck[i], deck[j]] = [deck[j], deck[i]]
-  }
-  return deck
+  return shuffled(deck, seededRandom(seed))
 }
 
 function openRound(userId: number, gameId: number): PairsRound {
@@ -178,7 +166,7 @@ function openRound(userId: number, gameId: number): PairsRound {
   const round: PairsRound = {
     userId,
     gameId,
-    deck: shuffledDeck(gameId, userId * 7919 + gameId * 104729 + played),
+    deck: shuffledDeck(gameId, playedSeed(userId, gameId, played)),
     board: [],
     tenth: null,
     wish_role_id: 0,
@@ -361,7 +349,7 @@ export function occupyPage(
   limit: number,
 ): { count: number; list: OccupyRow[] } {
   const { rows } = lordSeat(gameId)
-  return { count: rows.length, list: rows.slice((page - 1) * limit, page * limit) }
+  return { count: rows.length, list: rowsPage(rows, page, limit) }
 }
 
 export const ddpRounds: KindRounds = {

@@ -7,6 +7,10 @@ export function roundSeed(kind: CardGameKind, userId: number, gameId: number, ro
   return (((userId * 31 + gameId) * 1009 + round) * 7919) ^ salt
 }
 
+/** The seed of the elimination and match-pairs decks: the user, the game and the rounds played so far. */
+export const playedSeed = (userId: number, gameId: number, played: number): number =>
+  userId * 7_919 + gameId * 104_729 + played
+
 /** The items of `deck` in an order fixed by `random`. */
 export function shuffled<T>(deck: readonly T[], random: () => number): T[] {
   const out = [...deck]

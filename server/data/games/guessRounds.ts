@@ -8,6 +8,7 @@ import { ApiError, codes } from '../../envelope'
 import { pictureUrl } from '../assets'
 import { defineFamily, seededRandom } from '../store'
 import { keepGamePrize, tierPrize, type GamePrize } from './cabinetPrizes'
+import { shuffled } from './dealtBoards'
 import type { GameRole, KindRounds } from './rounds'
 
 export const GUESS_CELLS = 20
@@ -84,12 +85,7 @@ export const openGuessRound = (userId: number, gameId: number): GuessRound | und
 /** The board's roles in place order, shuffled by the seed. */
 export function guessBoard(gameId: number, seed: number): number[] {
   const ids = guessRoles(gameId).flatMap((role) => [role.id, role.id])
-  const random = seededRandom(seed)
-  for (let i = ids.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[ids[i], ids[j]] = [ids[j], ids[i]]
-  }
-  return ids
+  return shuffled(ids, seededRandom(seed))
 }
 
 /** Game 1 keeps 45 collection tasks, of one to three roles each; other games keep none. */

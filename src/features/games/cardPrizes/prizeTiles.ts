@@ -1,4 +1,4 @@
-/** The prize tiles of the card-flip and guessing result pop-ups, and how a board leaves. */
+/** The prize tiles of the boards' result pop-ups, and how a card board leaves. */
 import type { CardGameReward } from '@/api/games/common'
 import { httpImage } from '@/utils/comm'
 import { routerBack, routerPush } from '@/utils/router'

@@ -1,6 +1,7 @@
 /** The card-flip board page: the board wired to the API, the sounds, the loading mask and the ways off it. */
 import { computed } from 'vue'
 import { fflGetDetail, fflTurn } from '@/api/games/ffl'
+import { onLoad } from '@/platform/screen'
 import { routerTab } from '@/utils/router'
 import { sound, sounds } from '@/utils/sound'
 import { withLoading } from '@/utils/tips'
@@ -8,6 +9,12 @@ import { leaveBoard } from '../cardPrizes'
 import { createFlipBoard, flipPrizeTile } from './flipBoard'
 
 export const FLIP_LANDING = '/secondary/index/turnOver'
+
+/** The result pop-up's buttons, answered by `onAction`. */
+const ACTIONS = [
+  { id: 'cabinet', text: '去盒柜' },
+  { id: 'continue', text: '继续游戏' },
+] as const
 
 export function useFlipBoard() {
   const board = createFlipBoard({
@@ -23,9 +30,7 @@ export function useFlipBoard() {
   const firstRole = computed(() => state.roles[0])
   const secondRole = computed(() => state.roles[1])
 
-  function onLoad(query: Record<string, string>): void {
-    void board.load(Number(query.id) || 0)
-  }
+  onLoad((query) => void board.load(Number(query.id) || 0))
 
   /** The back arrow: the landing beneath, or the game's landing when nothing is beneath. */
   function leave(): void {
@@ -52,7 +57,7 @@ export function useFlipBoard() {
     tiles,
     firstRole,
     secondRole,
-    onLoad,
+    actions: ACTIONS,
     flip: board.flip,
     leave,
     keepPlaying,

@@ -2,12 +2,19 @@
 import { computed } from 'vue'
 import { cclGetDetail, cclTurn } from '@/api/games/ccl'
 import { usePageTimers } from '@/composables/usePageTimers'
+import { onLoad } from '@/platform/screen'
 import { sound, sounds } from '@/utils/sound'
 import { $tips, withLoading } from '@/utils/tips'
 import { leaveBoard } from '../cardPrizes'
 import { createGuessBoard, guessPrizeTile } from './guessBoard'
 
 export const GUESS_LANDING = '/secondary/index/guess'
+
+/** The result pop-up's buttons, answered by `onAction`. */
+const ACTIONS = [
+  { id: 'reveal', text: '查看结果' },
+  { id: 'continue', text: '继续游戏' },
+] as const
 
 export function useGuessBoard() {
   const timers = usePageTimers()
@@ -26,9 +33,7 @@ export function useGuessBoard() {
   const tiles = computed(() => state.prizes.map(guessPrizeTile))
   const buttonText = computed(() => board.buttonText())
 
-  function onLoad(query: Record<string, string>): void {
-    void board.load(Number(query.id) || 0)
-  }
+  onLoad((query) => void board.load(Number(query.id) || 0))
 
   /** "继续游戏" and a tap outside the pop-up: it closes and the board goes back. */
   function keepPlaying(): void {
@@ -45,7 +50,7 @@ export function useGuessBoard() {
     state,
     tiles,
     buttonText,
-    onLoad,
+    actions: ACTIONS,
     leave,
     toggle: board.toggle,
     pressButton: () => void board.pressButton(),

@@ -173,20 +173,28 @@ export function createPairsBoard(gameId: string, deps: PairsBoardDeps) {
     void loadDetail()
   }
 
-  async function hitStep(k: number, pairs: number[][], candidates: readonly GameCell[]) {
-    if (disposed) return
-    if (k >= pairs.length) return endChain(k, candidates)
-    let answer: MatchPairsHitAnswer
+  /** One hit or turn under the mask: its answer, or `undefined` once refused or disposed. */
+  async function send<T>(call: () => Promise<T>): Promise<T | undefined> {
+    let answer: T
     try {
       busy = true
-      answer = await masked(() => api.hit({ id: gameId, cell_index_list: pairs[k] }))
+      answer = await masked(call)
     } catch {
-      return refused()
+      refused()
+      return undefined
     } finally {
       busy = false
     }
-    if (disposed) return
+    if (disposed) return undefined
     mayRecover = true
+    return answer
+  }
+
+  async function hitStep(k: number, pairs: number[][], candidates: readonly GameCell[]) {
+    if (disposed) return
+    if (k >= pairs.length) return endChain(k, candidates)
+    const answer = await send(() => api.hit({ id: gameId, cell_index_list: pairs[k] }))
+    if (!answer) return
     sounds.peng()
     state.round = answer.order_state
     for (const index of pairs[k]) {
@@ -241,17 +249,8 @@ export function createPairsBoard(gameId: string, deps: PairsBoardDeps) {
     state.luckyCards = []
     if (cells.length === 0) return
     const wished = state.round.wish_role_id
-    let answer: MatchPairsTurnAnswer
-    try {
-      busy = true
-      answer = await masked(() => api.turn({ id: gameId, cell_index_list: cells }))
-    } catch {
-      return refused()
-    } finally {
-      busy = false
-    }
-    if (disposed) return
-    mayRecover = true
+    const answer = await send(() => api.turn({ id: gameId, cell_index_list: cells }))
+    if (!answer) return
     state.tenth = []
     if (answer.cell_state_operate_ten) openTenthLater(answer.cell_state_operate_ten)
     const opened = answer.cell_state_operate_list

@@ -1,8 +1,8 @@
 /** What the role-guessing grids and pop-ups draw, from the page's state. */
 import type { GameCell, GameRole } from '@/api/games/common'
 import type { CollectionTaskReward } from '@/api/games/guess'
+import type { PrizeTile } from '../cardPrizes'
 import type { GridTile } from './components/CardGrid.vue'
-import type { PrizeTile } from './components/RoundPrizesPop.vue'
 import { productBadge, type RoleProduct } from './rolePlay'
 
 export const roleTiles = (roles: readonly GameRole[], chosenId: number): GridTile[] =>

@@ -9,6 +9,7 @@ import { $tips, withLoading } from '@/utils/tips'
 import type { SheetGame } from '@/features/games/kit'
 import { roleGuessSheet } from './landing'
 import { createRolePlay } from './rolePlay'
+import { boardTiles, roleTiles } from './tiles'
 
 /** Bind `sheet` to the page's `GameOrderSheet` with `sheetGame` and `sheetOptions`, its `paid` to `paid`. */
 export function useRolePlay() {
@@ -52,11 +53,28 @@ export function useRolePlay() {
   )
   const sheetOptions = roleGuessSheet(() => play.state.wished.map((role) => role.id))
 
+  /** Before the round the grid lists the roles to wish for, then the board's cards. */
+  const isChoice = computed(() => play.state.mode === 'choice')
+  const tiles = computed(() =>
+    isChoice.value ? roleTiles(play.state.roles, play.state.chosenId) : boardTiles(play.state.cells),
+  )
+
+  /** A tap on tile `index`: the role it shows is chosen, or the card is flipped. */
+  function tap(index: number): void {
+    if (isChoice.value) {
+      const role = play.state.roles[index]
+      if (role) play.choose(role)
+    } else void play.flip(index)
+  }
+
   return {
     play,
     sheet,
     sheetGame,
     sheetOptions,
+    isChoice,
+    tiles,
+    tap,
     paid: () => void play.paid().catch(() => undefined),
   }
 }
