@@ -15,7 +15,6 @@ import type {
   PointsDrawOrderRequest,
 } from '@/api/draw'
 import type { RewardCupboard } from '@/api/cupboard'
-import type { UserCoupon } from '@/api/coupon'
 import { NO_CENTS, toCents, type Cents } from '@/api/cents'
 import type { Id } from '@/api/types'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
@@ -31,6 +30,7 @@ import {
   type CheckoutRoad,
 } from '@/features/checkout'
 import { routerPush, routerTab } from '@/utils/router'
+import { sheetChoices } from './sheetChoices'
 import { $tips } from '@/utils/tips'
 import { takeBonusDrop, type BonusDrop } from './bonusChain'
 import {
@@ -45,7 +45,6 @@ import { POINTS_CUPBOARD_KIND, type DrawVariant } from './drawVariants'
 
 export const NO_CELL_TEXT = '请选择箱子编号'
 export const CHOOSE_PAYMENT_TEXT = '请选择支付方式'
-export const AGREEMENT_PAGE = '/secondary/public/text?type=4'
 
 /** Where the draw stands: its confirm step, else its checkout's phase. */
 export type DrawPhase = 'confirming' | CheckoutPhaseName
@@ -262,32 +261,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     state.pointsSheetOpen = false
   }
 
-  function openCoupons(): void {
-    state.couponPopOpen = true
-  }
-
-  function chooseCoupon(coupon: UserCoupon): void {
-    state.couponId = coupon.id
-    state.couponAmount = coupon.discount_amount
-    state.couponPopOpen = false
-  }
-
-  function toggleWallet(): void {
-    state.useWallet = !state.useWallet
-  }
-
-  function toggleAlipay(): void {
-    state.useAlipay = !state.useAlipay
-    if (state.useAlipay) state.useWechat = false
-  }
-
-  function toggleAgreed(): void {
-    state.agreed = !state.agreed
-  }
-
-  function openAgreement(): void {
-    void routerPush(AGREEMENT_PAGE)
-  }
+  const choices = sheetChoices(state)
 
   function showResult(result: DrawResult | undefined): void {
     state.sheetOpen = false
@@ -390,12 +364,7 @@ export function createDrawFlow({ variant, input, popups, timers, onEnded, leaveR
     confirmDraw,
     closeDrawSheet,
     closePointsSheet,
-    openCoupons,
-    chooseCoupon,
-    toggleWallet,
-    toggleAlipay,
-    toggleAgreed,
-    openAgreement,
+    ...choices,
     payDraw,
     onDrawEnd,
     openCabinetAfterDraw,

@@ -13,4 +13,5 @@ export {
   walletAmounts,
   type PayTicks,
 } from './drawAmounts'
-export { AGREEMENT_PAGE, CHOOSE_PAYMENT_TEXT } from './drawFlow'
+export { CHOOSE_PAYMENT_TEXT } from './drawFlow'
+export { sheetChoices, type SheetChoices } from './sheetChoices'

@@ -5,12 +5,11 @@
  */
 import { computed, reactive } from 'vue'
 import { NO_CENTS, toCents, type Cents } from '@/api/cents'
-import type { UserCoupon } from '@/api/coupon'
 import type { GamePayRequest, GamePaymentAnswer, MiniGameKindName } from '@/api/games/common'
 import type { Id } from '@/api/types'
 import { createCheckout, PayStatusPoll, type CheckoutDeps, type CheckoutRoad } from '@/features/checkout'
 import {
-  AGREEMENT_PAGE,
+  sheetChoices,
   CHOOSE_PAYMENT_TEXT,
   exceedsSingleOrderLimit,
   SINGLE_ORDER_LIMIT_TEXT,
@@ -20,7 +19,6 @@ import {
 import type { GamePayStatus } from '@/api/notify'
 import { useUserStore } from '@/store/modules/user'
 import { log } from '@/utils/log'
-import { routerPush } from '@/utils/router'
 import { $tips } from '@/utils/tips'
 import { gameCalls, kindOf, type PayExtras } from './gameCalls'
 
@@ -165,32 +163,7 @@ export function createGameOrder(kind: MiniGameKindName, options: GameOrderOption
     state.open = false
   }
 
-  function openCoupons(): void {
-    state.couponPopOpen = true
-  }
-
-  function chooseCoupon(coupon: UserCoupon): void {
-    state.couponId = coupon.id
-    state.couponAmount = coupon.discount_amount
-    state.couponPopOpen = false
-  }
-
-  function toggleWallet(): void {
-    state.useWallet = !state.useWallet
-  }
-
-  function toggleAlipay(): void {
-    state.useAlipay = !state.useAlipay
-    if (state.useAlipay) state.useWechat = false
-  }
-
-  function toggleAgreed(): void {
-    state.agreed = !state.agreed
-  }
-
-  function openAgreement(): void {
-    void routerPush(AGREEMENT_PAGE)
-  }
+  const choices = sheetChoices(state)
 
   /** A refusal before anything is sent; the sheet keeps every choice. */
   function refusal(): string | undefined {
@@ -226,12 +199,7 @@ export function createGameOrder(kind: MiniGameKindName, options: GameOrderOption
     phase: checkout.phaseName,
     open,
     close,
-    openCoupons,
-    chooseCoupon,
-    toggleWallet,
-    toggleAlipay,
-    toggleAgreed,
-    openAgreement,
+    ...choices,
     pay,
     resume: checkout.resume,
   }
