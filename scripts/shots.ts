@@ -415,13 +415,21 @@ async function pairsWish(page: Page): Promise<void> {
   }
 }
 
+/** The wish made on the landing's open round (paid first when none is open); the board then opens. */
+async function pairsOnBoard(page: Page): Promise<void> {
+  await pairsWish(page)
+  await page.locator('.wish-pop [data-role]').first().click()
+  await page.locator('.wish-pop').getByRole('button', { name: '许愿' }).click()
+  await page.locator('[data-action="turn"]').filter({ visible: true }).waitFor()
+}
+
 /** Taps "拆包" until the round's prize shows (the board turns taps away while it hits pairs). */
 async function pairsToResult(page: Page): Promise<void> {
   const result = page.locator('.pairs-result').filter({ visible: true })
   const tenth = page.locator('.tenth-pop').filter({ visible: true })
   for (let tap = 0; tap < 80 && !(await result.isVisible()); tap++) {
     if (await tenth.isVisible()) await tenth.getByRole('button', { name: '继续游戏' }).click()
-    else await page.locator('[data-action="turn"]').click()
+    else await page.locator('[data-action="turn"]').filter({ visible: true }).click()
     await page.waitForTimeout(700)
   }
   await result.waitFor()
@@ -443,15 +451,24 @@ const PAIRS_SCENES: Record<string, Scene[]> = {
       name: 'board',
       signedIn: true,
       act: async (page) => {
-        await pairsWish(page)
-        await page.locator('.wish-pop [data-role]').first().click()
-        await page.locator('.wish-pop').getByRole('button', { name: '许愿' }).click()
+        await pairsOnBoard(page)
         await page.locator('[data-action="turn"]').click()
         await page.waitForTimeout(1500)
       },
     },
   ],
-  'secondary/index/ddpPlay': [{ name: 'result', act: pairsToResult }],
+  'secondary/index/ddpPlay': [
+    {
+      name: 'result',
+      act: async (page) => {
+        // A round of its own: from the landing through the wish onto the board, then played out.
+        await page.evaluate(() => (location.hash = '#/secondary/index/ddp?id=1'))
+        await page.getByTestId('game-start').waitFor()
+        await pairsOnBoard(page)
+        await pairsToResult(page)
+      },
+    },
+  ],
 }
 
 /** Opens the page again with the kind's list call failing. */
