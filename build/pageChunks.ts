@@ -3,12 +3,13 @@
  * entry come as a couple dozen small shared chunks, with a stylesheet for several of them, and
  * each costs the first screen a request. Here they form one chunk (and one stylesheet) instead.
  * The same holds for a page opened from its address: the small modules that many pages share
- * (the nav bar, pop-ups, control-kit pieces, the checkout) come as one more chunk, `shared`, with
- * the few home modules a page needs when it needs only a few, so that it need not load the home chunk.
+ * (the nav bar, pop-ups, control-kit pieces, the checkout) come as one more chunk, `shared`. It
+ * also takes the home modules that pages needing few of them reach, and those its own modules
+ * import, so that a page opened from its address does not load the home chunk for them.
  *
  * The modules loaded at start form a group of their own, ahead of it, so the entry stays one
  * chunk: a group that took an entry module would split the entry into pieces. Groups never copy a
- * module: other pages that share some of the page's modules load its chunk for them.
+ * module: the home page loads the shared chunk for the modules it lends to it.
  *
  * A module counts as the page's when the page reaches it through static imports. Imports of the
  * control kit's index (`vant`), which re-exports every component, are not followed: the build
