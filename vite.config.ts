@@ -47,7 +47,11 @@ export default defineConfig({
         codeSplitting: pageChunkGroups(
           fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
           'home',
-          { pageTable: fileURLToPath(new URL('./src/pageFiles.ts', import.meta.url)), name: 'shared' },
+          {
+            pageTable: fileURLToPath(new URL('./src/pageFiles.ts', import.meta.url)),
+            name: 'shared',
+            entry: fileURLToPath(new URL('./src/main.ts', import.meta.url)),
+          },
         ),
       },
     },

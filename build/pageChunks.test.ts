@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { pageChunkGroups, SHARED_BY, staticReach } from './pageChunks'
+import { FEW_HOME_MODULES, pageChunkGroups, SHARED_BY, staticReach } from './pageChunks'
 
 /** A module graph: each module's static and dynamic imports. */
 const graph: Record<string, { imports?: string[]; dynamic?: string[] }> = {
@@ -106,6 +106,7 @@ describe('the shared chunk', () => {
   const groups = pageChunkGroups('/app/src/pages/index/index.vue', 'home', {
     pageTable: TABLE,
     name: 'shared',
+    entry: '/app/src/main.ts',
   })
   const shared = groups.groups?.at(-1)
   const name = shared?.name as (id: string, ctx: Rolldown.ChunkingContext) => string | null
@@ -129,5 +130,45 @@ describe('the shared chunk', () => {
 
   it("comes after the home page's group, which keeps what home reaches", () => {
     expect(shared?.priority).toBeLessThan(groups.groups?.[1].priority ?? 0)
+  })
+})
+
+describe("the home modules of a page that needs few of them", () => {
+  const HOME = '/app/src/pages/index/index.vue'
+  const TABLE = '/app/src/pageFiles.ts'
+  const homeModule = (n: number) => `/app/src/home/part${n}.ts`
+  const many = Array.from({ length: FEW_HOME_MODULES + 1 }, (_, n) => homeModule(n))
+  /** Home reaches its parts, a list helper and an entry module; "light" needs the helper, "heavy" many parts. */
+  const shape: Record<string, { imports?: string[]; dynamic?: string[] }> = {
+    '/app/src/main.ts': { imports: ['/app/src/request.ts'], dynamic: [TABLE] },
+    [TABLE]: { dynamic: [HOME, '/app/src/secondary/light.vue', '/app/src/secondary/heavy.vue'] },
+    [HOME]: { imports: [...many, '/app/src/listEnd.ts', '/app/src/request.ts'] },
+    '/app/src/secondary/light.vue': { imports: ['/app/src/listEnd.ts', '/app/src/request.ts'] },
+    '/app/src/secondary/heavy.vue': { imports: many },
+  }
+  const shapeCtx = {
+    getModuleInfo: (id: string) =>
+      ({
+        id,
+        importedIds: [...(shape[id]?.imports ?? []), ...(shape[id]?.dynamic ?? [])],
+        dynamicallyImportedIds: shape[id]?.dynamic ?? [],
+      }) as unknown as Rolldown.ModuleInfo,
+  } as Rolldown.ChunkingContext
+  const groups = pageChunkGroups(HOME, 'home', { pageTable: TABLE, name: 'shared', entry: '/app/src/main.ts' })
+  const chunkOf = (id: string) => {
+    for (const group of groups.groups?.slice(1) ?? []) {
+      const name = group.name as (id: string, ctx: Rolldown.ChunkingContext) => string | null
+      const chunk = name(id, shapeCtx)
+      if (chunk) return chunk
+    }
+    return null
+  }
+
+  it.each([
+    ['a module a page needing few home modules reaches', '/app/src/listEnd.ts', 'shared'],
+    ['a module only pages needing many of them reach', homeModule(0), 'home'],
+    ['a module of the entry, which its own group takes first', '/app/src/request.ts', 'home'],
+  ])('puts %s in the %s chunk', (_what, id, chunk) => {
+    expect(chunkOf(id)).toBe(chunk)
   })
 })

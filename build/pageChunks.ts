@@ -3,11 +3,13 @@
  * entry come as a couple dozen small shared chunks, with a stylesheet for several of them, and
  * each costs the first screen a request. Here they form one chunk (and one stylesheet) instead.
  * The same holds for a page opened from its address: the small modules that many pages share
- * (the nav bar, pop-ups, control-kit pieces, the checkout) come as one more chunk, `shared`.
+ * (the nav bar, pop-ups, control-kit pieces, the checkout) come as one more chunk, `shared`. It
+ * also takes the home modules that pages needing few of them reach, and those its own modules
+ * import, so that a page opened from its address does not load the home chunk for them.
  *
  * The modules loaded at start form a group of their own, ahead of it, so the entry stays one
  * chunk: a group that took an entry module would split the entry into pieces. Groups never copy a
- * module: other pages that share some of the page's modules load its chunk for them.
+ * module: the home page loads the shared chunk for the modules it lends to it.
  *
  * A module counts as the page's when the page reaches it through static imports. Imports of the
  * control kit's index (`vant`), which re-exports every component, are not followed: the build
@@ -54,16 +56,20 @@ export function staticReach(ctx: ChunkingContext, start: string): Set<string> {
 export function pageChunkGroups(
   page: string,
   name: string,
-  shared?: { pageTable: string; name: string },
+  shared?: { pageTable: string; name: string; entry: string },
 ): Rolldown.CodeSplittingOptions {
   let own: Set<string> | undefined
   let sharedModules: Map<string, string> | undefined
+  let lent: Set<string> | undefined
+  const lentModules = (ctx: ChunkingContext) =>
+    (lent ??= shared ? lentToShared(ctx, page, shared, sharedModulesOf(ctx)) : new Set())
+  const sharedModulesOf = (ctx: ChunkingContext) =>
+    (sharedModules ??= shared ? sharedChunks(ctx, shared.pageTable, shared.name) : new Map<string, string>())
   const sharedGroup = shared
     ? [
         {
           name: (id: string, ctx: ChunkingContext) => {
-            sharedModules ??= sharedChunks(ctx, shared.pageTable, shared.name)
-            return sharedModules.get(id) ?? null
+            return sharedModulesOf(ctx).get(id) ?? (lentModules(ctx).has(id) ? shared.name : null)
           },
           debugName: shared.name,
           priority: 0,
@@ -77,7 +83,7 @@ export function pageChunkGroups(
       {
         name: (id, ctx) => {
           own ??= staticReach(ctx, page)
-          return id !== page && own.has(id) ? name : null
+          return id !== page && own.has(id) && !lentModules(ctx).has(id) ? name : null
         },
         debugName: name,
         priority: 1,
@@ -95,6 +101,44 @@ export function pageChunkGroups(
  * the cupboards and the cabinet a dozen small chunks each.
  */
 export const SHARED_BY = 4
+
+/**
+ * A page that needs at most this many of the home page's modules beyond the entry takes them from
+ * the shared chunk, instead of loading the whole home chunk for them.
+ */
+export const FEW_HOME_MODULES = 12
+
+/**
+ * The home page's modules (beyond the entry) that go to the shared chunk instead: those that pages
+ * needing only a few of them reach, and those the shared chunk's own modules import, so that no
+ * page but home loads the home chunk.
+ */
+export function lentToShared(
+  ctx: ChunkingContext,
+  home: string,
+  shared: { pageTable: string; name: string; entry: string },
+  sharedModules: ReadonlyMap<string, string>,
+): Set<string> {
+  const atStart = staticReach(ctx, shared.entry)
+  const homeOwn = new Set([...staticReach(ctx, home)].filter((id) => id !== home && !atStart.has(id)))
+  const lent = new Set<string>()
+  const lend = (from: string) => {
+    for (const id of staticReach(ctx, from)) if (homeOwn.has(id)) lent.add(id)
+  }
+  for (const page of ctx.getModuleInfo(shared.pageTable)?.dynamicallyImportedIds ?? []) {
+    if (page === home) continue
+    const needed = [...staticReach(ctx, page)].filter((id) => homeOwn.has(id))
+    if (needed.length <= FEW_HOME_MODULES) lend(page)
+  }
+  for (const [id, chunk] of sharedModules) if (chunk === shared.name) lend(id)
+  // The home page now loads the shared chunk too: its styles go with the shared stylesheet, so that
+  // it still loads one stylesheet.
+  if (lent.size > 0) for (const id of homeOwn) if (STYLE.test(id)) lent.add(id)
+  return lent
+}
+
+/** A stylesheet module: a component's style block or a CSS file. */
+const STYLE = /\.css$|[?&]type=style\b/
 
 /** A feature's folder, "draw" for ".../src/features/draw/box/prizeGrid.ts". */
 const FEATURE = /[\\/]src[\\/]features[\\/]([\w-]+)[\\/]/

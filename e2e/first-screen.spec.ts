@@ -30,6 +30,13 @@ const DEEP_LINKS = [
     text: '甜品翻翻乐',
     calls: ['GET /ffl/getLists'],
   },
+  {
+    name: 'the elimination landing',
+    address: '/#/secondary/index/xiao?id=1',
+    shown: '[data-testid="game-name"]',
+    text: '糖果消消乐',
+    calls: ['GET /collapse/getLists'],
+  },
 ] as const
 
 /** Each API call the page makes, as "METHOD /path". */

@@ -152,6 +152,16 @@ describe('the start script', () => {
       '#/secondary/public/luckybag?boxId=102',
       [['POST', '/RewardCupboard/getBagDetail', { reward_cupboard_id: '102', reward_box_id: 0 }]],
     ],
+    [
+      'a number field the address gives',
+      '#/secondary/index/ddpH5?id=2',
+      [
+        ['GET', '/ddp/getLists', {}],
+        ['GET', '/ddp/getDetail', { id: 2 }],
+      ],
+    ],
+    ['a number field a call needs, absent', '#/secondary/index/ddpH5', [['GET', '/ddp/getLists', {}]]],
+    ['a number field a call needs, not a number', '#/secondary/index/ddpH5?id=x', [['GET', '/ddp/getLists', {}]]],
     ['a GET call', '#/pages/my/index', [['GET', '/news/hasNotReadMsg', {}]]],
   ])('reads the calls from the address: %s', async (_label, hash, calls) => {
     await runStartScript(hash)

@@ -26,6 +26,12 @@ const QUERIES: Record<string, string> = {
   'secondary/public/abounty': 'boxId=108&pwdRoom=1',
   'secondary/public/luckybag': 'boxId=102&pwdRoom=&rewardId=3',
   'secondary/index/turnOver': 'id=2',
+  'secondary/index/guess': 'id=1',
+  'secondary/index/ddp': 'id=1',
+  'secondary/index/xiao': 'id=1',
+  'secondary/index/guessRole': 'id=1',
+  'secondary/index/barrierDetail': 'id=1',
+  'secondary/index/ddpH5': 'id=1',
 }
 
 /** Rows that leave some of their page's first calls to the page. */

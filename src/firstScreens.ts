@@ -11,9 +11,9 @@ export type FieldValue = string | number | readonly string[]
 /**
  * A field of a call's data: a fixed value, the text of a query field of the address (a call with
  * such a field is made only when the address has it), or a query field read as a number (0 when
- * absent or not a number).
+ * absent or not a number; with `given`, the call is made only when the address has a number there).
  */
-export type Field = FieldValue | { query: string } | { number: string }
+export type Field = FieldValue | { query: string } | { number: string; given?: true }
 
 export interface FirstCall {
   method: 'GET' | 'POST'
@@ -45,6 +45,9 @@ const cupboard = { reward_cupboard_id: { query: 'boxId' } } as const
 const accountLog = (type: number, limit: number) =>
   post('/account/getLists', { type, status: 2, page: 1, limit }, { signedIn: true })
 const rechargePackages = post('/user/getRechargeLists', {}, { signedIn: true })
+const get = (path: string, data: Record<string, Field> = {}): FirstCall => ({ method: 'GET', path, data })
+/** A game landing's first call: its family's games, whichever the address names. */
+const games = (group: string) => get(`/${group}/getLists`, { page: 1, limit: 100 })
 
 // A page joins with one row: its route, the calls its first load makes, its fixed pictures. The home
 // frame asks for its banners alone, so that their picture has the connection to itself.
@@ -57,7 +60,7 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   'pages/shopMall/index': {
     calls: [
       post('/index/carousel', { shop_id: 1, type: 3 }, { picture: [0, 'img'] }),
-      { method: 'GET', path: '/mall/goods/getLists', data: { page: 1, limit: 20, type: 0 } },
+      get('/mall/goods/getLists', { page: 1, limit: 20, type: 0 }),
     ],
   },
   'pages/cabinet/index': {
@@ -69,7 +72,7 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     pictures: ['velk/1'],
   },
   'pages/my/index': {
-    calls: [mine, { method: 'GET', path: '/news/hasNotReadMsg', data: {} }],
+    calls: [mine, get('/news/hasNotReadMsg')],
     pictures: ['velk/29'],
   },
   'secondary/public/text': { calls: [post('/index/article', { only: { query: 'type' } })] },
@@ -99,8 +102,25 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     pictures: ['pelmar/12'],
   },
   'secondary/index/turnOver': {
-    calls: [{ method: 'GET', path: '/ffl/getLists', data: { page: 1, limit: 100 } }, mine],
+    calls: [games('ffl'), mine],
     pictures: ['pelmar/117'],
+  },
+  'secondary/index/guess': { calls: [games('ccl'), mine], pictures: ['pelmar/117'] },
+  'secondary/index/ddp': { calls: [games('ddp'), mine], pictures: ['pelmar/5'] },
+  'secondary/index/xiao': { calls: [games('collapse'), mine], pictures: ['pelmar/21'] },
+  'secondary/index/guessRole': { calls: [games('guess')], pictures: ['pelmar/23'] },
+  'secondary/index/barrierDetail': { calls: [games('tower'), mine], pictures: ['pelmar/117'] },
+  'secondary/index/ddpH5': {
+    calls: [get('/ddp/getLists'), get('/ddp/getDetail', { id: { number: 'id', given: true } }), mine],
+    pictures: ['pelmar/5'],
+  },
+  'secondary/my/signin': {
+    calls: [get('/signIn/getInfo'), get('/creditCoupon/getLists'), mine],
+    pictures: ['qv/6'],
+  },
+  'secondary/my/inviteFriends': {
+    calls: [get('/user/getInviteData', { page: 1, limit: 20 }), mine],
+    pictures: ['qv/48', 'qv/50'],
   },
   'secondary/my/diamond': { calls: [accountLog(0, 20), rechargePackages, mine] },
   'secondary/my/recharge': { calls: [accountLog(0, 20), rechargePackages, mine] },
@@ -133,8 +153,10 @@ const isFromQuery = (field: Field): field is { query: string } | { number: strin
 function fieldValue(field: Field, query: Readonly<Record<string, string>>): FieldValue | undefined {
   if (!isFromQuery(field)) return field
   if ('query' in field) return query[field.query]
-  const number = Number(query[field.number] ?? '')
-  return Number.isFinite(number) ? number : 0
+  const text = query[field.number] ?? ''
+  const number = Number(text)
+  if (text !== '' && Number.isFinite(number)) return number
+  return field.given ? undefined : 0
 }
 
 /** The calls of the route's first screen for this address, those needing a token only when signed in. */
