@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import * as cclApi from '@/api/games/ccl'
 import type { GuessingDetail, GuessingTurnAnswer } from '@/api/games/ccl'
 import type { CardGameReward } from '@/api/games/common'
 import { setPlatformFeedback } from '@/platform/feedback'
 import { createScreenTestKit } from '@/platform/screen/testKit'
-import { routerPush } from '@/utils/router'
+import { buttonWithText, openBoardPage, settleNavigation } from '@/testing/boardPage'
 import GuessPlay from './guessPlay.vue'
 
 vi.mock('@/api/games/ccl', () => ({ cclGetDetail: vi.fn(), cclTurn: vi.fn() }))
@@ -46,16 +45,7 @@ function ending(reward: CardGameReward): GuessingTurnAnswer {
   }
 }
 
-async function openBoard(beneath: string | null = LANDING) {
-  await kit.launch(beneath ?? BOARD)
-  if (beneath) {
-    void routerPush(BOARD)
-    await kit.idle()
-  }
-  const wrapper = mount(GuessPlay, { global: { plugins: [createPinia()], provide: kit.pageProvide() } })
-  await flushPromises()
-  return wrapper
-}
+const openBoard = (beneath: string | null = LANDING) => openBoardPage(kit, GuessPlay, BOARD, beneath)
 
 async function chooseNineAndConfirm(wrapper: Awaited<ReturnType<typeof openBoard>>) {
   const backs = wrapper.findAll('[data-testid="guess-card-back"]')
@@ -64,17 +54,8 @@ async function chooseNineAndConfirm(wrapper: Awaited<ReturnType<typeof openBoard
   await flushPromises()
 }
 
-async function settled() {
-  await kit.idle()
-  await flushPromises()
-  await kit.idle()
-}
-
-const button = (wrapper: Awaited<ReturnType<typeof openBoard>>, text: string) => {
-  const found = wrapper.findAll('button').find((candidate) => candidate.text() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
+const settled = () => settleNavigation(kit)
+const button = buttonWithText
 
 beforeEach(() => {
   kit.reset()

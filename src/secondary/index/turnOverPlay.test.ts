@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import * as fflApi from '@/api/games/ffl'
 import type { CardFlipDetail, CardFlipTurnAnswer } from '@/api/games/ffl'
 import type { CardGameReward } from '@/api/games/common'
-import { routerPush } from '@/utils/router'
 import { createScreenTestKit } from '@/platform/screen/testKit'
+import { buttonWithText, openBoardPage, settleNavigation } from '@/testing/boardPage'
 import TurnOverPlay from './turnOverPlay.vue'
 
 vi.mock('@/api/games/ffl', () => ({ fflGetDetail: vi.fn(), fflTurn: vi.fn() }))
@@ -56,16 +55,7 @@ const PRIZE: CardGameReward = {
 }
 
 /** The board opened on top of the landing, or alone (a link, a reload). */
-async function openBoard(beneath: string | null) {
-  await kit.launch(beneath ?? BOARD)
-  if (beneath) {
-    void routerPush(BOARD)
-    await kit.idle()
-  }
-  const wrapper = mount(TurnOverPlay, { global: { plugins: [createPinia()], provide: kit.pageProvide() } })
-  await flushPromises()
-  return wrapper
-}
+const openBoard = (beneath: string | null) => openBoardPage(kit, TurnOverPlay, BOARD, beneath)
 
 async function playToEnd(reward: CardGameReward, beneath: string | null = LANDING) {
   api.fflTurn.mockResolvedValue(endingWith(reward))
@@ -75,18 +65,8 @@ async function playToEnd(reward: CardGameReward, beneath: string | null = LANDIN
   return wrapper
 }
 
-/** Navigation done, including one a failed back started. */
-async function settled() {
-  await kit.idle()
-  await flushPromises()
-  await kit.idle()
-}
-
-const button = (wrapper: Awaited<ReturnType<typeof openBoard>>, text: string) => {
-  const found = wrapper.findAll('button').find((candidate) => candidate.text() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
+const settled = () => settleNavigation(kit)
+const button = buttonWithText
 
 beforeEach(() => {
   kit.reset()
