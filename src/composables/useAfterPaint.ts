@@ -1,22 +1,18 @@
 /** Work that should wait until the page's first screen is on the glass. */
 import { onPageEnd } from './pageEnd'
+import { usePageTimers } from './usePageTimers'
 
 /**
  * Runs `fn` once, in a task after the next frame has been painted (a timer queued from that
  * frame's callback); never when the page unloads or the caller goes away first.
  */
 export function useAfterPaint(fn: () => void): void {
-  let frame = 0
-  let timer = 0
-  frame = requestAnimationFrame(() => {
+  const timers = usePageTimers()
+  let frame = requestAnimationFrame(() => {
     frame = 0
-    timer = window.setTimeout(() => {
-      timer = 0
-      fn()
-    })
+    timers.setTimeout(fn, 0)
   })
   onPageEnd(() => {
     if (frame) cancelAnimationFrame(frame)
-    if (timer) window.clearTimeout(timer)
   })
 }

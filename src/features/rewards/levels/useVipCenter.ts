@@ -41,7 +41,6 @@ export function useVipCenter() {
     }
   }
 
-  /** The claim pop-up's button: closes it and reloads the rows, which then show the claim. */
   /**
    * The header reads the user store as it stands; only when it holds no record yet (a sign-in
    * that has not fetched one) is the record asked for, so the header is not left empty.
@@ -51,6 +50,7 @@ export function useVipCenter() {
     void load()
   }
 
+  /** The claim pop-up's button: closes it and reloads the rows, which then show the claim. */
   function closeClaim(): void {
     isClaimOpen.value = false
     void load()
