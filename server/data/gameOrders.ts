@@ -5,6 +5,7 @@
  */
 import { ApiError, codes } from '../envelope'
 import { couponDiscount, releaseCoupon, spendCoupon } from './coupons'
+import { MAX_DUE } from './draws'
 import { KIND_ROUNDS } from './games'
 import { findMiniGame, type MiniGameKind } from './miniGames'
 import { registerPayOrder } from './payOrders'
@@ -21,9 +22,6 @@ export const GAME_PAY_CODES: Record<MiniGameKind, { payStatusType: string; coupo
   collapse: { payStatusType: 'gc', couponGameType: 1 },
   ddp: { payStatusType: 'gd', couponGameType: 1 },
 }
-
-/** Most money one game order may leave to pay, in cents. */
-export const GAME_MAX_DUE = 500000
 
 export interface GamePayBody {
   id: number
@@ -117,7 +115,7 @@ export function payGame(
     : 0
   const wallet = body.is_check_wallet ? Math.max(0, Math.min(user.wallet, total - coupon)) : 0
   const due = Math.max(0, total - coupon - wallet)
-  if (due > GAME_MAX_DUE) throw new ApiError(codes.invalid, '单笔限额5000元')
+  if (due > MAX_DUE) throw new ApiError(codes.invalid, '单笔限额5000元')
   if (due > 0 && body.is_check_wechat !== 2) throw new ApiError(codes.invalid, '请选择支付方式')
 
   if (body.user_coupon_id) spendCoupon(body.user_coupon_id)

@@ -8,6 +8,7 @@ import { assetUrl, pictureUrl } from './assets'
 import { dateTimeText } from './coupons'
 import type { MiniGameKind } from './miniGames'
 import { findMiniGame } from './miniGames'
+import { pageRows } from './recordPages'
 import { seededRandom } from './store'
 
 export interface GameTierRow {
@@ -121,7 +122,7 @@ export function gameHistory(
     const at = dateTimeText(HISTORY_EPOCH - (index + 1) * 3 * HOUR_MS - winner * 60_000)
     return historyRow(kind, tier, winner, at)
   })
-  return rows.slice((page - 1) * limit, page * limit)
+  return pageRows(rows, page, limit)
 }
 
 function historyRow(

@@ -34,8 +34,13 @@ export function recordsPage<R extends KeptRecord>(
   })
 }
 
+/** The rows of page `page` (from 1), `limit` rows a page. */
+export function pageRows<R>(rows: readonly R[], page: number, limit: number): R[] {
+  const start = (page - 1) * limit
+  return rows.slice(start, start + limit)
+}
+
 /** Page `page` of `rows`, `limit` rows a page, each as `show` answers it, with `count` of all rows. */
 export function pageOf<R, S>(rows: readonly R[], page: number, limit: number, show: (row: R) => S) {
-  const start = (page - 1) * limit
-  return { count: rows.length, list: rows.slice(start, start + limit).map(show) }
+  return { count: rows.length, list: pageRows(rows, page, limit).map(show) }
 }

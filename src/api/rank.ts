@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { Request } from '@/utils/request'
-import { int, text } from './fields'
+import { int, rowsOf, text } from './fields'
 import { AwardItem } from './level'
 
 /** 1 the weekly board, 2 the monthly board. */
@@ -21,7 +21,7 @@ export const RankRewardRow = v.object({
 })
 export type RankRewardRow = v.InferOutput<typeof RankRewardRow>
 
-const RankRewardList = v.object({ list: v.array(RankRewardRow) })
+const RankRewardList = rowsOf(RankRewardRow)
 
 /** `date`: the week code for the weekly board, the month code for the monthly one, else ''. */
 export const getHistoryRank = (query: { type: BoardType; date: string }) =>

@@ -12,7 +12,8 @@ import { defineFamily, seededRandom } from '../store'
 import { gameTiers } from '../gameTiers'
 import { keepGamePrize, tierPrize } from './cabinetPrizes'
 import { playedSeed, shuffled } from './dealtBoards'
-import { lordRow, rowsPage, type OccupyRow } from './lordRows'
+import { pageRows } from '../recordPages'
+import { lordRow, type OccupyRow } from './lordRows'
 import type { GameRole, KindRounds } from './rounds'
 
 export const DECK_SIZE = 54
@@ -202,7 +203,7 @@ const lords = defineFamily('collapseLords', (): Map<number, OccupyRow[]> => {
 })
 
 export function occupyPage(gameId: number, page: number, limit: number): { list: OccupyRow[] } {
-  return { list: rowsPage(lords().get(gameId) ?? [], page, limit) }
+  return { list: pageRows(lords().get(gameId) ?? [], page, limit) }
 }
 
 export const collapseRounds: KindRounds = {

@@ -15,7 +15,8 @@ import { miniGames } from '../miniGames'
 import { retrievePriceOf } from '../prizeValues'
 import { defineFamily, seededRandom } from '../store'
 import { playedSeed, shuffled } from './dealtBoards'
-import { lordRow, rowsPage, type OccupyRow } from './lordRows'
+import { pageRows } from '../recordPages'
+import { lordRow, type OccupyRow } from './lordRows'
 import type { GameRole, KindRounds } from './rounds'
 
 export const ROUND_CARDS = 54
@@ -349,7 +350,7 @@ export function occupyPage(
   limit: number,
 ): { count: number; list: OccupyRow[] } {
   const { rows } = lordSeat(gameId)
-  return { count: rows.length, list: rowsPage(rows, page, limit) }
+  return { count: rows.length, list: pageRows(rows, page, limit) }
 }
 
 export const ddpRounds: KindRounds = {

@@ -6,6 +6,7 @@
 import { figure } from '../../assets/pictures'
 import { ApiError, codes } from '../../envelope'
 import { pictureUrl } from '../assets'
+import { pageRows } from '../recordPages'
 import { defineFamily, seededRandom } from '../store'
 import { keepGamePrize, tierPrize, type GamePrize } from './cabinetPrizes'
 import { shuffled } from './dealtBoards'
@@ -113,7 +114,7 @@ const tasks = defineFamily('guessTasks', (): Map<number, CollectionTaskRow[]> =>
 export function taskPage(gameId: number, page: number, limit: number) {
   const rows = tasks().get(gameId) ?? []
   return {
-    list: rows.slice((page - 1) * limit, page * limit).map(({ task_name, giveProduct, taskGroup }) => ({
+    list: pageRows(rows, page, limit).map(({ task_name, giveProduct, taskGroup }) => ({
       task_name,
       giveProduct,
       taskGroup: taskGroup.map(({ image, name }) => ({ image, name })),

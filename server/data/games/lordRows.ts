@@ -26,7 +26,3 @@ export function lordRow(
     reward_amount: seat.reward,
   }
 }
-
-/** Page `page` (from 1) of `limit` rows. */
-export const rowsPage = <T>(rows: readonly T[], page: number, limit: number): T[] =>
-  rows.slice((page - 1) * limit, page * limit)
