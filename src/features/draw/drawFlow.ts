@@ -15,7 +15,7 @@ import type {
   PointsDrawOrderRequest,
 } from '@/api/draw'
 import type { RewardCupboard } from '@/api/cupboard'
-import { NO_CENTS, toCents, type Cents } from '@/api/cents'
+import { NO_CENTS, toCents } from '@/api/cents'
 import type { Id } from '@/api/types'
 import { usePageTimers, type PageTimers } from '@/composables/usePageTimers'
 import { useRequireSignIn } from '@/composables/useRequireSignIn'
@@ -30,7 +30,7 @@ import {
   type CheckoutRoad,
 } from '@/features/checkout'
 import { routerPush, routerTab } from '@/utils/router'
-import { sheetChoices } from './sheetChoices'
+import { sheetChoices, type SheetChoices } from './sheetChoices'
 import { $tips } from '@/utils/tips'
 import { takeBonusDrop, type BonusDrop } from './bonusChain'
 import {
@@ -55,20 +55,12 @@ interface DrawOrder {
   isPoints: boolean
 }
 
-export interface DrawSheetState {
+export interface DrawSheetState extends SheetChoices {
   confirmation: DrawConfirmation | null
-  useWallet: boolean
-  useAlipay: boolean
-  /** Nothing turns it on: WeChat payment is not offered. */
-  useWechat: boolean
-  agreed: boolean
-  couponId: Id
-  couponAmount: Cents
   /** Nothing turns it on. */
   useDoubleCard: boolean
   sheetOpen: boolean
   pointsSheetOpen: boolean
-  couponPopOpen: boolean
   orderDrawId: Id
   result: DrawResult | null
   resultOpen: boolean

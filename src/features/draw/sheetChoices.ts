@@ -8,6 +8,7 @@ export const AGREEMENT_PAGE = '/secondary/public/text?type=4'
 export interface SheetChoices {
   useWallet: boolean
   useAlipay: boolean
+  /** No control of a sheet turns it on: WeChat payment is not offered. */
   useWechat: boolean
   agreed: boolean
   couponId: Id

@@ -1,5 +1,4 @@
 /** The elimination landing: the kit's landing with the lord list, the role list and the wish. */
-import { computed } from 'vue'
 import { useLordPopups } from '@/features/games/lord'
 import { useGameLanding } from '@/features/games/kit'
 import { onUnload } from '@/platform/screen'
@@ -20,12 +19,10 @@ export function useEliminationLanding() {
   // The board leaves its music playing; it ends with the landing.
   onUnload(() => sound.music.stop())
 
-  const roles = computed(() => landing.detail.value?.roles ?? [])
-
   return {
     ...popups,
     landing,
-    roles,
+    roles: landing.roles,
     onWished: () => landing.openBoard(),
     onWishDismissed: () => void landing.loadDetail(),
   }

@@ -10,6 +10,7 @@ import type { Id } from '@/api/types'
 import { createCheckout, PayStatusPoll, type CheckoutDeps, type CheckoutRoad } from '@/features/checkout'
 import {
   sheetChoices,
+  type SheetChoices,
   CHOOSE_PAYMENT_TEXT,
   exceedsSingleOrderLimit,
   SINGLE_ORDER_LIMIT_TEXT,
@@ -56,16 +57,8 @@ export interface GameOrderDeps {
   checkout?: CheckoutDeps
 }
 
-export interface GameSheetState {
+export interface GameSheetState extends SheetChoices {
   open: boolean
-  useWallet: boolean
-  useAlipay: boolean
-  /** No control of the sheet turns it on. */
-  useWechat: boolean
-  agreed: boolean
-  couponId: Id
-  couponAmount: Cents
-  couponPopOpen: boolean
   /** `order_id` of the last pay answer. */
   orderId: Id
 }

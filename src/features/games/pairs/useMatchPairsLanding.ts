@@ -1,4 +1,3 @@
-import { computed } from 'vue'
 import type { PairsOrderState } from '@/api/games/common'
 import { onPageEnd } from '@/composables/pageEnd'
 import { useGameLanding, type GameOrderOptions } from '@/features/games/kit'
@@ -50,12 +49,10 @@ export function useMatchPairsLanding() {
   })
   onPageEnd(() => sound.music.stop())
 
-  const roles = computed(() => landing.detail.value?.roles ?? [])
-
   return {
     ...popups,
     landing,
-    roles,
+    roles: landing.roles,
     onWished: openBoard,
     onWishDismissed: () => void landing.loadDetail(),
   }
