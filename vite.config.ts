@@ -7,17 +7,29 @@ import { bodyStyles } from './build/bodyStyles.ts'
 import { entryAfterPaint } from './build/entryAfterPaint.ts'
 import { startDeps } from './build/startDeps.ts'
 import { pageChunkGroups } from './build/pageChunks.ts'
+import { launchFrames } from './build/launchFrames.ts'
 import { firstPictures, firstScreens } from './src/firstScreens.ts'
+import { STORAGE_PREFIX } from './src/platform/storage.ts'
+import { TOKEN_KEY } from './src/utils/storageKeys.ts'
+
+const launches = Object.fromEntries(Object.entries(firstScreens).map(([route, screen]) => [route, screen.launch]))
+const framedRoutes = Object.keys(launches).filter((route) => launches[route])
 
 export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     iconFontFile(),
+    launchFrames({
+      dir: 'src/launchFrames',
+      routes: launches,
+      tokenKey: STORAGE_PREFIX + TOKEN_KEY,
+    }),
     entryPagePreload({
       entryRoute: 'pages/index/index',
       startModules: ['src/pageFiles.ts'],
       entryRouteLater: true,
       pictures: firstPictures,
+      laterRoutes: framedRoutes,
     }),
     bodyStyles(),
     entryAfterPaint({

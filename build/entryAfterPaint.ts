@@ -49,6 +49,8 @@ export function starterScript(
   var home = !!early && !!document.querySelector('#qv-splash.qv-shell')
   var route = (/^#\\/?([^?]*)/.exec(location.hash) || [])[1] || ''
   var deep = !!early && !home && earlyRoutes.indexOf(route) >= 0
+  // A route's own launch frame waits for its pictures, and holds the app's files back, as the home frame does.
+  var framed = deep && !!document.querySelector('#qv-splash.qv-frame')
   var scriptDone = false
   var runEarly = function (onDone) {
     var script = document.createElement('script')
@@ -58,7 +60,7 @@ export function starterScript(
     document.head.appendChild(script)
   }
   var fetchApp = function () {
-    var all = home ? files.concat(homeFiles) : files
+    var all = home ? files.concat(homeFiles) : files.concat(window.qvPageFiles || [])
     for (var i = 0; i < all.length; i++) fetchScript(all[i], 'low')
   }
   var started = false
@@ -67,39 +69,41 @@ export function starterScript(
     started = true
     // A start script that runs after this leaves the first screen to the app.
     window.qvAppStarted = true
-    if (home) fetchApp()
+    if (home || framed) fetchApp()
     import(files[0])
   }
+  // Once the frame's pictures are on the screen: two frames after they have loaded.
+  var drawn = function () {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start)
+      })
+    })
+  }
+  var whenDrawn = function () {
+    var calls = window.qvEarly
+    if (!calls) return start()
+    calls.settled.then(drawn, drawn)
+  }
   if (home) fetchScript(early, 'high')
-  else fetchApp()
+  else if (!framed) fetchApp()
   var painted = false
   if (deep)
     runEarly(function () {
       scriptDone = true
-      if (painted) start()
+      if (painted) framed ? whenDrawn() : start()
     })
   var afterPaint = function () {
     if (painted) return
     painted = true
     if (deep) {
-      if (scriptDone) return start()
+      if (scriptDone && !framed) return start()
+      if (scriptDone) whenDrawn()
       return setTimeout(start, ${EARLY_WAIT_MS})
     }
     if (!home) return start()
     var script = document.createElement('script')
-    script.onload = function () {
-      var calls = window.qvEarly
-      if (!calls) return start()
-      // Once the banner is on the screen: two frames after it has loaded.
-      var drawn = function () {
-        requestAnimationFrame(function () {
-          requestAnimationFrame(function () {
-            setTimeout(start)
-          })
-        })
-      }
-      calls.settled.then(drawn, drawn)
-    }
+    script.onload = whenDrawn
     script.onerror = start
     script.src = early
     document.head.appendChild(script)

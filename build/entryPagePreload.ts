@@ -67,6 +67,7 @@ export function preloadScript(
   entryRoute: string,
   entryRouteLater = false,
   pictures: Readonly<Record<string, readonly string[]>> = {},
+  laterRoutes: readonly string[] = [],
 ): string {
   const listed = entryRouteLater
     ? Object.fromEntries(Object.entries(pages).filter(([route]) => route !== entryRoute))
@@ -87,8 +88,11 @@ export function preloadScript(
     document.head.appendChild(link)
   }
   var files = own(pages)
+  var later = ${JSON.stringify(laterRoutes)}.indexOf(route) >= 0
+  if (later) window.qvPageFiles = []
   for (var i = 0; i < files.length; i++)
-    preload(${JSON.stringify(base)} + files[i], /\\.css$/.test(files[i]) ? 'style' : 'script', 'low')
+    if (later) window.qvPageFiles.push(${JSON.stringify(base)} + files[i])
+    else preload(${JSON.stringify(base)} + files[i], /\\.css$/.test(files[i]) ? 'style' : 'script', 'low')
   var shown = own(pictures)
   for (var j = 0; j < shown.length; j++) preload(shown[j], 'image', 'high')
 })(${JSON.stringify(listed)}, ${JSON.stringify(shown)}, location.hash)`
@@ -107,6 +111,11 @@ export interface EntryPagePreloadOptions {
    * box, so nothing moves when it lands).
    */
   pictures?: (assetBase: string) => Readonly<Record<string, readonly string[]>>
+  /**
+   * Routes drawn by a launch frame (build/launchFrames.ts): their files are left to the starter,
+   * which fetches them with the entry once the frame's pictures are up (`window.qvPageFiles`).
+   */
+  laterRoutes?: readonly string[]
 }
 
 export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
@@ -145,6 +154,7 @@ export function entryPagePreload(options: EntryPagePreloadOptions): Plugin {
               options.entryRoute,
               options.entryRouteLater,
               options.pictures?.(config.env.VITE_ASSET_BASE ?? ''),
+              options.laterRoutes,
             ),
             injectTo: 'head',
           },

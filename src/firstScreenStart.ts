@@ -50,6 +50,16 @@ function showPicture(src: string | undefined, frame: string | undefined): Promis
   return frame ? done : Promise.resolve()
 }
 
+/** Settles once the launch frame's own pictures have loaded or failed. */
+function framePictures(): Promise<void> {
+  const pictures = [...document.querySelectorAll<HTMLImageElement>('#qv-splash.qv-frame img')]
+  return Promise.all(
+    pictures
+      .filter((picture) => !picture.complete)
+      .map((picture) => new Promise<void>((settle) => (picture.onload = picture.onerror = () => settle()))),
+  ).then(() => {})
+}
+
 function send(client: requestClass, call: StartCall): Promise<HttpAnswer> {
   return call.method === 'GET'
     ? client.get<HttpAnswer>(call.path, call.data)
@@ -69,7 +79,7 @@ export function startFirstScreen(): void {
     header: token ? { ...current.header, token } : current.header,
   }))
   const calls: EarlyCall[] = []
-  const shown: Promise<void>[] = []
+  const shown: Promise<void>[] = [framePictures()]
   for (const call of firstCallsOf(route, query, token !== '')) {
     const answer = send(client, call)
     calls.push({

@@ -28,10 +28,25 @@ export interface FirstCall {
   frame?: string
 }
 
+/**
+ * The launch frame index.html draws for the route in place of the splash, before any script loads:
+ * the template src/launchFrames/<frame>.html, with the row's title in its `data-frame-title` box
+ * and its backdrop as the frame's background picture.
+ */
+export interface LaunchFrame {
+  frame: string
+  title?: string
+  /** Asset key of the backdrop picture, drawn across the top. */
+  backdrop?: string
+  /** Adds the class `qv-frame--<variant>`, for a look of the template's own. */
+  variant?: string
+}
+
 export interface FirstScreen {
   calls: readonly FirstCall[]
   /** Asset keys of the fixed pictures of the first screen ("qv/32" is /web_img/qv/32.png?v=1). */
   pictures?: readonly string[]
+  launch?: LaunchFrame
 }
 
 const post = (path: string, data: Record<string, Field> = {}, more: Partial<FirstCall> = {}): FirstCall => ({
@@ -48,6 +63,20 @@ const rechargePackages = post('/user/getRechargeLists', {}, { signedIn: true })
 const get = (path: string, data: Record<string, Field> = {}): FirstCall => ({ method: 'GET', path, data })
 /** A game landing's first call: its family's games, whichever the address names. */
 const games = (group: string) => get(`/${group}/getLists`, { page: 1, limit: 100 })
+/** A game landing: its games (the first is the cover-flow's centre until the list slides) and the user. */
+const landing = (
+  group: string,
+  title: string,
+  backdrop: string,
+  { night = false, user = true }: { night?: boolean; user?: boolean } = {},
+): FirstScreen => ({
+  calls: [
+    { ...games(group), picture: ['list', 0, 'image'], frame: '.qv-frame__cover' },
+    ...(user ? [mine] : []),
+  ],
+  pictures: [backdrop],
+  launch: { frame: 'landing', title, backdrop, ...(night ? { variant: 'night' } : {}) },
+})
 
 // A page joins with one row: its route, the calls its first load makes, its fixed pictures. The home
 // frame asks for its banners alone, so that their picture has the connection to itself.
@@ -101,15 +130,12 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     ],
     pictures: ['pelmar/12'],
   },
-  'secondary/index/turnOver': {
-    calls: [games('ffl'), mine],
-    pictures: ['pelmar/117'],
-  },
-  'secondary/index/guess': { calls: [games('ccl'), mine], pictures: ['pelmar/117'] },
-  'secondary/index/ddp': { calls: [games('ddp'), mine], pictures: ['pelmar/5'] },
-  'secondary/index/xiao': { calls: [games('collapse'), mine], pictures: ['pelmar/21'] },
-  'secondary/index/guessRole': { calls: [games('guess')], pictures: ['pelmar/23'] },
-  'secondary/index/barrierDetail': { calls: [games('tower'), mine], pictures: ['pelmar/117'] },
+  'secondary/index/turnOver': landing('ffl', '翻翻乐', 'pelmar/117'),
+  'secondary/index/guess': landing('ccl', '猜猜乐', 'pelmar/117'),
+  'secondary/index/ddp': landing('ddp', '对对碰', 'pelmar/5'),
+  'secondary/index/xiao': landing('collapse', '消消乐', 'pelmar/21', { night: true }),
+  'secondary/index/guessRole': landing('guess', '猜角色', 'pelmar/23', { night: true, user: false }),
+  'secondary/index/barrierDetail': landing('tower', '闯关', 'pelmar/117'),
   'secondary/index/ddpH5': {
     calls: [get('/ddp/getLists'), get('/ddp/getDetail', { id: { number: 'id', given: true } }), mine],
     pictures: ['pelmar/5'],

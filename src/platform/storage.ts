@@ -11,7 +11,8 @@ export interface KeyValueStorage {
   clear(): void
 }
 
-const PREFIX = 'qv:'
+/** Keys are kept in the browser's storage under this prefix, values as {"v": value}. */
+export const STORAGE_PREFIX = 'qv:'
 
 interface Envelope {
   v: StoredValue
@@ -20,7 +21,7 @@ interface Envelope {
 function browserStorage(backend: Storage): KeyValueStorage {
   return {
     get(key) {
-      const raw = backend.getItem(PREFIX + key)
+      const raw = backend.getItem(STORAGE_PREFIX + key)
       if (raw === null) return ''
       try {
         const parsed = JSON.parse(raw) as Envelope
@@ -30,13 +31,13 @@ function browserStorage(backend: Storage): KeyValueStorage {
       }
     },
     set(key, value) {
-      backend.setItem(PREFIX + key, JSON.stringify({ v: value } satisfies Envelope))
+      backend.setItem(STORAGE_PREFIX + key, JSON.stringify({ v: value } satisfies Envelope))
     },
     remove(key) {
-      backend.removeItem(PREFIX + key)
+      backend.removeItem(STORAGE_PREFIX + key)
     },
     clear() {
-      for (const key of Object.keys(backend)) if (key.startsWith(PREFIX)) backend.removeItem(key)
+      for (const key of Object.keys(backend)) if (key.startsWith(STORAGE_PREFIX)) backend.removeItem(key)
     },
   }
 }

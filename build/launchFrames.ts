@@ -1,0 +1,112 @@
+/**
+ * Launch frames: on a route whose first screen has one (`launch` in src/firstScreens.ts),
+ * index.html draws that page's first screen in place of the splash before any script loads, as it
+ * draws the home page's. A frame is a template of its own, src/launchFrames/<name>.html (its
+ * <style> and markup, inert until drawn), whose root is `<div id="qv-splash" class="qv-frame">`:
+ * the app removes it as it mounts, and the start script puts the pictures of its first answers into
+ * the frame's boxes (the call's `frame`). The inline script that draws it fills in the row's title
+ * and backdrop, and keeps only the parts meant for a signed-in (`data-frame-signed-in`) or a
+ * signed-out (`data-frame-signed-out`) visitor.
+ */
+import { readdirSync, readFileSync } from 'node:fs'
+import { basename, resolve } from 'node:path'
+import type { Plugin, ResolvedConfig } from 'vite'
+import { BACK_ARROW_PATH } from '../src/components/backArrow.ts'
+import { pictureAddress, type LaunchFrame } from '../src/firstScreens.ts'
+
+/** Where index.html takes the frames and the script that draws them. */
+export const FRAMES_MARK = '<!-- launch frames -->'
+
+/** A frame as drawn: the row's backdrop by address. */
+export interface DrawnFrame extends Omit<LaunchFrame, 'backdrop'> {
+  backdrop?: string
+}
+
+export interface LaunchFrameOptions {
+  /** The folder of the frame templates, from the root. */
+  dir: string
+  routes: Readonly<Record<string, LaunchFrame | undefined>>
+  /** The storage key of the sign-in token, as the app's storage keeps it ({"v": token}). */
+  tokenKey: string
+}
+
+/**
+ * The inline script that draws the frame of the address's route. The back arrow of the frames is
+ * the nav bar's (`%BACK_ARROW%` in a template).
+ */
+export function drawFrameScript(routes: Readonly<Record<string, DrawnFrame>>, tokenKey: string): string {
+  return `(function (routes, hash) {
+  var route = (/^#\\/?([^?]*)/.exec(hash) || [])[1] || ''
+  if (!Object.prototype.hasOwnProperty.call(routes, route)) return
+  var launch = routes[route]
+  var template = document.getElementById('qv-frame-' + launch.frame)
+  var splash = document.getElementById('qv-splash')
+  if (!template || !splash) return
+  var frame = template.content.cloneNode(true)
+  var root = frame.querySelector('#qv-splash')
+  if (launch.variant) root.classList.add('qv-frame--' + launch.variant)
+  if (launch.backdrop) root.style.backgroundImage = 'url("' + launch.backdrop + '")'
+  var title = root.querySelector('[data-frame-title]')
+  if (title) title.textContent = launch.title || ''
+  var token = ''
+  try {
+    token = JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)}) || 'null').v || ''
+  } catch (error) {}
+  var others = root.querySelectorAll(token ? '[data-frame-signed-out]' : '[data-frame-signed-in]')
+  for (var i = 0; i < others.length; i++) others[i].remove()
+  splash.replaceWith(frame)
+})(${JSON.stringify(routes)}, location.hash)`
+}
+
+/** The templates of `dir`'s frames, each as `<template id="qv-frame-<name>">`. */
+export function frameTemplates(dir: string): { names: string[]; html: string } {
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith('.html'))
+    .sort()
+  const names = files.map((file) => basename(file, '.html'))
+  const html = files
+    .map((file, i) => {
+      const body = readFileSync(resolve(dir, file), 'utf8').replaceAll('%BACK_ARROW%', BACK_ARROW_PATH).trim()
+      return `<template id="qv-frame-${names[i]}">\n${body}\n</template>`
+    })
+    .join('\n')
+  return { names, html }
+}
+
+/** `routes` with their backdrops by address; throws on a frame with no template. */
+export function drawnFrames(
+  routes: Readonly<Record<string, LaunchFrame | undefined>>,
+  names: readonly string[],
+  assetBase: string,
+): Record<string, DrawnFrame> {
+  const drawn: Record<string, DrawnFrame> = {}
+  for (const [route, launch] of Object.entries(routes)) {
+    if (!launch) continue
+    if (!names.includes(launch.frame)) throw new Error(`${route}: no launch frame "${launch.frame}"`)
+    const { backdrop, ...rest } = launch
+    drawn[route] = backdrop ? { ...rest, backdrop: pictureAddress(assetBase, backdrop) } : rest
+  }
+  return drawn
+}
+
+export function launchFrames(options: LaunchFrameOptions): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'qv:launch-frames',
+    configResolved(resolved) {
+      config = resolved
+    },
+    transformIndexHtml: {
+      // Before the build's own passes, so that the templates' %VITE_…% settings are filled in.
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(FRAMES_MARK)) throw new Error(`index.html has no "${FRAMES_MARK}"`)
+        const dir = resolve(config.root, options.dir)
+        const { names, html: templates } = frameTemplates(dir)
+        const routes = drawnFrames(options.routes, names, config.env.VITE_ASSET_BASE ?? '')
+        const script = `<script>${drawFrameScript(routes, options.tokenKey)}</script>`
+        return html.replace(FRAMES_MARK, () => `${templates}\n${script}`)
+      },
+    },
+  }
+}
