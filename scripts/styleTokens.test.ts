@@ -111,10 +111,13 @@ describe("the app's styles", () => {
     expect(unknown).toEqual([])
   })
 
-  it("index.html's first paint writes the values of the tokens it names", () => {
-    const file = join(rootDir, 'index.html')
+  it.each([
+    'index.html',
+    ...readdirSync(join(rootDir, 'src/launchFrames')).map((name) => `src/launchFrames/${name}`),
+  ])("%s, painted before the app's stylesheet, writes the values of the tokens it names", (name) => {
+    const file = join(rootDir, name)
     const html = readFileSync(file, 'utf8')
-    const head = html.slice(0, html.indexOf('</head>'))
+    const head = name === 'index.html' ? html.slice(0, html.indexOf('</head>')) : html
     const style = /<style>([\s\S]*?)<\/style>/.exec(head)
     expect(style).not.toBeNull()
     const lines = html.split('\n')
