@@ -170,6 +170,51 @@ describe('the starter', () => {
       expect(imported).toEqual(['./assets/index-A.js'])
     })
 
+    describe('drawn by a launch frame', () => {
+      const PAGE_FILES = ['./assets/infinite-F.js', './assets/infinite-G.css']
+      beforeEach(() => {
+        document.body.innerHTML = '<div id="qv-splash" class="qv-frame"></div>'
+        window.qvPageFiles = PAGE_FILES
+      })
+      afterEach(() => {
+        delete window.qvPageFiles
+      })
+
+      it("holds the app's files back until the frame's pictures are on the screen", async () => {
+        runDeep()
+        expect(fetched()).toEqual([])
+        await vi.advanceTimersByTimeAsync(20)
+        let settle = () => {}
+        window.qvEarly = { calls: [], settled: new Promise<void>((done) => (settle = done)) }
+        earlyScript()?.dispatchEvent(new Event('load'))
+        await vi.advanceTimersByTimeAsync(50)
+        expect([imported, fetched()]).toEqual([[], []])
+        settle()
+        await vi.advanceTimersByTimeAsync(40)
+        expect(imported).toEqual(['./assets/index-A.js'])
+        expect(fetched()).toEqual(low([...ENTRY, ...PAGE_FILES]))
+        await vi.advanceTimersByTimeAsync(EARLY_WAIT_MS)
+        expect(imported).toHaveLength(1)
+      })
+
+      it.each([
+        ['the pictures never load', 'load'],
+        ['the start script does not load', 'error'],
+        ['the start script does not arrive', ''],
+      ])('starts the app within the wait after the first paint when %s', async (_label, event) => {
+        runDeep()
+        if (event === 'load') window.qvEarly = { calls: [], settled: new Promise<void>(() => {}) }
+        if (event) earlyScript()?.dispatchEvent(new Event(event))
+        await vi.advanceTimersByTimeAsync(20)
+        if (event !== 'error') {
+          expect(imported).toEqual([])
+          await vi.advanceTimersByTimeAsync(EARLY_WAIT_MS)
+        }
+        expect(imported).toEqual(['./assets/index-A.js'])
+        expect(fetched()).toEqual(low([...ENTRY, ...PAGE_FILES]))
+      })
+    })
+
     it('on a route without one starts as before, with no start script', async () => {
       location.hash = '#/pages/login/index'
       runDeep()

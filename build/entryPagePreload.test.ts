@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { pageFiles, preloadScript, startFiles } from './entryPagePreload'
+// The index.html window globals only.
+import type {} from '../src/utils/request/earlyCall'
 
 const ROOT = '/app'
 
@@ -101,6 +103,17 @@ describe('preloadScript', () => {
     location.hash = '#/secondary/public/infinite?boxId=101&pwdRoom='
     new Function(script)()
     expect(preloaded().length).toBe(pages['secondary/public/infinite'].length)
+  })
+
+  it("leaves a framed route's files to the starter, keeping its pictures", () => {
+    const pages = pageFiles(bundle, ROOT)
+    const route = 'secondary/public/infinite'
+    const script = preloadScript(pages, './', 'pages/index/index', true, { [route]: ['/p/32.png'] }, [route])
+    location.hash = `#/${route}?boxId=101`
+    new Function(script)()
+    expect(preloaded()).toEqual([['preload', 'image', '/p/32.png']])
+    expect(window.qvPageFiles).toEqual(pages[route].map((file) => `./${file}`))
+    delete window.qvPageFiles
   })
 
   it.each([

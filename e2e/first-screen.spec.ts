@@ -107,3 +107,46 @@ for (const link of DEEP_LINKS) {
     expect(early.screen.pictures.length).toBeGreaterThan(0)
   })
 }
+
+/** Pages whose first screen index.html draws before the app's code: the frame's largest picture and the page's. */
+const FRAMED = [
+  {
+    name: 'the elimination landing',
+    address: '/#/secondary/index/xiao?id=1',
+    frame: '#qv-splash .qv-frame__cover img',
+    page: '.swiper-slide-active .game-coverflow__image',
+  },
+] as const
+
+for (const link of FRAMED) {
+  test(`${link.name} draws its largest picture before the app's code, where the page then shows it`, async ({
+    page,
+  }) => {
+    await agreementAccepted(page)
+    let release = () => {}
+    const released = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released
+      await route.continue()
+    })
+    await page.goto(link.address)
+    const framed = page.locator(link.frame)
+    await expect(framed).toBeVisible()
+    await expect.poll(() => framed.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const before = await framed.evaluate((img: HTMLImageElement) => ({
+      src: img.src,
+      box: img.getBoundingClientRect().toJSON() as DOMRect,
+    }))
+    release()
+    const shown = page.locator(link.page).first()
+    await expect(shown).toBeVisible()
+    await expect(page.locator('#qv-splash')).toHaveCount(0)
+    const after = await shown.evaluate((img: HTMLImageElement) => ({
+      src: img.src,
+      box: img.getBoundingClientRect().toJSON() as DOMRect,
+    }))
+    expect(after.src).toBe(before.src)
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(after.box[side] - before.box[side]), side).toBeLessThanOrEqual(1)
+  })
+}

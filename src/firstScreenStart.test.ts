@@ -96,6 +96,35 @@ describe('the start script', () => {
     expect(window.qvEarly).toBe(earlier)
   })
 
+  it("on a launch frame settles once the frame's own pictures and the answer's are loaded or failed", async () => {
+    document.body.innerHTML =
+      '<div id="qv-splash" class="qv-frame"><img src="/a.png"><img src="/b.png"><div class="qv-frame__cover"></div></div>'
+    vi.mocked(httpRequest).mockResolvedValue({
+      statusCode: 200,
+      data: { code: 0, data: { count: 1, list: [{ image: 'http://cdn.test/cover.png' }] } },
+      header: {},
+    })
+    // Still loading, as a browser has them when the script runs.
+    for (const img of document.querySelectorAll('img')) Object.defineProperty(img, 'complete', { value: false })
+    await runStartScript('#/secondary/index/xiao?id=1')
+    let settled = false
+    void window.qvEarly?.settled.then(() => (settled = true))
+    const [first, second] = document.querySelectorAll('img')
+    const cover = document.querySelector<HTMLImageElement>('.qv-frame__cover img')
+    expect(cover?.src).toBe('http://cdn.test/cover.png')
+    for (const [picture, event] of [
+      [first, 'load'],
+      [cover, 'error'],
+      [second, 'load'],
+    ] as const) {
+      await flushPromises()
+      expect(settled).toBe(false)
+      picture?.dispatchEvent(new Event(event))
+    }
+    await flushPromises()
+    expect(settled).toBe(true)
+  })
+
   it('draws nothing for a refused answer, and its first screen still settles', async () => {
     document.body.innerHTML = SHELL
     vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 1, msg: 'no' }, header: {} })

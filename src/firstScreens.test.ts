@@ -119,6 +119,15 @@ describe('the first screens table', () => {
     else expect(row.sort()).toEqual(first)
   })
 
+  const framed = Object.entries(firstScreens).flatMap(([route, screen]) =>
+    screen.launch ? [[route, screen.launch] as const] : [],
+  )
+  it.each(framed)("%s: its launch frame's title and backdrop are the page's", async (route, launch) => {
+    await firstCallsMadeBy(route, true)
+    if (launch.title) expect(wrapper?.find('.van-nav-bar__title').text()).toBe(launch.title)
+    if (launch.backdrop) expect(wrapper?.html()).toContain(httpImage(launch.backdrop))
+  })
+
   it('names each fixed picture by the address the app gives it', () => {
     const pictures = firstPictures(config.assetBase)
     for (const [route, screen] of Object.entries(firstScreens))

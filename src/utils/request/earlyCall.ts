@@ -24,5 +24,7 @@ declare global {
     qvEarly?: EarlyStart
     /** Set by index.html as it starts the app's entry: a start script that runs later asks nothing. */
     qvAppStarted?: boolean
+    /** Set by index.html on a route drawn by a launch frame: its page's files, fetched as the app starts. */
+    qvPageFiles?: string[]
   }
 }

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { resolve } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { firstScreens } from '../src/firstScreens'
+import { drawFrameScript, drawnFrames, frameTemplates } from './launchFrames'
+
+const TOKEN_KEY = 'qv:token'
+const TEMPLATE = `<template id="qv-frame-plain">
+  <style>.x {}</style>
+  <div id="qv-splash" class="qv-frame">
+    <span data-frame-title></span>
+    <b data-frame-signed-in>balance</b>
+    <i data-frame-signed-out>sign in</i>
+  </div>
+</template>`
+const ROUTES = {
+  'secondary/a': { frame: 'plain', title: '甲', backdrop: '/web_img/a.png?v=1', variant: 'night' },
+  'secondary/b': { frame: 'missing' },
+}
+
+describe('the launch frame script', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+    localStorage.clear()
+    location.hash = ''
+  })
+
+  const draw = (hash: string, token?: string) => {
+    document.body.innerHTML = `<div id="qv-splash">Quorvi</div>${TEMPLATE}`
+    if (token !== undefined) localStorage.setItem(TOKEN_KEY, token)
+    location.hash = hash
+    new Function(drawFrameScript(ROUTES, TOKEN_KEY))()
+    return document.getElementById('qv-splash')
+  }
+
+  it.each([
+    ['signed out', undefined, 'sign in'],
+    ['signed in', JSON.stringify({ v: 'abc' }), 'balance'],
+    ['with a token stored as an empty text', JSON.stringify({ v: '' }), 'sign in'],
+    ['with unreadable storage', 'not json', 'sign in'],
+  ])("draws the route's frame %s, with the parts for that visitor", (_label, token, kept) => {
+    const frame = draw('#/secondary/a?boxId=1', token)
+    expect(frame?.className).toBe('qv-frame qv-frame--night')
+    expect(frame?.querySelector('[data-frame-title]')?.textContent).toBe('甲')
+    expect(frame?.style.backgroundImage).toContain('/web_img/a.png?v=1')
+    expect(frame?.querySelector('b, i')?.textContent).toBe(kept)
+    expect(frame?.querySelectorAll('b, i')).toHaveLength(1)
+    // The frame's own styles come with it.
+    expect(document.querySelector('body > style')).not.toBeNull()
+  })
+
+  it.each([
+    ['a route without a frame', '#/secondary/c'],
+    ['a name from the object itself', '#/constructor'],
+    ['a frame with no template', '#/secondary/b'],
+    ['no address', ''],
+  ])('keeps the splash on %s', (_label, hash) => {
+    expect(draw(hash)?.textContent).toBe('Quorvi')
+  })
+})
+
+describe('the frames of the build', () => {
+  const { names, html } = frameTemplates(resolve(import.meta.dirname, '../src/launchFrames'))
+  const framed = Object.entries(firstScreens).flatMap(([route, screen]) =>
+    screen.launch ? [{ route, screen, launch: screen.launch }] : [],
+  )
+  const template = (name: string) => {
+    document.body.innerHTML = html
+    const found = document.getElementById(`qv-frame-${name}`) as HTMLTemplateElement | null
+    return found?.content ?? null
+  }
+
+  it('gives every framed route a template, its backdrop by address', () => {
+    expect(framed.length).toBeGreaterThan(0)
+    const drawn = drawnFrames(Object.fromEntries(framed.map((row) => [row.route, row.launch])), names, '/cdn/')
+    for (const { route, launch } of framed) {
+      expect(drawn[route].frame).toBe(launch.frame)
+      if (launch.backdrop) expect(drawn[route].backdrop).toBe(`/cdn/web_img/${launch.backdrop}.png?v=1`)
+    }
+    expect(() => drawnFrames({ x: { frame: 'nowhere' } }, names, '')).toThrow('no launch frame "nowhere"')
+  })
+
+  it.each(names)('%s: a splash the app removes, with the nav bar arrow drawn', (name) => {
+    const content = template(name)
+    const root = content?.querySelector('#qv-splash')
+    expect(root?.classList.contains('qv-frame')).toBe(true)
+    expect(root?.getAttribute('aria-hidden')).toBe('true')
+    expect(content?.querySelectorAll('#qv-splash')).toHaveLength(1)
+    expect(content?.textContent).not.toContain('%')
+    for (const path of content?.querySelectorAll('path') ?? []) expect(path.getAttribute('d')).toMatch(/^M\d/)
+  })
+
+  it.each(framed)('$route: its frame has the boxes its row fills', ({ screen, launch }) => {
+    const content = template(launch.frame)
+    if (launch.title) expect(content?.querySelector('[data-frame-title]')).not.toBeNull()
+    for (const call of screen.calls)
+      if (call.frame) expect(content?.querySelector(`#qv-splash ${call.frame}`), call.frame).not.toBeNull()
+  })
+})
