@@ -108,7 +108,7 @@ for (const link of DEEP_LINKS) {
   })
 }
 
-/** Pages whose first screen index.html draws before the app's code: the frame's largest picture and the page's. */
+/** Pages whose first screen index.html draws before the app's code: the frame's largest element and the page's. */
 const FRAMED = [
   {
     name: 'the elimination landing',
@@ -116,10 +116,22 @@ const FRAMED = [
     frame: '#qv-splash .qv-frame__cover img',
     page: '.swiper-slide-active .game-coverflow__image',
   },
+  {
+    name: 'an article',
+    address: '/#/secondary/public/text?type=1',
+    frame: '#qv-splash .qv-frame__article p',
+    page: '.article-page__content p',
+  },
 ] as const
 
+/** A picture's address or a text's words, and its box. */
+const drawn = (element: HTMLElement) => ({
+  shows: element instanceof HTMLImageElement ? element.src : element.textContent,
+  box: element.getBoundingClientRect().toJSON() as DOMRect,
+})
+
 for (const link of FRAMED) {
-  test(`${link.name} draws its largest picture before the app's code, where the page then shows it`, async ({
+  test(`${link.name} draws its largest element before the app's code, where the page then shows it`, async ({
     page,
   }) => {
     await agreementAccepted(page)
@@ -130,22 +142,18 @@ for (const link of FRAMED) {
       await route.continue()
     })
     await page.goto(link.address)
-    const framed = page.locator(link.frame)
+    const framed = page.locator(link.frame).first()
     await expect(framed).toBeVisible()
-    await expect.poll(() => framed.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    const before = await framed.evaluate((img: HTMLImageElement) => ({
-      src: img.src,
-      box: img.getBoundingClientRect().toJSON() as DOMRect,
-    }))
+    await expect
+      .poll(() => framed.evaluate((el) => !(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0)))
+      .toBe(true)
+    const before = await framed.evaluate(drawn)
     release()
     const shown = page.locator(link.page).first()
     await expect(shown).toBeVisible()
     await expect(page.locator('#qv-splash')).toHaveCount(0)
-    const after = await shown.evaluate((img: HTMLImageElement) => ({
-      src: img.src,
-      box: img.getBoundingClientRect().toJSON() as DOMRect,
-    }))
-    expect(after.src).toBe(before.src)
+    const after = await shown.evaluate(drawn)
+    expect(after.shows).toBe(before.shows)
     for (const side of ['x', 'y', 'width', 'height'] as const)
       expect(Math.abs(after.box[side] - before.box[side]), side).toBeLessThanOrEqual(1)
   })

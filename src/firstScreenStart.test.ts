@@ -6,7 +6,7 @@ import { md5Hex } from '@/platform/crypto'
 import { memoryStorage, setPlatformStorage, storage } from '@/platform/storage'
 import { signedText } from '@/utils/request/sign'
 import { TOKEN_KEY } from '@/utils/storageKeys'
-import { pictureIn, startFirstScreen } from './firstScreenStart'
+import { textAt, startFirstScreen } from './firstScreenStart'
 
 vi.mock('@/platform/http', async (original) => ({
   ...(await original<typeof import('@/platform/http')>()),
@@ -125,6 +125,31 @@ describe('the start script', () => {
     expect(settled).toBe(true)
   })
 
+  it("draws an article's title and its blocks into the frame as plain text, never as markup", async () => {
+    document.body.innerHTML =
+      '<div id="qv-splash" class="qv-frame"><span data-frame-title></span><main class="qv-frame__article"></main></div>'
+    const content =
+      '<h3>一、总则</h3><p>欢迎<b onclick="x()">使用</b></p>loose text<script>window.ran = 1</script>' +
+      '<img src="/x.png" onerror="window.ran = 2"><table><tr><td>A赏</td><td>1%</td></tr></table>'
+    vi.mocked(httpRequest).mockResolvedValue({
+      statusCode: 200,
+      data: { code: 0, data: { title: '用户协议', content } },
+      header: {},
+    })
+    await runStartScript('#/secondary/public/text?type=1')
+    expect(document.querySelector('[data-frame-title]')?.textContent).toBe('用户协议')
+    const article = document.querySelector('.qv-frame__article')
+    expect([...(article?.children ?? [])].map((block) => [block.tagName, block.textContent])).toEqual([
+      ['H3', '一、总则'],
+      ['P', '欢迎使用'],
+      ['P', 'loose text'],
+      ['P', 'A赏1%'],
+    ])
+    expect(article?.querySelectorAll('*')).toHaveLength(4)
+    expect((window as { ran?: number }).ran).toBeUndefined()
+    await expect(window.qvEarly?.settled).resolves.toBeUndefined()
+  })
+
   it('draws nothing for a refused answer, and its first screen still settles', async () => {
     document.body.innerHTML = SHELL
     vi.mocked(httpRequest).mockResolvedValue({ statusCode: 200, data: { code: 1, msg: 'no' }, header: {} })
@@ -211,7 +236,7 @@ describe('the start script', () => {
   })
 })
 
-describe('pictureIn', () => {
+describe('textAt', () => {
   it.each([
     [{ reward_cupboard: { image: 'c.png' } }, ['reward_cupboard', 'image'], 'c.png'],
     [[{ img: 'a.png' }], [0, 'img'], 'a.png'],
@@ -220,6 +245,6 @@ describe('pictureIn', () => {
     [{ 0: { img: 'a.png' } }, [0, 'img'], 'a.png'],
     [[{ img: 'a.png' }], ['0', 'img'], undefined],
   ])('%j at %j is %s', (data, keys, picture) => {
-    expect(pictureIn(data, keys)).toBe(picture)
+    expect(textAt(data, keys)).toBe(picture)
   })
 })

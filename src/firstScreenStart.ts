@@ -8,7 +8,7 @@
  * (the app has started) it asks nothing, and the page makes its own calls.
  */
 import { config } from '@/config'
-import { firstCallsOf, type StartCall } from '@/firstScreens'
+import { firstCallsOf, type FrameText, type StartCall } from '@/firstScreens'
 import { ENTRY_PAGE_PATH } from '@/entryPage'
 import type { HttpAnswer } from '@/platform/http'
 import { parseUrl } from '@/platform/screen/url'
@@ -25,8 +25,8 @@ export function addressOf(hash: string): { route: string; query: Record<string, 
   return { route: route || ENTRY_PAGE_PATH, query }
 }
 
-/** The picture `keys` lead to in an answer's data, when they lead to a non-empty text. */
-export function pictureIn(data: unknown, keys: readonly (string | number)[]): string | undefined {
+/** The text `keys` lead to in an answer's data, when they lead to a non-empty text. */
+export function textAt(data: unknown, keys: readonly (string | number)[]): string | undefined {
   let at = data
   for (const key of keys) {
     if (Array.isArray(at)) at = typeof key === 'number' ? (at as unknown[])[key] : undefined
@@ -48,6 +48,34 @@ function showPicture(src: string | undefined, frame: string | undefined): Promis
   const box = frame ? document.querySelector(`#qv-splash ${frame}`) : null
   if (box && !box.firstChild) box.append(picture)
   return frame ? done : Promise.resolve()
+}
+
+/** Blocks of an HTML text the frame draws with their own tag; any other block is drawn as a paragraph. */
+const BLOCKS = new Set(['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'LI'])
+/** Elements whose text is not shown. */
+const HIDDEN = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'IFRAME', 'OBJECT', 'TITLE'])
+
+/** Draws the answer's texts into the launch frame's boxes, as plain text only. */
+function showTexts(data: unknown, texts: readonly FrameText[]): void {
+  for (const { keys, box, blocks } of texts) {
+    const text = textAt(data, keys)
+    const into = document.querySelector(`#qv-splash ${box}`)
+    if (!text || !into) continue
+    if (!blocks) {
+      into.textContent = text
+      continue
+    }
+    // A parsed document runs no script and loads nothing; only the blocks' text is drawn.
+    const parsed = new DOMParser().parseFromString(text, 'text/html')
+    for (const block of parsed.body.childNodes) {
+      const tag = block instanceof Element ? block.tagName : 'P'
+      const shown = block.textContent?.trim()
+      if (HIDDEN.has(tag) || !shown) continue
+      const drawn = document.createElement(BLOCKS.has(tag) ? tag : 'P')
+      drawn.textContent = block.textContent
+      into.append(drawn)
+    }
+  }
 }
 
 /** Settles once the launch frame's own pictures have loaded or failed. */
@@ -90,11 +118,14 @@ export function startFirstScreen(): void {
       answer,
       at: Date.now(),
     })
-    const picture = call.picture
+    const { picture, texts } = call
     shown.push(
       answer.then(
-        (outcome) =>
-          picture ? showPicture(pictureIn(successOf(outcome.data)?.data, picture), call.frame) : undefined,
+        (outcome) => {
+          const data = successOf(outcome.data)?.data
+          if (texts) showTexts(data, texts)
+          return picture ? showPicture(textAt(data, picture), call.frame) : undefined
+        },
         // The page handles a failure when it takes the answer.
         () => {},
       ),

@@ -26,6 +26,18 @@ export interface FirstCall {
   picture?: readonly (string | number)[]
   /** A box of the launch frame index.html draws, where that picture is shown until the page is up. */
   frame?: string
+  /** Texts of the answer drawn into boxes of the launch frame until the page is up. */
+  texts?: readonly FrameText[]
+}
+
+/**
+ * The text the keys lead to in the answer's data, drawn into the frame's `box` as plain text; with
+ * `blocks`, an HTML text drawn as the plain text of each of its blocks (never as markup).
+ */
+export interface FrameText {
+  keys: readonly (string | number)[]
+  box: string
+  blocks?: true
 }
 
 /**
@@ -104,7 +116,21 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     calls: [mine, get('/news/hasNotReadMsg')],
     pictures: ['velk/29'],
   },
-  'secondary/public/text': { calls: [post('/index/article', { only: { query: 'type' } })] },
+  'secondary/public/text': {
+    calls: [
+      post(
+        '/index/article',
+        { only: { query: 'type' } },
+        {
+          texts: [
+            { keys: ['title'], box: '[data-frame-title]' },
+            { keys: ['content'], box: '.qv-frame__article', blocks: true },
+          ],
+        },
+      ),
+    ],
+    launch: { frame: 'article' },
+  },
   'secondary/public/infinite': {
     calls: [
       post('/RewardCupboard/getDetail', cupboard, { picture: ['reward_cupboard', 'image'] }),
