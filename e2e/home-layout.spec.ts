@@ -89,18 +89,23 @@ test("index.html draws the home page's first screen before any script runs, wher
   expect(await firstScreen(after, 1)).toEqual(shell)
 })
 
-for (const [label, address] of [
-  ['an article', '/#/secondary/public/text?type=1'],
-  ['the sign-in page', '/#/pages/login/index'],
-]) {
-  test(`a deep link to ${label} shows the plain launch screen, not the home frame`, async ({ page }) => {
-    await agreementAccepted(page)
-    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
-    await page.goto(address)
-    await expect(page.locator('#qv-splash')).toHaveText('Quorvi')
-    await expect(page.locator('.qv-shell')).toHaveCount(0)
-  })
-}
+test('a deep link to a page without a frame of its own shows the plain launch screen, not the home frame', async ({
+  page,
+}) => {
+  await agreementAccepted(page)
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  await page.goto('/#/pages/login/index')
+  await expect(page.locator('#qv-splash')).toHaveText('Quorvi')
+  await expect(page.locator('.qv-shell')).toHaveCount(0)
+})
+
+test('a deep link to an article shows its own frame, not the home frame', async ({ page }) => {
+  await agreementAccepted(page)
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  await page.goto('/#/secondary/public/text?type=1')
+  await expect(page.locator('#qv-splash.qv-frame .qv-frame__article')).toHaveCount(1)
+  await expect(page.locator('.qv-shell')).toHaveCount(0)
+})
 
 test('the scripts an address needs are asked for before any script of the app runs', async ({ page }) => {
   await agreementAccepted(page)
