@@ -60,6 +60,8 @@ const cupboard = { reward_cupboard_id: { query: 'boxId' } } as const
 const accountLog = (type: number, limit: number) =>
   post('/account/getLists', { type, status: 2, page: 1, limit }, { signedIn: true })
 const rechargePackages = post('/user/getRechargeLists', {}, { signedIn: true })
+/** The diamond and coin pages' header picture and balance card. */
+const walletPictures = ['velk/40', 'velk/41']
 const get = (path: string, data: Record<string, Field> = {}): FirstCall => ({ method: 'GET', path, data })
 /** A game landing's first call: its family's games, whichever the address names. */
 const games = (group: string) => get(`/${group}/getLists`, { page: 1, limit: 100 })
@@ -148,9 +150,17 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     calls: [get('/user/getInviteData', { page: 1, limit: 20 }), mine],
     pictures: ['qv/48', 'qv/50'],
   },
-  'secondary/my/diamond': { calls: [accountLog(0, 20), rechargePackages, mine] },
+  'secondary/my/diamond': {
+    calls: [accountLog(0, 20), rechargePackages, mine],
+    pictures: walletPictures,
+    launch: { frame: 'wallet', title: '钻石' },
+  },
   'secondary/my/recharge': { calls: [accountLog(0, 20), rechargePackages, mine] },
-  'secondary/my/GoldCoinsRecord': { calls: [accountLog(3, 20), mine] },
+  'secondary/my/GoldCoinsRecord': {
+    calls: [accountLog(3, 20), mine],
+    pictures: walletPictures,
+    launch: { frame: 'wallet', title: '金币', variant: 'coins' },
+  },
   'secondary/my/integral': { calls: [accountLog(1, 15), mine], pictures: ['my/modify/tz-topbg'] },
 }
 
