@@ -155,7 +155,11 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     pictures: walletPictures,
     launch: { frame: 'wallet', title: '钻石' },
   },
-  'secondary/my/recharge': { calls: [accountLog(0, 20), rechargePackages, mine] },
+  'secondary/my/recharge': {
+    calls: [accountLog(0, 20), rechargePackages, mine],
+    pictures: ['my/recharge/tz-topbg'],
+    launch: { frame: 'recharge', title: '钻石明细' },
+  },
   'secondary/my/GoldCoinsRecord': {
     calls: [accountLog(3, 20), mine],
     pictures: walletPictures,
