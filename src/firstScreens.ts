@@ -149,6 +149,7 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   'secondary/my/inviteFriends': {
     calls: [get('/user/getInviteData', { page: 1, limit: 20 }), mine],
     pictures: ['qv/48', 'qv/50'],
+    launch: { frame: 'invite', title: '邀请好友' },
   },
   'secondary/my/diamond': {
     calls: [accountLog(0, 20), rechargePackages, mine],
