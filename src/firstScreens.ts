@@ -139,8 +139,13 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   'secondary/index/guessRole': landing('guess', '猜角色', 'pelmar/23', { night: true, user: false }),
   'secondary/index/barrierDetail': landing('tower', '闯关', 'pelmar/117'),
   'secondary/index/ddpH5': {
-    calls: [get('/ddp/getLists'), get('/ddp/getDetail', { id: { number: 'id', given: true } }), mine],
+    calls: [
+      { ...get('/ddp/getLists'), picture: ['list', 0, 'image'], frame: '.qv-frame-ddph5__cover' },
+      get('/ddp/getDetail', { id: { number: 'id', given: true } }),
+      mine,
+    ],
     pictures: ['pelmar/5'],
+    launch: { frame: 'ddph5', title: '对对碰' },
   },
   'secondary/my/signin': {
     calls: [get('/signIn/getInfo'), get('/creditCoupon/getLists'), mine],
