@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstScreens } from '../src/firstScreens'
+import { firstCallsOf, firstScreens, pictureAddress } from '../src/firstScreens'
 import { drawFrameScript, drawnFrames, frameTemplates } from './launchFrames'
 
 const TOKEN_KEY = 'qv:token'
@@ -16,6 +16,23 @@ const TEMPLATE = `<template id="qv-frame-plain">
 const ROUTES = {
   'secondary/a': { frame: 'plain', title: '甲', backdrop: '/web_img/a.png?v=1', variant: 'night' },
   'secondary/b': { frame: 'missing' },
+}
+
+// The templates as the build reads them; the build fills in the asset base afterwards.
+const ASSET_BASE = '%VITE_ASSET_BASE%'
+const templates = frameTemplates(resolve(import.meta.dirname, '../src/launchFrames'))
+const launches = Object.fromEntries(
+  Object.entries(firstScreens).map(([route, screen]) => [route, screen.launch]),
+)
+const script = drawFrameScript(drawnFrames(launches, templates.names, ''), TOKEN_KEY)
+
+/** index.html as it is parsed on the route's address: the splash, the templates, then the script that draws. */
+function drawnOn(route: string, signedIn: boolean): HTMLElement | null {
+  document.body.innerHTML = `<div id="qv-splash">Quorvi</div>${templates.html}`
+  if (signedIn) localStorage.setItem(TOKEN_KEY, JSON.stringify({ v: 'token-1' }))
+  location.hash = `#/${route}`
+  new Function(script)()
+  return document.querySelector<HTMLElement>('#qv-splash.qv-frame')
 }
 
 describe('the launch frame script', () => {
@@ -72,7 +89,11 @@ describe('the frames of the build', () => {
 
   it('gives every framed route a template, its backdrop by address', () => {
     expect(framed.length).toBeGreaterThan(0)
-    const drawn = drawnFrames(Object.fromEntries(framed.map((row) => [row.route, row.launch])), names, '/cdn/')
+    const drawn = drawnFrames(
+      Object.fromEntries(framed.map((row) => [row.route, row.launch])),
+      names,
+      '/cdn/',
+    )
     for (const { route, launch } of framed) {
       expect(drawn[route].frame).toBe(launch.frame)
       if (launch.backdrop) expect(drawn[route].backdrop).toBe(`/cdn/web_img/${launch.backdrop}.png?v=1`)
@@ -86,14 +107,47 @@ describe('the frames of the build', () => {
     expect(root?.classList.contains('qv-frame')).toBe(true)
     expect(root?.getAttribute('aria-hidden')).toBe('true')
     expect(content?.querySelectorAll('#qv-splash')).toHaveLength(1)
-    expect(content?.textContent).not.toContain('%')
+    expect(html).not.toContain('%BACK_ARROW%')
     for (const path of content?.querySelectorAll('path') ?? []) expect(path.getAttribute('d')).toMatch(/^M\d/)
   })
+})
 
-  it.each(framed)('$route: its frame has the boxes its row fills', ({ screen, launch }) => {
-    const content = template(launch.frame)
-    if (launch.title) expect(content?.querySelector('[data-frame-title]')).not.toBeNull()
-    for (const call of screen.calls)
-      if (call.frame) expect(content?.querySelector(`#qv-splash ${call.frame}`), call.frame).not.toBeNull()
+const framedCases = Object.keys(firstScreens)
+  .filter((route) => firstScreens[route].launch)
+  .flatMap((route) => [[route, 'signed in', true] as const, [route, 'signed out', false] as const])
+
+describe('the launch frames of the first screens table', () => {
+  afterEach(() => {
+    localStorage.clear()
+    document.body.innerHTML = ''
   })
+
+  it.each(framedCases)(
+    '%s (%s): the frame is drawn with its title and an empty box for each picture',
+    (route, _label, signedIn) => {
+      const frame = drawnOn(route, signedIn)
+      expect(frame).not.toBeNull()
+      expect(frame?.querySelector('[data-frame-title]')?.textContent).toBe(
+        firstScreens[route].launch?.title ?? '',
+      )
+      const calls = firstCallsOf(route, {}, signedIn)
+      for (const call of calls.filter((made) => made.frame)) {
+        const box = frame?.querySelector(call.frame ?? '')
+        expect(box, call.frame).not.toBeNull()
+        // The start script fills a box only while it is empty: not even a space may be in it.
+        expect(box?.childNodes.length, call.frame).toBe(0)
+      }
+    },
+  )
+
+  it.each(framedCases)(
+    '%s (%s): each picture the frame draws is preloaded by the row',
+    (route, _label, signedIn) => {
+      const preloaded = (firstScreens[route].pictures ?? []).map((key) => pictureAddress(ASSET_BASE, key))
+      const drawn = [...(drawnOn(route, signedIn)?.querySelectorAll('img') ?? [])].map((img) =>
+        img.getAttribute('src'),
+      )
+      for (const src of drawn) expect(preloaded).toContain(src)
+    },
+  )
 })

@@ -72,6 +72,8 @@ const cupboard = { reward_cupboard_id: { query: 'boxId' } } as const
 const accountLog = (type: number, limit: number) =>
   post('/account/getLists', { type, status: 2, page: 1, limit }, { signedIn: true })
 const rechargePackages = post('/user/getRechargeLists', {}, { signedIn: true })
+/** The diamond and coin pages' header picture and balance card. */
+const walletPictures = ['velk/40', 'velk/41']
 const get = (path: string, data: Record<string, Field> = {}): FirstCall => ({ method: 'GET', path, data })
 /** A game landing's first call: its family's games, whichever the address names. */
 const games = (group: string) => get(`/${group}/getLists`, { page: 1, limit: 100 })
@@ -163,8 +165,13 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   'secondary/index/guessRole': landing('guess', '猜角色', 'pelmar/23', { night: true, user: false }),
   'secondary/index/barrierDetail': landing('tower', '闯关', 'pelmar/117'),
   'secondary/index/ddpH5': {
-    calls: [get('/ddp/getLists'), get('/ddp/getDetail', { id: { number: 'id', given: true } }), mine],
+    calls: [
+      { ...get('/ddp/getLists'), picture: ['list', 0, 'image'], frame: '.qv-frame-ddph5__cover' },
+      get('/ddp/getDetail', { id: { number: 'id', given: true } }),
+      mine,
+    ],
     pictures: ['pelmar/5'],
+    launch: { frame: 'ddph5', title: '对对碰' },
   },
   'secondary/my/signin': {
     calls: [get('/signIn/getInfo'), get('/creditCoupon/getLists'), mine],
@@ -173,10 +180,23 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   'secondary/my/inviteFriends': {
     calls: [get('/user/getInviteData', { page: 1, limit: 20 }), mine],
     pictures: ['qv/48', 'qv/50'],
+    launch: { frame: 'invite', title: '邀请好友' },
   },
-  'secondary/my/diamond': { calls: [accountLog(0, 20), rechargePackages, mine] },
-  'secondary/my/recharge': { calls: [accountLog(0, 20), rechargePackages, mine] },
-  'secondary/my/GoldCoinsRecord': { calls: [accountLog(3, 20), mine] },
+  'secondary/my/diamond': {
+    calls: [accountLog(0, 20), rechargePackages, mine],
+    pictures: walletPictures,
+    launch: { frame: 'wallet', title: '钻石' },
+  },
+  'secondary/my/recharge': {
+    calls: [accountLog(0, 20), rechargePackages, mine],
+    pictures: ['my/recharge/tz-topbg'],
+    launch: { frame: 'recharge', title: '钻石明细' },
+  },
+  'secondary/my/GoldCoinsRecord': {
+    calls: [accountLog(3, 20), mine],
+    pictures: walletPictures,
+    launch: { frame: 'wallet', title: '金币', variant: 'coins' },
+  },
   'secondary/my/integral': { calls: [accountLog(1, 15), mine], pictures: ['my/modify/tz-topbg'] },
 }
 
