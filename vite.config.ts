@@ -13,7 +13,6 @@ import { STORAGE_PREFIX } from './src/platform/storage.ts'
 import { TOKEN_KEY } from './src/utils/storageKeys.ts'
 
 const launches = Object.fromEntries(Object.entries(firstScreens).map(([route, screen]) => [route, screen.launch]))
-const framedRoutes = Object.keys(launches).filter((route) => launches[route])
 
 export default defineConfig({
   plugins: [
@@ -29,7 +28,7 @@ export default defineConfig({
       startModules: ['src/pageFiles.ts'],
       entryRouteLater: true,
       pictures: firstPictures,
-      laterRoutes: framedRoutes,
+      laterRoutes: Object.keys(firstScreens),
     }),
     bodyStyles(),
     entryAfterPaint({

@@ -144,14 +144,17 @@ describe('the starter', () => {
       location.hash = ''
     })
 
-    it('runs the start script at once, beside the entry, and starts the app once it has run', async () => {
+    it("runs the start script at once and fetches and starts the app once it has run, with the page's files", async () => {
+      window.qvPageFiles = ['./assets/infinite-F.js']
       runDeep()
-      expect(fetched()).toEqual(low(ENTRY))
+      expect(fetched()).toEqual([])
       expect([earlyScript()?.getAttribute('src'), earlyScript()?.fetchPriority]).toEqual([EARLY, 'high'])
       await vi.advanceTimersByTimeAsync(40)
       expect(imported).toEqual([])
       earlyScript()?.dispatchEvent(new Event('load'))
       expect(imported).toEqual(['./assets/index-A.js'])
+      expect(fetched()).toEqual(low([...ENTRY, './assets/infinite-F.js']))
+      delete window.qvPageFiles
     })
 
     it.each([

@@ -8,9 +8,11 @@
  * priority and runs it after the first paint; the entry then starts once the script's first
  * screen is settled (`window.qvEarly.settled`), or after `EARLY_WAIT_MS` at most, so the
  * entry's evaluation does not hold back the first banner. On the other routes with a first screen
- * (src/firstScreens.ts) the script is run as soon as it arrives, so that its calls go out while
- * the app's code loads, and the entry starts after the first paint once it has run (or after
- * `EARLY_WAIT_MS` at most).
+ * (src/firstScreens.ts) the script is run as soon as it arrives, so that its calls go out first,
+ * and the app's files (the entry and the page's, `window.qvPageFiles`) are fetched and the entry
+ * started after the first paint once it has run, or, on a route drawn by a launch frame
+ * (build/launchFrames.ts), once the frame's pictures are on the screen (`EARLY_WAIT_MS` after the
+ * first paint at most): what is fetched before the first screen is up only delays it.
  */
 import type { Plugin, ResolvedConfig } from 'vite'
 import { buildEarlyScript, type EarlyScript } from './earlyScript.ts'
@@ -49,7 +51,7 @@ export function starterScript(
   var home = !!early && !!document.querySelector('#qv-splash.qv-shell')
   var route = (/^#\\/?([^?]*)/.exec(location.hash) || [])[1] || ''
   var deep = !!early && !home && earlyRoutes.indexOf(route) >= 0
-  // A route's own launch frame waits for its pictures, and holds the app's files back, as the home frame does.
+  // A route's own launch frame waits for its pictures as the home frame does.
   var framed = deep && !!document.querySelector('#qv-splash.qv-frame')
   var scriptDone = false
   var runEarly = function (onDone) {
@@ -69,7 +71,7 @@ export function starterScript(
     started = true
     // A start script that runs after this leaves the first screen to the app.
     window.qvAppStarted = true
-    if (home || framed) fetchApp()
+    if (home || deep) fetchApp()
     import(files[0])
   }
   // Once the frame's pictures are on the screen: two frames after they have loaded.
@@ -86,7 +88,8 @@ export function starterScript(
     calls.settled.then(drawn, drawn)
   }
   if (home) fetchScript(early, 'high')
-  else if (!framed) fetchApp()
+  // A first screen of the start script's holds the app's files back until it is up, as the home frame does.
+  else if (!deep) fetchApp()
   var painted = false
   if (deep)
     runEarly(function () {

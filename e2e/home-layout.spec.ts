@@ -114,11 +114,24 @@ test('the scripts an address needs are asked for before any script of the app ru
     page
       .locator('link[rel="preload"][as="script"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname))
-  await page.goto('/#/secondary/public/infinite?boxId=101&pwdRoom=')
+  await page.goto('/#/secondary/my/addList')
   const deepLink = await preloaded()
-  expect(deepLink).toContainEqual(expect.stringMatching(/^\/assets\/infinite-[\w-]+\.js$/))
+  expect(deepLink).toContainEqual(expect.stringMatching(/^\/assets\/addList-[\w-]+\.js$/))
   expect(deepLink).toContainEqual(expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/))
   expect(deepLink).not.toContainEqual(expect.stringMatching(/early-/))
+
+  // A page whose first screen the start script starts asks for its scripts with the entry once
+  // that screen is up (here at once: the start script cannot load).
+  await page.goto('about:blank')
+  await page.goto('/#/secondary/public/infinite?boxId=101&pwdRoom=')
+  await expect
+    .poll(preloaded)
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^\/assets\/infinite-[\w-]+\.js$/),
+        expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/),
+      ]),
+    )
 
   // The home frame asks for its start script first, and for the app's scripts as the app starts
   // (here at once: the start script cannot load).
