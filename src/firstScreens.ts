@@ -102,9 +102,14 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   },
   'pages/shopMall/index': {
     calls: [
-      post('/index/carousel', { shop_id: 1, type: 3 }, { picture: [0, 'img'] }),
+      post(
+        '/index/carousel',
+        { shop_id: 1, type: 3 },
+        { picture: [0, 'img'], frame: '.qv-frame-mall__banner' },
+      ),
       get('/mall/goods/getLists', { page: 1, limit: 20, type: 0 }),
     ],
+    launch: { frame: 'mall', title: '商城' },
   },
   'pages/cabinet/index': {
     calls: [
@@ -113,10 +118,12 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
       post('/config/getBatchByKeys', { keys: ['auto_retrieve_days'] }),
     ],
     pictures: ['velk/1'],
+    launch: { frame: 'cabinet', title: '盒柜' },
   },
   'pages/my/index': {
     calls: [mine, get('/news/hasNotReadMsg')],
     pictures: ['velk/29'],
+    launch: { frame: 'my', title: '我的' },
   },
   'secondary/public/text': {
     calls: [
