@@ -141,12 +141,12 @@ describe('the launch frames of the first screens table', () => {
   )
 
   it.each(framedCases)(
-    '%s (%s): each picture the frame draws is preloaded by the row',
+    '%s (%s): each picture the frame draws is preloaded by the row, but those it asks for at low priority',
     (route, _label, signedIn) => {
       const preloaded = (firstScreens[route].pictures ?? []).map((key) => pictureAddress(ASSET_BASE, key))
-      const drawn = [...(drawnOn(route, signedIn)?.querySelectorAll('img') ?? [])].map((img) =>
-        img.getAttribute('src'),
-      )
+      const drawn = [
+        ...(drawnOn(route, signedIn)?.querySelectorAll('img:not([fetchpriority="low"])') ?? []),
+      ].map((img) => img.getAttribute('src'))
       for (const src of drawn) expect(preloaded).toContain(src)
     },
   )
