@@ -159,16 +159,18 @@ function stopServer(server: ChildProcess): Promise<void> {
 /**
  * Stores a fresh sign-in token of `mobile` (and the accepted agreement) in the measuring browser
  * and empties its cache, for a run that keeps the storage: the run then loads cold, but signed in.
+ * Without `mobile` it empties the storage, so a signed-out run never inherits an earlier sign-in.
  */
-async function signInBrowser(chromePort: number, mobile: string): Promise<void> {
+async function prepareBrowser(chromePort: number, mobile?: string): Promise<void> {
   const settings = loadSettings()
-  const token = await apiClient(origin, settings.signKey).signIn(mobile, settings.testSmsCode)
+  const token = mobile ? await apiClient(origin, settings.signKey).signIn(mobile, settings.testSmsCode) : ''
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chromePort}`)
   try {
     const page = await browser.contexts()[0].newPage()
     await page.goto(`${origin}/health`)
     await page.evaluate((value) => {
       localStorage.clear()
+      if (!value) return
       localStorage.setItem('qv:agreementtype', JSON.stringify({ v: 1 }))
       localStorage.setItem('qv:token', JSON.stringify({ v: value }))
     }, token)
@@ -186,7 +188,7 @@ async function lighthouseRun(
   reportName: string,
   signedIn?: string,
 ): Promise<Metrics> {
-  if (signedIn) await signInBrowser(chromePort, signedIn)
+  await prepareBrowser(chromePort, signedIn)
   const result = await lighthouse(url, {
     port: chromePort,
     output: 'json',
