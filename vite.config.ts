@@ -7,20 +7,18 @@ import { bodyStyles } from './build/bodyStyles.ts'
 import { entryAfterPaint } from './build/entryAfterPaint.ts'
 import { startDeps } from './build/startDeps.ts'
 import { pageChunkGroups } from './build/pageChunks.ts'
-import { launchFrames } from './build/launchFrames.ts'
-import { firstPictures, firstScreens } from './src/firstScreens.ts'
+import { drawLaunchFrames } from './build/launchFrames.ts'
+import { firstPictures, firstScreens, launchFrames } from './src/firstScreens.ts'
 import { STORAGE_PREFIX } from './src/platform/storage.ts'
 import { TOKEN_KEY } from './src/utils/storageKeys.ts'
-
-const launches = Object.fromEntries(Object.entries(firstScreens).map(([route, screen]) => [route, screen.launch]))
 
 export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     iconFontFile(),
-    launchFrames({
+    drawLaunchFrames({
       dir: 'src/launchFrames',
-      routes: launches,
+      routes: launchFrames,
       tokenKey: STORAGE_PREFIX + TOKEN_KEY,
     }),
     entryPagePreload({

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstCallsOf, firstScreens, pictureAddress } from '../src/firstScreens'
+import { firstCallsOf, firstScreens, launchFrames, pictureAddress } from '../src/firstScreens'
 import { drawFrameScript, drawnFrames, frameTemplates } from './launchFrames'
 
 const TOKEN_KEY = 'qv:token'
@@ -21,10 +21,7 @@ const ROUTES = {
 // The templates as the build reads them; the build fills in the asset base afterwards.
 const ASSET_BASE = '%VITE_ASSET_BASE%'
 const templates = frameTemplates(resolve(import.meta.dirname, '../src/launchFrames'))
-const launches = Object.fromEntries(
-  Object.entries(firstScreens).map(([route, screen]) => [route, screen.launch]),
-)
-const script = drawFrameScript(drawnFrames(launches, templates.names, ''), TOKEN_KEY)
+const script = drawFrameScript(drawnFrames(launchFrames, templates.names, ''), TOKEN_KEY)
 
 /** index.html as it is parsed on the route's address: the splash, the templates, then the script that draws. */
 function drawnOn(route: string, signedIn: boolean): HTMLElement | null {
@@ -79,13 +76,17 @@ describe('the launch frame script', () => {
 describe('the frames of the build', () => {
   const { names, html } = frameTemplates(resolve(import.meta.dirname, '../src/launchFrames'))
   const framed = Object.entries(firstScreens).flatMap(([route, screen]) =>
-    screen.launch ? [{ route, screen, launch: screen.launch }] : [],
+    launchFrames[route] ? [{ route, screen, launch: launchFrames[route] }] : [],
   )
   const template = (name: string) => {
     document.body.innerHTML = html
     const found = document.getElementById(`qv-frame-${name}`) as HTMLTemplateElement | null
     return found?.content ?? null
   }
+
+  it('frames only routes with a row, whose first screen the start script starts', () => {
+    expect(Object.keys(launchFrames).filter((route) => !firstScreens[route])).toEqual([])
+  })
 
   it('gives every framed route a template, its backdrop by address', () => {
     expect(framed.length).toBeGreaterThan(0)
@@ -113,7 +114,7 @@ describe('the frames of the build', () => {
 })
 
 const framedCases = Object.keys(firstScreens)
-  .filter((route) => firstScreens[route].launch)
+  .filter((route) => launchFrames[route])
   .flatMap((route) => [[route, 'signed in', true] as const, [route, 'signed out', false] as const])
 
 describe('the launch frames of the first screens table', () => {
@@ -127,9 +128,7 @@ describe('the launch frames of the first screens table', () => {
     (route, _label, signedIn) => {
       const frame = drawnOn(route, signedIn)
       expect(frame).not.toBeNull()
-      expect(frame?.querySelector('[data-frame-title]')?.textContent).toBe(
-        firstScreens[route].launch?.title ?? '',
-      )
+      expect(frame?.querySelector('[data-frame-title]')?.textContent).toBe(launchFrames[route]?.title ?? '')
       const calls = firstCallsOf(route, {}, signedIn)
       for (const call of calls.filter((made) => made.frame)) {
         const box = frame?.querySelector(call.frame ?? '')

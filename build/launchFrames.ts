@@ -1,5 +1,5 @@
 /**
- * Launch frames: on a route whose first screen has one (`launch` in src/firstScreens.ts),
+ * Launch frames: on a route that has one (`launchFrames` in src/firstScreens.ts),
  * index.html draws that page's first screen in place of the splash before any script loads, as it
  * draws the home page's. A frame is a template of its own, src/launchFrames/<name>.html (its
  * <style> and markup, inert until drawn), whose root is `<div id="qv-splash" class="qv-frame">`:
@@ -25,7 +25,7 @@ export interface DrawnFrame extends Omit<LaunchFrame, 'backdrop'> {
 export interface LaunchFrameOptions {
   /** The folder of the frame templates, from the root. */
   dir: string
-  routes: Readonly<Record<string, LaunchFrame | undefined>>
+  routes: Readonly<Record<string, LaunchFrame>>
   /** The storage key of the sign-in token, as the app's storage keeps it ({"v": token}). */
   tokenKey: string
 }
@@ -89,7 +89,7 @@ export function drawnFrames(
   return drawn
 }
 
-export function launchFrames(options: LaunchFrameOptions): Plugin {
+export function drawLaunchFrames(options: LaunchFrameOptions): Plugin {
   let config: ResolvedConfig
   return {
     name: 'qv:launch-frames',

@@ -17,7 +17,7 @@ import { httpImage } from '@/utils/comm'
 import { closeSocket } from '@/utils/connect'
 import { TOKEN_KEY } from '@/utils/storageKeys'
 import { addressOf } from './firstScreenStart'
-import { firstCallsOf, firstPictures, firstScreens, pictureAddress } from './firstScreens'
+import { firstCallsOf, firstPictures, firstScreens, launchFrames, pictureAddress } from './firstScreens'
 
 /** The address each page is opened at; pages not listed open without a query. */
 const QUERIES: Record<string, string> = {
@@ -119,9 +119,7 @@ describe('the first screens table', () => {
     else expect(row.sort()).toEqual(first)
   })
 
-  const framed = Object.entries(firstScreens).flatMap(([route, screen]) =>
-    screen.launch ? [[route, screen.launch] as const] : [],
-  )
+  const framed = Object.entries(launchFrames)
   it.each(framed)("%s: its launch frame's title and backdrop are the page's", async (route, launch) => {
     await firstCallsMadeBy(route, true)
     if (launch.title) expect(wrapper?.find('.van-nav-bar__title').text()).toBe(launch.title)

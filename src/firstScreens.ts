@@ -41,9 +41,9 @@ export interface FrameText {
 }
 
 /**
- * The launch frame index.html draws for the route in place of the splash, before any script loads:
- * the template src/launchFrames/<frame>.html, with the row's title in its `data-frame-title` box
- * and its backdrop as the frame's background picture.
+ * The launch frame index.html draws for a route in place of the splash, before any script loads:
+ * the template src/launchFrames/<frame>.html, with the title in its `data-frame-title` box and the
+ * backdrop as the frame's background picture.
  */
 export interface LaunchFrame {
   frame: string
@@ -58,7 +58,6 @@ export interface FirstScreen {
   calls: readonly FirstCall[]
   /** Asset keys of the fixed pictures of the first screen ("qv/32" is /web_img/qv/32.png?v=1). */
   pictures?: readonly string[]
-  launch?: LaunchFrame
 }
 
 const post = (path: string, data: Record<string, Field> = {}, more: Partial<FirstCall> = {}): FirstCall => ({
@@ -78,22 +77,17 @@ const get = (path: string, data: Record<string, Field> = {}): FirstCall => ({ me
 /** A game landing's first call: its family's games, whichever the address names. */
 const games = (group: string) => get(`/${group}/getLists`, { page: 1, limit: 100 })
 /** A game landing: its games (the first is the cover-flow's centre until the list slides) and the user. */
-const landing = (
-  group: string,
-  title: string,
-  backdrop: string,
-  { night = false, user = true }: { night?: boolean; user?: boolean } = {},
-): FirstScreen => ({
+const landing = (group: string, backdrop: string, { user = true }: { user?: boolean } = {}): FirstScreen => ({
   calls: [
     { ...games(group), picture: ['list', 0, 'image'], frame: '.qv-frame__cover' },
     ...(user ? [mine] : []),
   ],
   pictures: [backdrop],
-  launch: { frame: 'landing', title, backdrop, ...(night ? { variant: 'night' } : {}) },
 })
 
-// A page joins with one row: its route, the calls its first load makes, its fixed pictures. The home
-// frame asks for its banners alone, so that their picture has the connection to itself.
+// A page joins with one row: its route, the calls its first load makes, its fixed pictures (and, to
+// have index.html draw its first screen, a row in `launchFrames` below). The home frame asks for
+// its banners alone, so that their picture has the connection to itself.
 export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   'pages/index/index': {
     calls: [
@@ -109,7 +103,6 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
       ),
       get('/mall/goods/getLists', { page: 1, limit: 20, type: 0 }),
     ],
-    launch: { frame: 'mall', title: '商城' },
   },
   'pages/cabinet/index': {
     calls: [
@@ -118,12 +111,10 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
       post('/config/getBatchByKeys', { keys: ['auto_retrieve_days'] }),
     ],
     pictures: ['velk/1'],
-    launch: { frame: 'cabinet', title: '盒柜' },
   },
   'pages/my/index': {
     calls: [mine, get('/news/hasNotReadMsg')],
     pictures: ['velk/29'],
-    launch: { frame: 'my', title: '我的' },
   },
   'secondary/public/text': {
     calls: [
@@ -138,7 +129,6 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
         },
       ),
     ],
-    launch: { frame: 'article' },
   },
   'secondary/public/infinite': {
     calls: [
@@ -165,12 +155,12 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     ],
     pictures: ['pelmar/12'],
   },
-  'secondary/index/turnOver': landing('ffl', '翻翻乐', 'pelmar/117'),
-  'secondary/index/guess': landing('ccl', '猜猜乐', 'pelmar/117'),
-  'secondary/index/ddp': landing('ddp', '对对碰', 'pelmar/5'),
-  'secondary/index/xiao': landing('collapse', '消消乐', 'pelmar/21', { night: true }),
-  'secondary/index/guessRole': landing('guess', '猜角色', 'pelmar/23', { night: true, user: false }),
-  'secondary/index/barrierDetail': landing('tower', '闯关', 'pelmar/117'),
+  'secondary/index/turnOver': landing('ffl', 'pelmar/117'),
+  'secondary/index/guess': landing('ccl', 'pelmar/117'),
+  'secondary/index/ddp': landing('ddp', 'pelmar/5'),
+  'secondary/index/xiao': landing('collapse', 'pelmar/21'),
+  'secondary/index/guessRole': landing('guess', 'pelmar/23', { user: false }),
+  'secondary/index/barrierDetail': landing('tower', 'pelmar/117'),
   'secondary/index/ddpH5': {
     calls: [
       { ...get('/ddp/getLists'), picture: ['list', 0, 'image'], frame: '.qv-frame-ddph5__cover' },
@@ -178,7 +168,6 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
       mine,
     ],
     pictures: ['pelmar/5'],
-    launch: { frame: 'ddph5', title: '对对碰' },
   },
   'secondary/my/signin': {
     calls: [get('/signIn/getInfo'), get('/creditCoupon/getLists'), mine],
@@ -187,24 +176,42 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   'secondary/my/inviteFriends': {
     calls: [get('/user/getInviteData', { page: 1, limit: 20 }), mine],
     pictures: ['qv/48', 'qv/50'],
-    launch: { frame: 'invite', title: '邀请好友' },
   },
   'secondary/my/diamond': {
     calls: [accountLog(0, 20), rechargePackages, mine],
     pictures: walletPictures,
-    launch: { frame: 'wallet', title: '钻石' },
   },
   'secondary/my/recharge': {
     calls: [accountLog(0, 20), rechargePackages, mine],
     pictures: ['my/recharge/tz-topbg'],
-    launch: { frame: 'recharge', title: '钻石明细' },
   },
   'secondary/my/GoldCoinsRecord': {
     calls: [accountLog(3, 20), mine],
     pictures: walletPictures,
-    launch: { frame: 'wallet', title: '金币', variant: 'coins' },
   },
   'secondary/my/integral': { calls: [accountLog(1, 15), mine], pictures: ['my/modify/tz-topbg'] },
+}
+
+/**
+ * The routes index.html draws a launch frame for, each with its row above. Apart from the rows, so
+ * that the start script, which reads the rows, carries none of it.
+ */
+export const launchFrames: Readonly<Record<string, LaunchFrame>> = {
+  'secondary/index/turnOver': { frame: 'landing', title: '翻翻乐', backdrop: 'pelmar/117' },
+  'secondary/index/guess': { frame: 'landing', title: '猜猜乐', backdrop: 'pelmar/117' },
+  'secondary/index/ddp': { frame: 'landing', title: '对对碰', backdrop: 'pelmar/5' },
+  'secondary/index/xiao': { frame: 'landing', title: '消消乐', backdrop: 'pelmar/21', variant: 'night' },
+  'secondary/index/guessRole': { frame: 'landing', title: '猜角色', backdrop: 'pelmar/23', variant: 'night' },
+  'secondary/index/barrierDetail': { frame: 'landing', title: '闯关', backdrop: 'pelmar/117' },
+  'pages/shopMall/index': { frame: 'mall', title: '商城' },
+  'pages/cabinet/index': { frame: 'cabinet', title: '盒柜' },
+  'pages/my/index': { frame: 'my', title: '我的' },
+  'secondary/public/text': { frame: 'article' },
+  'secondary/index/ddpH5': { frame: 'ddph5', title: '对对碰' },
+  'secondary/my/inviteFriends': { frame: 'invite', title: '邀请好友' },
+  'secondary/my/diamond': { frame: 'wallet', title: '钻石' },
+  'secondary/my/recharge': { frame: 'recharge', title: '钻石明细' },
+  'secondary/my/GoldCoinsRecord': { frame: 'wallet', title: '金币', variant: 'coins' },
 }
 
 /** The address of a picture of the asset store, as the app names it (`httpImage`). */
