@@ -107,13 +107,17 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   'secondary/public/text': { calls: [post('/index/article', { only: { query: 'type' } })] },
   'secondary/public/infinite': {
     calls: [
-      post('/RewardCupboard/getDetail', cupboard, { picture: ['reward_cupboard', 'image'] }),
+      post('/RewardCupboard/getDetail', cupboard, {
+        picture: ['reward_cupboard', 'image'],
+        frame: '.qv-frame-infinite__image',
+      }),
       post('/OrderDrawProduct/getLevelList', cupboard),
       post('/rewardCupboard/getOrderDrawPeople', cupboard),
       post('/index/article', { only: 22 }),
       mine,
     ],
     pictures: ['qv/28', 'qv/32'],
+    launch: { frame: 'infinite', backdrop: 'qv/28' },
   },
   'secondary/public/abounty': {
     calls: [
