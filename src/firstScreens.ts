@@ -57,6 +57,8 @@ const post = (path: string, data: Record<string, Field> = {}, more: Partial<Firs
 })
 const mine = post('/user/getMine', {}, { signedIn: true })
 const cupboard = { reward_cupboard_id: { query: 'boxId' } } as const
+/** A boxed cupboard's or a lucky bag's picture, in its card in the frame. */
+const boxedPicture = { picture: ['reward_cupboard', 'image'], frame: '.qv-frame-boxed__image' } as const
 const accountLog = (type: number, limit: number) =>
   post('/account/getLists', { type, status: 2, page: 1, limit }, { signedIn: true })
 const rechargePackages = post('/user/getRechargeLists', {}, { signedIn: true })
@@ -121,18 +123,24 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   },
   'secondary/public/abounty': {
     calls: [
-      post('/RewardCupboard/bountyDetail', { ...cupboard, reward_box_id: 0 }),
+      post('/RewardCupboard/bountyDetail', { ...cupboard, reward_box_id: 0 }, boxedPicture),
       post('/OrderDrawProduct/getBountyLevelList', cupboard),
       mine,
     ],
     pictures: ['pelmar/12'],
+    launch: { frame: 'boxed', backdrop: 'pelmar/50' },
   },
   'secondary/public/luckybag': {
     calls: [
-      post('/RewardCupboard/getBagDetail', { ...cupboard, reward_box_id: { number: 'rewardId' } }),
+      post(
+        '/RewardCupboard/getBagDetail',
+        { ...cupboard, reward_box_id: { number: 'rewardId' } },
+        boxedPicture,
+      ),
       mine,
     ],
     pictures: ['pelmar/12'],
+    launch: { frame: 'boxed', backdrop: 'pelmar/50', variant: 'bag' },
   },
   'secondary/index/turnOver': landing('ffl', '翻翻乐', 'pelmar/117'),
   'secondary/index/guess': landing('ccl', '猜猜乐', 'pelmar/117'),
