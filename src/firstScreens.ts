@@ -106,6 +106,11 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     calls: [mine, get('/news/hasNotReadMsg')],
     pictures: ['velk/29'],
   },
+  'secondary/cabinet/index': {
+    calls: [post('/orderBag/getListsNew', { page: 1, limit: 10, is_lock: 0, type: 1 }, { signedIn: true })],
+    pictures: ['cabinet/tz-lock', 'cabinet/tz-delivery'],
+    launch: { frame: 'cabinet', title: '盒柜' },
+  },
   'secondary/public/text': { calls: [post('/index/article', { only: { query: 'type' } })] },
   'secondary/public/infinite': {
     calls: [
