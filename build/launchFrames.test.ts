@@ -102,6 +102,10 @@ describe('the frames of the build', () => {
     expect(() => drawnFrames({ x: { frame: 'nowhere' } }, names, '')).toThrow('no launch frame "nowhere"')
   })
 
+  it.each(framed)('$route: its template has a box for its title', ({ launch }) => {
+    if (launch.title) expect(template(launch.frame)?.querySelector('[data-frame-title]')).not.toBeNull()
+  })
+
   it.each(names)('%s: a splash the app removes, with the nav bar arrow drawn', (name) => {
     const content = template(name)
     const root = content?.querySelector('#qv-splash')
@@ -128,7 +132,9 @@ describe('the launch frames of the first screens table', () => {
     (route, _label, signedIn) => {
       const frame = drawnOn(route, signedIn)
       expect(frame).not.toBeNull()
-      expect(frame?.querySelector('[data-frame-title]')?.textContent).toBe(launchFrames[route]?.title ?? '')
+      // A frame whose title comes with the page's answer, or whose bar is for one visitor only, may have no title box.
+      const title = frame?.querySelector('[data-frame-title]')
+      if (title) expect(title.textContent).toBe(launchFrames[route]?.title ?? '')
       const calls = firstCallsOf(route, {}, signedIn)
       for (const call of calls.filter((made) => made.frame)) {
         const box = frame?.querySelector(call.frame ?? '')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { agreementAccepted } from './support/app'
+import { agreementAccepted, signInAs } from './support/app'
 
 /** Pages opened directly from their address, with the calls their first screen starts with. */
 const DEEP_LINKS = [
@@ -15,6 +15,28 @@ const DEEP_LINKS = [
       'POST /rewardCupboard/getOrderDrawPeople',
       'POST /index/article',
     ],
+  },
+  {
+    name: 'the boxed cupboard',
+    address: '/#/secondary/public/abounty?boxId=108&pwdRoom=1',
+    shown: '[data-testid="cupboard-name"]',
+    text: '太空漫游一番赏',
+    calls: ['POST /RewardCupboard/bountyDetail', 'POST /OrderDrawProduct/getBountyLevelList'],
+  },
+  {
+    name: 'the lucky bag',
+    address: '/#/secondary/public/luckybag?boxId=102&pwdRoom=',
+    shown: '[data-testid="cupboard-name"]',
+    text: '深海精灵福袋',
+    calls: ['POST /RewardCupboard/getBagDetail'],
+  },
+  {
+    name: 'the second cabinet, signed in,',
+    address: '/#/secondary/cabinet/index',
+    shown: '[data-testid="second-summary"]',
+    text: '',
+    calls: ['POST /orderBag/getListsNew'],
+    mobile: '13700137000',
   },
   {
     name: 'the mall',
@@ -80,6 +102,7 @@ for (const link of DEEP_LINKS) {
     const open = async (withStartScript: boolean) => {
       const page = await context.newPage()
       await agreementAccepted(page)
+      if ('mobile' in link) await signInAs(page, link.mobile)
       if (!withStartScript) await page.route(/\/assets\/early-[\w-]+\.js$/, (route) => route.abort())
       const calls = recordCalls(page)
       await page.goto(link.address)

@@ -68,6 +68,8 @@ const post = (path: string, data: Record<string, Field> = {}, more: Partial<Firs
 })
 const mine = post('/user/getMine', {}, { signedIn: true })
 const cupboard = { reward_cupboard_id: { query: 'boxId' } } as const
+/** A boxed cupboard's or a lucky bag's picture, in its card in the frame. */
+const boxedPicture = { picture: ['reward_cupboard', 'image'], frame: '.qv-frame-boxed__image' } as const
 const accountLog = (type: number, limit: number) =>
   post('/account/getLists', { type, status: 2, page: 1, limit }, { signedIn: true })
 const rechargePackages = post('/user/getRechargeLists', {}, { signedIn: true })
@@ -116,6 +118,10 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
     calls: [mine, get('/news/hasNotReadMsg')],
     pictures: ['velk/29'],
   },
+  'secondary/cabinet/index': {
+    calls: [post('/orderBag/getListsNew', { page: 1, limit: 10, is_lock: 0, type: 1 }, { signedIn: true })],
+    pictures: ['cabinet/tz-lock', 'cabinet/tz-delivery'],
+  },
   'secondary/public/text': {
     calls: [
       post(
@@ -132,7 +138,10 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   },
   'secondary/public/infinite': {
     calls: [
-      post('/RewardCupboard/getDetail', cupboard, { picture: ['reward_cupboard', 'image'] }),
+      post('/RewardCupboard/getDetail', cupboard, {
+        picture: ['reward_cupboard', 'image'],
+        frame: '.qv-frame-infinite__image',
+      }),
       post('/OrderDrawProduct/getLevelList', cupboard),
       post('/rewardCupboard/getOrderDrawPeople', cupboard),
       post('/index/article', { only: 22 }),
@@ -142,7 +151,7 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   },
   'secondary/public/abounty': {
     calls: [
-      post('/RewardCupboard/bountyDetail', { ...cupboard, reward_box_id: 0 }),
+      post('/RewardCupboard/bountyDetail', { ...cupboard, reward_box_id: 0 }, boxedPicture),
       post('/OrderDrawProduct/getBountyLevelList', cupboard),
       mine,
     ],
@@ -150,7 +159,11 @@ export const firstScreens: Readonly<Record<string, FirstScreen>> = {
   },
   'secondary/public/luckybag': {
     calls: [
-      post('/RewardCupboard/getBagDetail', { ...cupboard, reward_box_id: { number: 'rewardId' } }),
+      post(
+        '/RewardCupboard/getBagDetail',
+        { ...cupboard, reward_box_id: { number: 'rewardId' } },
+        boxedPicture,
+      ),
       mine,
     ],
     pictures: ['pelmar/12'],
@@ -212,6 +225,10 @@ export const launchFrames: Readonly<Record<string, LaunchFrame>> = {
   'secondary/my/diamond': { frame: 'wallet', title: '钻石' },
   'secondary/my/recharge': { frame: 'recharge', title: '钻石明细' },
   'secondary/my/GoldCoinsRecord': { frame: 'wallet', title: '金币', variant: 'coins' },
+  'secondary/public/infinite': { frame: 'infinite', backdrop: 'qv/28' },
+  'secondary/public/abounty': { frame: 'boxed', backdrop: 'pelmar/50' },
+  'secondary/public/luckybag': { frame: 'boxed', backdrop: 'pelmar/50', variant: 'bag' },
+  'secondary/cabinet/index': { frame: 'secondCabinet', title: '盒柜' },
 }
 
 /** The address of a picture of the asset store, as the app names it (`httpImage`). */

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
+import { agreementAccepted, signInAs } from './support/app'
+
+/** The app's entry and page chunks: refused, only index.html's launch frame and the start script run. */
+const APP_FILES = /\/assets\/index-[\w-]+\.js$/
+
+/** Pages whose launch frame draws their largest picture, with that box in the frame and on the page. */
+const FRAMED = [
+  {
+    name: 'the infinite cupboard',
+    address: '/#/secondary/public/infinite?boxId=101&pwdRoom=',
+    frameBox: '.qv-frame-infinite__tabs img',
+    pageBox: '[data-testid="infinite-tabs"] img',
+    mobile: undefined,
+  },
+  {
+    name: 'the boxed cupboard',
+    address: '/#/secondary/public/abounty?boxId=108&pwdRoom=1',
+    frameBox: '.qv-frame-boxed__card',
+    pageBox: '[data-page="secondary/public/abounty"] section.card',
+    mobile: undefined,
+  },
+  {
+    name: 'the lucky bag',
+    address: '/#/secondary/public/luckybag?boxId=102&pwdRoom=',
+    frameBox: '.qv-frame-boxed__card',
+    pageBox: '[data-page="secondary/public/luckybag"] section.card',
+    mobile: undefined,
+  },
+  {
+    name: 'the second cabinet',
+    address: '/#/secondary/cabinet/index',
+    frameBox: '.qv-frame-second-cabinet__bar img',
+    pageBox: '[data-testid="second-goods-actions"] img',
+    mobile: '13700137000',
+  },
+] as const
+
+/** The box of the first element matching, in whole and half pixels. */
+async function boxOf(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox()
+  expect(box, selector).not.toBeNull()
+  return Object.fromEntries(Object.entries(box ?? {}).map(([key, value]) => [key, Math.round(value * 2) / 2]))
+}
+
+for (const framed of FRAMED) {
+  test(`${framed.name} opened from its address draws its largest picture where the page draws it`, async ({
+    context,
+  }) => {
+    const open = async (held: boolean) => {
+      const page = await context.newPage()
+      await agreementAccepted(page)
+      if (framed.mobile) await signInAs(page, framed.mobile)
+      if (held) await page.route(APP_FILES, (route) => route.abort())
+      await page.goto(framed.address)
+      return page
+    }
+
+    const frame = await open(true)
+    await expect(frame.locator(`#qv-splash ${framed.frameBox}`).first()).toBeVisible()
+    const drawn = await boxOf(frame, `#qv-splash ${framed.frameBox}`)
+
+    const page = await open(false)
+    await expect(page.locator('#qv-splash')).toHaveCount(0)
+    await expect(page.locator(framed.pageBox).first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await boxOf(page, framed.pageBox)).toEqual(drawn)
+  })
+}
+
+test('a signed-out visitor of the second cabinet sees the plain splash, not the cabinet, until sign-in shows', async ({
+  page,
+}) => {
+  await agreementAccepted(page)
+  await page.route(APP_FILES, (route) => route.abort())
+  await page.goto('/#/secondary/cabinet/index')
+  const splash = page.locator('#qv-splash')
+  await expect(splash).toHaveText('Quorvi')
+  await expect(splash.locator('img')).toHaveCount(0)
+})
