@@ -5,7 +5,7 @@ import { agreementAccepted, signInAs } from './support/app'
 /** The app's entry and page chunks: refused, only index.html's launch frame and the start script run. */
 const APP_FILES = /\/assets\/index-[\w-]+\.js$/
 
-/** Pages whose launch frame draws their largest picture, with that box in the frame and on the page. */
+/** Pages whose launch frame draws their largest element, with that box in the frame and on the page. */
 const FRAMED = [
   {
     name: 'the infinite cupboard',
@@ -35,7 +35,27 @@ const FRAMED = [
     pageBox: '[data-testid="second-goods-actions"] img',
     mobile: '13700137000',
   },
+  {
+    name: 'the elimination landing',
+    address: '/#/secondary/index/xiao?id=1',
+    frameBox: '.qv-frame__cover img',
+    pageBox: '.swiper-slide-active .game-coverflow__image',
+    mobile: undefined,
+    shows: 'the same picture',
+  },
+  {
+    name: 'an article',
+    address: '/#/secondary/public/text?type=1',
+    frameBox: '.qv-frame__article p',
+    pageBox: '.article-page__content p',
+    mobile: undefined,
+    shows: 'the same text',
+  },
 ] as const
+
+/** What an element shows: a picture's address, or its text. */
+const shownBy = (element: Element) =>
+  element instanceof HTMLImageElement ? element.src : element.textContent
 
 /** The box of the first element matching, in whole and half pixels. */
 async function boxOf(page: Page, selector: string) {
@@ -45,7 +65,7 @@ async function boxOf(page: Page, selector: string) {
 }
 
 for (const framed of FRAMED) {
-  test(`${framed.name} opened from its address draws its largest picture where the page draws it`, async ({
+  test(`${framed.name} opened from its address draws its largest element where the page draws it`, async ({
     context,
   }) => {
     const open = async (held: boolean) => {
@@ -66,6 +86,10 @@ for (const framed of FRAMED) {
     await expect(page.locator(framed.pageBox).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     expect(await boxOf(page, framed.pageBox)).toEqual(drawn)
+    if ('shows' in framed)
+      expect(await page.locator(framed.pageBox).first().evaluate(shownBy), framed.shows).toBe(
+        await frame.locator(`#qv-splash ${framed.frameBox}`).first().evaluate(shownBy),
+      )
   })
 }
 
