@@ -6,7 +6,9 @@
  * the app removes it as it mounts, and the start script puts the pictures of its first answers into
  * the frame's boxes (the call's `frame`). The inline script that draws it fills in the row's title
  * and backdrop, and keeps only the parts meant for a signed-in (`data-frame-signed-in`) or a
- * signed-out (`data-frame-signed-out`) visitor.
+ * signed-out (`data-frame-signed-out`) visitor. The app starts once the frame's pictures are up:
+ * its `<img>`s, the pictures put into it, and the background pictures of boxes marked
+ * `data-frame-waits`.
  */
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, resolve } from 'node:path'

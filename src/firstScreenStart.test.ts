@@ -96,25 +96,30 @@ describe('the start script', () => {
     expect(window.qvEarly).toBe(earlier)
   })
 
-  it("on a launch frame settles once the frame's own pictures and the answer's are loaded or failed", async () => {
+  it("on a launch frame settles once the frame's own pictures, its boxes' backgrounds and the answer's are loaded or failed", async () => {
     document.body.innerHTML =
-      '<div id="qv-splash" class="qv-frame"><img src="/a.png"><img src="/b.png"><div class="qv-frame__cover"></div></div>'
+      '<div id="qv-splash" class="qv-frame"><img src="/a.png"><img src="/b.png"><div class="qv-frame__cover"></div>' +
+      '<div data-frame-waits style="background-image: url(&quot;/card.png&quot;)"></div><div data-frame-waits></div></div>'
     vi.mocked(httpRequest).mockResolvedValue({
       statusCode: 200,
       data: { code: 0, data: { count: 1, list: [{ image: 'http://cdn.test/cover.png' }] } },
       header: {},
     })
     // Still loading, as a browser has them when the script runs.
-    for (const img of document.querySelectorAll('img')) Object.defineProperty(img, 'complete', { value: false })
+    for (const img of document.querySelectorAll('img'))
+      Object.defineProperty(img, 'complete', { value: false })
     await runStartScript('#/secondary/index/xiao?id=1')
     let settled = false
     void window.qvEarly?.settled.then(() => (settled = true))
     const [first, second] = document.querySelectorAll('img')
     const cover = document.querySelector<HTMLImageElement>('.qv-frame__cover img')
     expect(cover?.src).toBe('http://cdn.test/cover.png')
+    const card = pictures.find((picture) => picture.src.endsWith('/card.png')) as HTMLImageElement | undefined
+    expect(card).toBeDefined()
     for (const [picture, event] of [
       [first, 'load'],
       [cover, 'error'],
+      [card, 'load'],
       [second, 'load'],
     ] as const) {
       await flushPromises()
@@ -215,7 +220,11 @@ describe('the start script', () => {
       ],
     ],
     ['a number field a call needs, absent', '#/secondary/index/ddpH5', [['GET', '/ddp/getLists', {}]]],
-    ['a number field a call needs, not a number', '#/secondary/index/ddpH5?id=x', [['GET', '/ddp/getLists', {}]]],
+    [
+      'a number field a call needs, not a number',
+      '#/secondary/index/ddpH5?id=x',
+      [['GET', '/ddp/getLists', {}]],
+    ],
     ['a GET call', '#/pages/my/index', [['GET', '/news/hasNotReadMsg', {}]]],
   ])('reads the calls from the address: %s', async (_label, hash, calls) => {
     await runStartScript(hash)

@@ -78,9 +78,17 @@ function showTexts(data: unknown, texts: readonly FrameText[]): void {
   }
 }
 
-/** Settles once the launch frame's own pictures have loaded or failed. */
+/** Settles once the launch frame's own pictures, drawn or painted as backgrounds, have loaded or failed. */
 function framePictures(): Promise<void> {
   const pictures = [...document.querySelectorAll<HTMLImageElement>('#qv-splash.qv-frame img')]
+  // A box painted with a background picture (`data-frame-waits`): the same picture, from the cache.
+  for (const box of document.querySelectorAll('#qv-splash.qv-frame [data-frame-waits]')) {
+    const address = /url\(["']?([^"')]+)/.exec(getComputedStyle(box).backgroundImage)?.[1]
+    if (!address) continue
+    const picture = new Image()
+    picture.src = address
+    pictures.push(picture)
+  }
   return Promise.all(
     pictures
       .filter((picture) => !picture.complete)
