@@ -2,7 +2,7 @@
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { firstCallsOf, firstScreens, launchFrames, pictureAddress } from '../src/firstScreens'
-import { drawFrameScript, drawnFrames, frameTemplates } from './launchFrames'
+import { compactFrame, drawFrameScript, drawnFrames, frameTemplates } from './launchFrames'
 
 const TOKEN_KEY = 'qv:token'
 const TEMPLATE = `<template id="qv-frame-plain">
@@ -70,6 +70,25 @@ describe('the launch frame script', () => {
     ['no address', ''],
   ])('keeps the splash on %s', (_label, hash) => {
     expect(draw(hash)?.textContent).toBe('Quorvi')
+  })
+})
+
+describe('compactFrame', () => {
+  it('drops comments and indentation, keeping a break where white space had one', () => {
+    const source = `<!-- A frame. -->
+<style>
+  .a {
+    color: #fff; /* --qv-text-inverse */
+  }
+</style>
+<div id="qv-splash">
+  <span>one</span>
+  <span>two</span> <b>three</b>
+</div>
+`
+    expect(compactFrame(source)).toBe(
+      '<style>\n.a {\ncolor: #fff;\n}\n</style>\n<div id="qv-splash">\n<span>one</span>\n<span>two</span> <b>three</b>\n</div>',
+    )
   })
 })
 

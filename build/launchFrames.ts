@@ -60,6 +60,19 @@ export function drawFrameScript(routes: Readonly<Record<string, DrawnFrame>>, to
 })(${JSON.stringify(routes)}, location.hash)`
 }
 
+/**
+ * A frame's source as index.html carries it: without comments and indentation (every route's
+ * document carries every frame, and a document that fits the connection's first round trip paints
+ * a round trip sooner). A run of white space with a line break stays one line break.
+ */
+export function compactFrame(source: string): string {
+  return source
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s*\n\s*/g, '\n')
+    .trim()
+}
+
 /** The templates of `dir`'s frames, each as `<template id="qv-frame-<name>">`. */
 export function frameTemplates(dir: string): { names: string[]; html: string } {
   const files = readdirSync(dir)
@@ -68,7 +81,7 @@ export function frameTemplates(dir: string): { names: string[]; html: string } {
   const names = files.map((file) => basename(file, '.html'))
   const html = files
     .map((file, i) => {
-      const body = readFileSync(resolve(dir, file), 'utf8').replaceAll('%BACK_ARROW%', BACK_ARROW_PATH).trim()
+      const body = compactFrame(readFileSync(resolve(dir, file), 'utf8')).replaceAll('%BACK_ARROW%', BACK_ARROW_PATH)
       return `<template id="qv-frame-${names[i]}">\n${body}\n</template>`
     })
     .join('\n')

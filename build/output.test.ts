@@ -1,9 +1,10 @@
 // @vitest-environment node
 /**
  * The chunk layout of the real build: the entry in one piece and free of the page table, no module
- * in two chunks, and the home page in few files.
+ * in two chunks, the home page in few files, and index.html small enough for one round trip.
  */
 import { resolve } from 'node:path'
+import { brotliCompressSync, constants } from 'node:zlib'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
 
@@ -77,4 +78,10 @@ describe('the built chunks', () => {
       expect(files.filter((file) => file.endsWith('.css')).length).toBeLessThanOrEqual(6)
     },
   )
+
+  it('keep index.html within the first round trip of a fresh connection, as the fixture server sends it', () => {
+    // Ten segments of 1,460 bytes, less room for the answer's headers.
+    const sent = brotliCompressSync(html, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length
+    expect(sent).toBeLessThanOrEqual(10 * 1460 - 400)
+  })
 })
