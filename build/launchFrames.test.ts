@@ -2,7 +2,7 @@
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { firstCallsOf, firstScreens, launchFrames, pictureAddress } from '../src/firstScreens'
-import { compactFrame, drawFrameScript, drawnFrames, frameTemplates } from './launchFrames'
+import { compactFrame, drawFrameScript, drawnFrames, frameTemplates, tabBarMarkup } from './launchFrames'
 
 const TOKEN_KEY = 'qv:token'
 const TEMPLATE = `<template id="qv-frame-plain">
@@ -92,6 +92,22 @@ describe('compactFrame', () => {
   })
 })
 
+describe('tabBarMarkup', () => {
+  it("draws the app's tab cells in order, the named one current", () => {
+    document.body.innerHTML = tabBarMarkup('cabinet')
+    const cells = [...document.querySelectorAll('.qv-shell__tabbar span')]
+    expect(cells.map((cell) => cell.textContent)).toEqual(['首页', '店铺', '商城', '盒柜', '我的'])
+    expect(cells.map((cell) => cell.querySelector('img')?.getAttribute('src'))).toEqual([
+      'static/tabbar/home-v3.png',
+      'static/tabbar/rank-v3.png',
+      'static/tabbar/shop-v3.png',
+      'static/tabbar/store-act-v3.png',
+      'static/tabbar/my-v3.png',
+    ])
+    expect(() => tabBarMarkup('nowhere')).toThrow('no tab "nowhere"')
+  })
+})
+
 describe('the frames of the build', () => {
   const { names, html } = frameTemplates(resolve(import.meta.dirname, '../src/launchFrames'))
   const framed = Object.entries(firstScreens).flatMap(([route, screen]) =>
@@ -131,7 +147,7 @@ describe('the frames of the build', () => {
     expect(root?.classList.contains('qv-frame')).toBe(true)
     expect(root?.getAttribute('aria-hidden')).toBe('true')
     expect(content?.querySelectorAll('#qv-splash')).toHaveLength(1)
-    expect(html).not.toContain('%BACK_ARROW%')
+    expect(html).not.toMatch(/%BACK_ARROW%|%TAB_BAR/)
     for (const path of content?.querySelectorAll('path') ?? []) expect(path.getAttribute('d')).toMatch(/^M\d/)
   })
 })

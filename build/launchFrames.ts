@@ -4,7 +4,8 @@
  * draws the home page's. A frame is a template of its own, src/launchFrames/<name>.html (its
  * <style> and markup, inert until drawn), whose root is `<div id="qv-splash" class="qv-frame">`:
  * the app removes it as it mounts, and the start script puts the pictures of its first answers into
- * the frame's boxes (the call's `frame`). The inline script that draws it fills in the row's title
+ * the frame's boxes (the call's `frame`); `%BACK_ARROW%` is the nav bar's arrow and `%TAB_BAR:<tab>%`
+ * the app's tab bar with that tab current, in the frames and in index.html. The inline script that draws it fills in the row's title
  * and backdrop, and keeps only the parts meant for a signed-in (`data-frame-signed-in`) or a
  * signed-out (`data-frame-signed-out`) visitor. The app starts once the frame's pictures are up:
  * its `<img>`s, the pictures put into it, and the background pictures of boxes marked
@@ -15,6 +16,7 @@ import { basename, resolve } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 import { BACK_ARROW_PATH } from '../src/components/backArrow.ts'
 import { pictureAddress, type LaunchFrame } from '../src/firstScreens.ts'
+import { tabList } from '../src/tabList.ts'
 
 /** Where index.html takes the frames and the script that draws them. */
 export const FRAMES_MARK = '<!-- launch frames -->'
@@ -73,6 +75,20 @@ export function compactFrame(source: string): string {
     .trim()
 }
 
+/** The app's tab bar as a frame draws it, the tab named `active` current (`%TAB_BAR:<name>%`). */
+export function tabBarMarkup(active: string): string {
+  if (!tabList.some((tab) => tab.name === active)) throw new Error(`no tab "${active}"`)
+  const cells = tabList
+    .filter((tab) => tab.isShow)
+    .map((tab) => {
+      const icon = tab.name === active ? tab.actIcon : tab.icon
+      return `<span><img src="static/tabbar/${icon}-v3.png" alt="" fetchpriority="low" />${tab.text}</span>`
+    })
+  return `<div class="qv-shell__tabbar">${cells.join('')}</div>`
+}
+
+const TAB_BAR = /%TAB_BAR:(\w+)%/g
+
 /** The templates of `dir`'s frames, each as `<template id="qv-frame-<name>">`. */
 export function frameTemplates(dir: string): { names: string[]; html: string } {
   const files = readdirSync(dir)
@@ -81,7 +97,9 @@ export function frameTemplates(dir: string): { names: string[]; html: string } {
   const names = files.map((file) => basename(file, '.html'))
   const html = files
     .map((file, i) => {
-      const body = compactFrame(readFileSync(resolve(dir, file), 'utf8')).replaceAll('%BACK_ARROW%', BACK_ARROW_PATH)
+      const body = compactFrame(readFileSync(resolve(dir, file), 'utf8'))
+        .replaceAll('%BACK_ARROW%', BACK_ARROW_PATH)
+        .replace(TAB_BAR, (_mark, active: string) => tabBarMarkup(active))
       return `<template id="qv-frame-${names[i]}">\n${body}\n</template>`
     })
     .join('\n')
@@ -120,7 +138,9 @@ export function drawLaunchFrames(options: LaunchFrameOptions): Plugin {
         const { names, html: templates } = frameTemplates(dir)
         const routes = drawnFrames(options.routes, names, config.env.VITE_ASSET_BASE ?? '')
         const script = `<script>${drawFrameScript(routes, options.tokenKey)}</script>`
-        return html.replace(FRAMES_MARK, () => `${templates}\n${script}`)
+        return html
+          .replace(FRAMES_MARK, () => `${templates}\n${script}`)
+          .replace(TAB_BAR, (_mark, active: string) => tabBarMarkup(active))
       },
     },
   }

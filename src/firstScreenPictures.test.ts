@@ -2,20 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { apiClient } from '../server/testing/client'
 import { inProcessApi } from '../server/testing/inProcess'
+import { FIRST_SCREEN_QUERIES } from '@/testing/firstScreenQueries'
 import { addressOf, textAt } from './firstScreenStart'
 import { firstCallsOf, firstScreens } from './firstScreens'
-
-/** The address each page is opened at; pages not listed open without a query. */
-const QUERIES: Record<string, string> = {
-  'secondary/public/infinite': 'boxId=101&pwdRoom=',
-  'secondary/index/turnOver': 'id=2',
-  'secondary/index/guess': 'id=1',
-  'secondary/index/ddp': 'id=1',
-  'secondary/index/xiao': 'id=1',
-  'secondary/index/guessRole': 'id=1',
-  'secondary/index/barrierDetail': 'id=1',
-  'secondary/index/ddpH5': 'id=1',
-}
 
 const server = inProcessApi(config.signKey)
 const client = apiClient(server.settings.apiBase, config.signKey)
@@ -30,7 +19,7 @@ afterAll(() => {
 })
 
 const pictured = Object.keys(firstScreens).flatMap((route) =>
-  firstCallsOf(route, addressOf(`#/${route}?${QUERIES[route] ?? ''}`).query, true)
+  firstCallsOf(route, addressOf(`#/${route}?${FIRST_SCREEN_QUERIES[route] ?? ''}`).query, true)
     .filter((call) => call.picture)
     .map((call) => [route, call.path, call] as const),
 )

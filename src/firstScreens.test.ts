@@ -16,23 +16,9 @@ import { mountShownPage } from '@/testing/shownPage'
 import { httpImage } from '@/utils/comm'
 import { closeSocket } from '@/utils/connect'
 import { TOKEN_KEY } from '@/utils/storageKeys'
+import { FIRST_SCREEN_QUERIES } from '@/testing/firstScreenQueries'
 import { addressOf } from './firstScreenStart'
 import { firstCallsOf, firstPictures, firstScreens, launchFrames, pictureAddress } from './firstScreens'
-
-/** The address each page is opened at; pages not listed open without a query. */
-const QUERIES: Record<string, string> = {
-  'secondary/public/text': 'type=1',
-  'secondary/public/infinite': 'boxId=101&pwdRoom=',
-  'secondary/public/abounty': 'boxId=108&pwdRoom=1',
-  'secondary/public/luckybag': 'boxId=102&pwdRoom=&rewardId=3',
-  'secondary/index/turnOver': 'id=2',
-  'secondary/index/guess': 'id=1',
-  'secondary/index/ddp': 'id=1',
-  'secondary/index/xiao': 'id=1',
-  'secondary/index/guessRole': 'id=1',
-  'secondary/index/barrierDetail': 'id=1',
-  'secondary/index/ddpH5': 'id=1',
-}
 
 /** Rows that leave some of their page's first calls to the page. */
 const PARTIAL = new Set(['pages/index/index'])
@@ -65,7 +51,7 @@ const callText = (method: string, path: string, data: unknown) =>
 async function firstCallsMadeBy(route: string, signedIn: boolean): Promise<string[]> {
   if (signedIn) storage.set(TOKEN_KEY, 'token-1')
   useUserStore().isLogin = signedIn
-  const address = `/${route}${QUERIES[route] ? `?${QUERIES[route]}` : ''}`
+  const address = `/${route}${FIRST_SCREEN_QUERIES[route] ? `?${FIRST_SCREEN_QUERIES[route]}` : ''}`
   await kit.launch(address)
   const page = await pageFiles[`./${route}.vue`]()
   wrapper = await mountShownPage(kit, page.default)
@@ -109,7 +95,7 @@ const cases = Object.keys(firstScreens).flatMap((route) =>
 
 describe('the first screens table', () => {
   it.each(cases)('%s (%s): its calls are the ones its page makes first', async (route, _label, signedIn) => {
-    const { query } = addressOf(`#/${route}?${QUERIES[route] ?? ''}`)
+    const { query } = addressOf(`#/${route}?${FIRST_SCREEN_QUERIES[route] ?? ''}`)
     const row = firstCallsOf(route, query, signedIn).map((call) =>
       callText(call.method, call.path, call.data),
     )

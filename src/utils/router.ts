@@ -1,46 +1,8 @@
 /** Navigation helpers every page uses. Refused navigations end silently (the guard shows its own message). */
 import { navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/screen'
+import { tabList } from '@/tabList'
 
-export interface TabItem {
-  /** Route of the tab page, with a leading "/". */
-  path: string
-  /** Icon name when the cell is not the current one; the image is "/static/tabbar/<icon>-v3.png". */
-  icon: string
-  actIcon: string
-  text: string
-  /** The name pages and `routerTab` use; not the page folder ("rank" is the shops tab). */
-  name: string
-  isShow: boolean
-}
-
-export const tabList: readonly TabItem[] = [
-  {
-    name: 'index',
-    path: '/pages/index/index',
-    text: '首页',
-    icon: 'home',
-    actIcon: 'home-act',
-    isShow: true,
-  },
-  { name: 'rank', path: '/pages/shop/index', text: '店铺', icon: 'rank', actIcon: 'rank-act', isShow: true },
-  {
-    name: 'shop',
-    path: '/pages/shopMall/index',
-    text: '商城',
-    icon: 'shop',
-    actIcon: 'shop-act',
-    isShow: true,
-  },
-  {
-    name: 'cabinet',
-    path: '/pages/cabinet/index',
-    text: '盒柜',
-    icon: 'store',
-    actIcon: 'store-act',
-    isShow: true,
-  },
-  { name: 'my', path: '/pages/my/index', text: '我的', icon: 'my', actIcon: 'my-act', isShow: true },
-]
+export { tabList, type TabItem } from '@/tabList'
 
 /** Opens the page at `url` on top (or in place of the current page with `replace`). */
 export function routerPush(url: string, replace?: boolean): Promise<boolean> {
