@@ -112,8 +112,8 @@ export interface EntryPagePreloadOptions {
    */
   pictures?: (assetBase: string) => Readonly<Record<string, readonly string[]>>
   /**
-   * Routes drawn by a launch frame (build/launchFrames.ts): their files are left to the starter,
-   * which fetches them with the entry once the frame's pictures are up (`window.qvPageFiles`).
+   * Routes whose first screen the start script starts (src/firstScreens.ts): their files are left
+   * to the starter, which fetches them with the entry once that screen is up (`window.qvPageFiles`).
    */
   laterRoutes?: readonly string[]
 }

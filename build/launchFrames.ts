@@ -108,13 +108,12 @@ export function frameTemplates(dir: string): { names: string[]; html: string } {
 
 /** `routes` with their backdrops by address; throws on a frame with no template. */
 export function drawnFrames(
-  routes: Readonly<Record<string, LaunchFrame | undefined>>,
+  routes: Readonly<Record<string, LaunchFrame>>,
   names: readonly string[],
   assetBase: string,
 ): Record<string, DrawnFrame> {
   const drawn: Record<string, DrawnFrame> = {}
   for (const [route, launch] of Object.entries(routes)) {
-    if (!launch) continue
     if (!names.includes(launch.frame)) throw new Error(`${route}: no launch frame "${launch.frame}"`)
     const { backdrop, ...rest } = launch
     drawn[route] = backdrop ? { ...rest, backdrop: pictureAddress(assetBase, backdrop) } : rest

@@ -133,7 +133,7 @@ describe('the shared chunk', () => {
   })
 })
 
-describe("the home modules of a page that needs few of them", () => {
+describe('the home modules of a page that needs few of them', () => {
   const HOME = '/app/src/pages/index/index.vue'
   const TABLE = '/app/src/pageFiles.ts'
   const homeModule = (n: number) => `/app/src/home/part${n}.ts`
@@ -154,7 +154,11 @@ describe("the home modules of a page that needs few of them", () => {
         dynamicallyImportedIds: shape[id]?.dynamic ?? [],
       }) as unknown as Rolldown.ModuleInfo,
   } as Rolldown.ChunkingContext
-  const groups = pageChunkGroups(HOME, 'home', { pageTable: TABLE, name: 'shared', entry: '/app/src/main.ts' })
+  const groups = pageChunkGroups(HOME, 'home', {
+    pageTable: TABLE,
+    name: 'shared',
+    entry: '/app/src/main.ts',
+  })
   const chunkOf = (id: string) => {
     for (const group of groups.groups?.slice(1) ?? []) {
       const name = group.name as (id: string, ctx: Rolldown.ChunkingContext) => string | null

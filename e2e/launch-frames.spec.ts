@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { agreementAccepted, signInAs } from './support/app'
-
-/** The app's entry and page chunks: refused, only index.html's launch frame and the start script run. */
-const APP_FILES = /\/assets\/index-[\w-]+\.js$/
+import { agreementAccepted } from './support/app'
+import { APP_ENTRY, openAt } from './support/frames'
 
 /** Pages whose launch frame draws their largest element, with that box in the frame and on the page. */
 const FRAMED = [
@@ -99,20 +97,11 @@ for (const framed of FRAMED) {
   test(`${framed.name} opened from its address draws its largest element where the page draws it`, async ({
     context,
   }) => {
-    const open = async (held: boolean) => {
-      const page = await context.newPage()
-      await agreementAccepted(page)
-      if (framed.mobile) await signInAs(page, framed.mobile)
-      if (held) await page.route(APP_FILES, (route) => route.abort())
-      await page.goto(framed.address)
-      return page
-    }
-
-    const frame = await open(true)
+    const frame = await openAt(context, framed.address, { mobile: framed.mobile, held: true })
     await expect(frame.locator(`#qv-splash ${framed.frameBox}`).first()).toBeVisible()
     const drawn = await boxOf(frame, `#qv-splash ${framed.frameBox}`)
 
-    const page = await open(false)
+    const page = await openAt(context, framed.address, { mobile: framed.mobile })
     await expect(page.locator('#qv-splash')).toHaveCount(0)
     await expect(page.locator(framed.pageBox).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
@@ -128,7 +117,7 @@ test('a signed-out visitor of the second cabinet sees the plain splash, not the 
   page,
 }) => {
   await agreementAccepted(page)
-  await page.route(APP_FILES, (route) => route.abort())
+  await page.route(APP_ENTRY, (route) => route.abort())
   await page.goto('/#/secondary/cabinet/index')
   const splash = page.locator('#qv-splash')
   await expect(splash).toHaveText('Quorvi')

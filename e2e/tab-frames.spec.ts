@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { agreementAccepted, signInAs } from './support/app'
+import { openAt } from './support/frames'
 
 /** Parts of a first screen: the frame's selector and the page's, for boxes drawn by both. */
 type Parts = Record<string, readonly [frame: string, page: string]>
@@ -111,12 +111,7 @@ for (const { route, signedIn, parts, absent = [] } of FRAMES) {
   test(`the launch frame of ${route} (${signedIn ? 'signed in' : 'signed out'}) draws its boxes where the page then draws them`, async ({
     context,
   }) => {
-    const frame = await context.newPage()
-    await agreementAccepted(frame)
-    if (signedIn) await signInAs(frame, signedIn)
-    // The app's entry held back: only the frame and the start script run.
-    await frame.route(/\/assets\/index-[\w-]+\.js$/, (held) => held.abort())
-    await frame.goto(`/#/${route}`)
+    const frame = await openAt(context, `/#/${route}`, { mobile: signedIn, held: true })
     await expect(frame.locator('#qv-splash.qv-frame')).toBeVisible()
     await expect
       .poll(() => frame.evaluate(() => [...document.images].every((img) => img.complete)))
@@ -125,10 +120,7 @@ for (const { route, signedIn, parts, absent = [] } of FRAMES) {
     for (const [name, boxes] of Object.entries(framed)) expect(boxes.length, name).toBeGreaterThan(0)
     for (const selector of absent) await expect(frame.locator(selector)).toHaveCount(0)
 
-    const page = await context.newPage()
-    await agreementAccepted(page)
-    if (signedIn) await signInAs(page, signedIn)
-    await page.goto(`/#/${route}`)
+    const page = await openAt(context, `/#/${route}`, { mobile: signedIn })
     await expect(page.locator('#qv-splash')).toHaveCount(0)
     for (const selectors of Object.values(parts))
       await expect(page.locator(selectors[1]).first()).toBeVisible()

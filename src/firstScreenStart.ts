@@ -35,13 +35,17 @@ export function textAt(data: unknown, keys: readonly (string | number)[]): strin
   return typeof at === 'string' && at !== '' ? at : undefined
 }
 
+/** Settles once the picture has loaded or failed (at once when it is complete already). */
+function loaded(picture: HTMLImageElement): Promise<void> {
+  if (picture.complete && picture.src) return Promise.resolve()
+  return new Promise<void>((settle) => (picture.onload = picture.onerror = () => settle()))
+}
+
 /** Fetches the picture at high priority, in the frame's box when it is still up and empty; settles when loaded or failed. */
 function showPicture(src: string | undefined, frame: string | undefined): Promise<void> {
   if (!src || typeof Image === 'undefined') return Promise.resolve()
   const picture = new Image()
-  const done = new Promise<void>((settle) => {
-    picture.onload = picture.onerror = () => settle()
-  })
+  const done = loaded(picture)
   picture.fetchPriority = 'high'
   picture.alt = ''
   picture.src = src
@@ -89,11 +93,7 @@ function framePictures(): Promise<void> {
     picture.src = address
     pictures.push(picture)
   }
-  return Promise.all(
-    pictures
-      .filter((picture) => !picture.complete)
-      .map((picture) => new Promise<void>((settle) => (picture.onload = picture.onerror = () => settle()))),
-  ).then(() => {})
+  return Promise.all(pictures.map(loaded)).then(() => {})
 }
 
 function send(client: requestClass, call: StartCall): Promise<HttpAnswer> {
